@@ -1,0 +1,23 @@
+const rnTransform = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-.*|@testing-library)/)',
+];
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'unit',
+      preset: '@react-native/jest-preset',
+      haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
+      transformIgnorePatterns: rnTransform,
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/backoffice/**/*.test.ts'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

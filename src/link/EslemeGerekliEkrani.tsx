@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Cerceve } from './Cerceve';
+import { Logo } from './Logo';
+import { odakIste, tercihliOdak } from './odak';
+import { ALTIN } from './renk';
+import { useTvStore } from './useTvStore';
+import { useVh } from './useVh';
+
+/** Asking for the focus again after a short wait covers TVs that ignore the preferred focus. */
+const ODAK_GECIKMESI_MS = 100;
+
+export function EslemeGerekliEkrani() {
+  const yenidenEsle = useTvStore((s) => s.yenidenEsle);
+  const vh = useVh();
+  const [odakli, setOdakli] = useState(false);
+  const dugme = useRef<View>(null);
+
+  useEffect(() => {
+    const zamanlayici = setTimeout(() => odakIste(dugme.current), ODAK_GECIKMESI_MS);
+    return () => clearTimeout(zamanlayici);
+  }, []);
+
+  return (
+    <Cerceve stil={{ gap: 3 * vh }}>
+      <Logo boy={7.2 * vh} />
+      <Text style={{ fontSize: 4 * vh, color: '#fff' }}>Eşleme gerekli</Text>
+      <Text style={[styles.aciklama, { fontSize: 2.6 * vh }]}>
+        Bu TV'nin bağlantısı kaldırılmış ya da ekran silinmiş. Yeni kod almak için aşağıdaki düğmeye
+        basın.
+      </Text>
+      <Pressable
+        ref={dugme}
+        focusable
+        {...tercihliOdak}
+        accessibilityRole="button"
+        onFocus={() => setOdakli(true)}
+        onBlur={() => setOdakli(false)}
+        onPress={yenidenEsle}
+        style={[
+          styles.dugme,
+          { borderRadius: 2 * vh, paddingVertical: 2 * vh, paddingHorizontal: '4%' },
+          odakli && styles.dugmeOdakli,
+        ]}
+      >
+        <Text style={{ fontSize: 3 * vh, color: odakli ? '#000' : ALTIN }}>Yeniden eşle</Text>
+      </Pressable>
+    </Cerceve>
+  );
+}
+
+const styles = StyleSheet.create({
+  aciklama: { textAlign: 'center', maxWidth: '60%', color: 'rgba(255,255,255,0.5)' },
+  dugme: { borderWidth: 1, borderColor: ALTIN },
+  dugmeOdakli: { backgroundColor: ALTIN },
+});

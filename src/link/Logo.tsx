@@ -1,0 +1,27 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import logo from '../assets/logo.png';
+import { ALTIN } from './renk';
+
+type Props = { boy?: number };
+
+/** The wordmark: the logo picture and the two-coloured name beside it. */
+export function Logo({ boy = 72 }: Props) {
+  return (
+    <View style={[styles.satir, { gap: boy * 0.25 }]}>
+      <Image source={logo} style={{ width: boy, height: boy }} resizeMode="contain" />
+      <Text
+        numberOfLines={1}
+        style={[styles.yazi, { fontSize: boy * 0.4, letterSpacing: boy * 0.07 }]}
+      >
+        LIRVO <Text style={styles.altin}>ZURI</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  satir: { flexDirection: 'row', alignItems: 'center' },
+  yazi: { color: '#fff', fontWeight: '500' },
+  altin: { color: ALTIN },
+});

@@ -1,0 +1,162 @@
+import { API_BASE_URL } from './config';
+import { doluMu, kayitMi, metinOku, sayiYaz, yokMu } from './deger';
+
+// The one way to the backend. Failures become `ApiHatasi`; callers act on `durum` alone. Nothing
+// here logs: requests carry the device token, which must never reach a log or a message.
+
+/** A failed backend request. `durum` is the HTTP status, 0 when no response arrived. */
+export class ApiHatasi extends Error {
+  readonly durum: number;
+  /** The `code` field of the error body, when there is one. */
+  readonly kod: unknown;
+
+  constructor(mesaj: string, durum: number, kod?: unknown) {
+    super(mesaj);
+    // Keeps `instanceof` working where classes are compiled down.
+    Object.setPrototypeOf(this, ApiHatasi.prototype);
+    this.name = 'ApiHatasi';
+    this.durum = durum;
+    this.kod = kod;
+  }
+}
+
+export type IstekSecenekleri = {
+  method?: string;
+  /** Sent as the JSON body of a POST ("{}" when missing). */
+  govde?: unknown;
+  /** Added to the default headers; a header of the same name replaces the default. */
+  basliklar?: Record<string, string>;
+  /** Seconds, for the whole exchange: sending until the body is read. */
+  zamanAsimi?: number;
+};
+
+function basliklariKur(ek: Record<string, string> | undefined): Record<string, string> {
+  const sonuc: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  for (const [ad, deger] of Object.entries(ek ?? {})) {
+    // Header names are case-insensitive: drop the default first so both are not sent.
+    for (const varolan of Object.keys(sonuc)) {
+      if (varolan.toLowerCase() === ad.toLowerCase()) delete sonuc[varolan];
+    }
+    sonuc[ad] = deger;
+  }
+  return sonuc;
+}
+
+/** Only a POST has a body; without `govde` it is the empty record. */
+function govdeMetni(method: string, govde: unknown): string | undefined {
+  if (method.toUpperCase() !== 'POST') return undefined;
+  return govde === undefined ? '{}' : JSON.stringify(govde);
+}
+
+/** Parsed JSON, or undefined for an empty or non-JSON body. */
+function cozumle(metin: string): unknown {
+  if (metin === '') return undefined;
+  try {
+    return JSON.parse(metin) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function aktarimMesaji(e: unknown): string {
+  const m = kayitMi(e) ? e.message : e;
+  return typeof m === 'string' && m !== '' ? m : 'Ağ hatası';
+}
+
+/**
+ * Sends one request to `API_BASE_URL` + `yol` and completes with the parsed body of a 2xx
+ * response (undefined when it has none), or rejects with `ApiHatasi`.
+ */
+export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Promise<unknown> {
+  const { method = 'GET', govde, basliklar, zamanAsimi = 20 } = secenekler;
+  const denetci = new AbortController();
+  let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the call even where the client does not abort a body read in progress.
+  const sureDoldu = new Promise<never>((_, reddet) => {
+    zamanlayici = setTimeout(() => {
+      denetci.abort();
+      reddet(new Error('Zaman aşımı'));
+    }, zamanAsimi * 1000);
+  });
+
+  try {
+    let durum: number;
+    let metin: string;
+    try {
+      const gonder = async () => {
+        const yanit = await fetch(API_BASE_URL + yol, {
+          method,
+          headers: basliklariKur(basliklar),
+          body: govdeMetni(method, govde),
+          signal: denetci.signal,
+        });
+        return { durum: yanit.status, metin: await yanit.text() };
+      };
+      ({ durum, metin } = await Promise.race([gonder(), sureDoldu]));
+    } catch (e) {
+      throw new ApiHatasi(aktarimMesaji(e), 0);
+    }
+
+    const deger = cozumle(metin);
+    if (durum >= 200 && durum <= 299) return deger;
+    const hata = kayitMi(deger) ? deger : {};
+    throw new ApiHatasi(
+      doluMu(hata.message) ? metinOku(hata.message) : `HTTP ${sayiYaz(durum)}`,
+      durum,
+      yokMu(hata.code) ? undefined : hata.code,
+    );
+  } finally {
+    clearTimeout(zamanlayici);
+  }
+}
+
+/** Asks for a new pairing code: `kod`, and `istek`, the id to poll with. */
+export function kodAl(): Promise<unknown> {
+  return istek('/ekran-tv/kod-post', { method: 'POST' });
+}
+
+/** Pairing status of request `istekId`: `durum` ("bagli" once paired) and `jeton`. */
+export function durumSor(istekId: unknown): Promise<unknown> {
+  return istek('/ekran-tv/durum-post', { method: 'POST', govde: { istek: istekId } });
+}
+
+/** The whole content document of this screen. */
+export function icerikGetir(jeton: string): Promise<unknown> {
+  return istek('/ekran-tv/icerik-get', { basliklar: { 'X-Ekran-Jeton': jeton } });
+}
+
+/** Order-ready events after time stamp `son`: `success`, `olaylar`, `son`. */
+export function siraOlaylari(jeton: string, son: number = 0): Promise<unknown> {
+  return istek(`/ekran-tv/sira-get?son=${encodeURIComponent(sayiYaz(son))}`, {
+    basliklar: { 'X-Ekran-Jeton': jeton },
+    zamanAsimi: 8,
+  });
+}
+
+/** The register's state for a customer display: `success`, `config`, `live`, `ts`. */
+export function musteriDurumu(jeton: string): Promise<unknown> {
+  return istek('/ekran-tv/musteri-get', {
+    basliklar: { 'X-Ekran-Jeton': jeton },
+    zamanAsimi: 8,
+  });
+}
+
+export type HataDurumu = 'eslesme' | 'kodYenile' | 'bekle' | 'cevrimdisi';
+
+/** What a failed request means for its caller; anything that is not `ApiHatasi` is offline. */
+export function hataDurumu(e: unknown): HataDurumu {
+  const durum = e instanceof ApiHatasi ? e.durum : 0;
+  switch (durum) {
+    case 401:
+      return 'eslesme';
+    case 410:
+      return 'kodYenile';
+    case 429:
+      return 'bekle';
+    default:
+      return 'cevrimdisi';
+  }
+}

@@ -1,0 +1,126 @@
+import type { DepoMotoru } from './depoMotoru';
+import { depoMotoruDegistir, kaydet, oku, sil } from './depo';
+import { LOG_SINIRI, log, loguYenidenYukle } from './log';
+
+let bellek: Map<string, string>;
+
+function bellekMotoru(): DepoMotoru {
+  return {
+    oku: (a) => bellek.get(a),
+    yaz: (a, m) => void bellek.set(a, m),
+    sil: (a) => void bellek.delete(a),
+  };
+}
+
+beforeEach(() => {
+  bellek = new Map();
+  depoMotoruDegistir(bellekMotoru());
+  loguYenidenYukle();
+});
+
+describe('device store', () => {
+  it.each<[string, unknown]>([
+    ['a record', { surum: 3, tasarim: { sahneler: [] } }],
+    ['a list', [1, 'iki', null]],
+    ['a text', 'jeton-1'],
+    ['a number', 12.5],
+  ])('gives back %s as it was stored', (_ad, deger) => {
+    kaydet('x', deger);
+    expect(oku('x')).toEqual(deger);
+  });
+
+  it('keeps every key behind the prefix, as JSON text', () => {
+    kaydet('jeton', 'abc');
+    expect([...bellek]).toEqual([['signage.jeton', '"abc"']]);
+  });
+
+  it.each<[string, string | undefined, unknown]>([
+    ['never written', undefined, 'yedek'],
+    ['an empty text', '', 'yedek'],
+    ['not JSON', '{bozuk', 'yedek'],
+    ['the JSON null', 'null', null],
+  ])('reading a key holding %s', (_ad, saklanan, beklenen) => {
+    if (saklanan !== undefined) bellek.set('signage.x', saklanan);
+    expect(oku('x', 'yedek')).toEqual(beklenen);
+  });
+
+  it('ignores a value that cannot be written', () => {
+    const dongulu: Record<string, unknown> = {};
+    dongulu.kendi = dongulu;
+    expect(() => kaydet('x', dongulu)).not.toThrow();
+    depoMotoruDegistir({
+      ...bellekMotoru(),
+      yaz: () => {
+        throw new Error('disk dolu');
+      },
+    });
+    expect(() => kaydet('jeton', 'abc')).not.toThrow();
+    expect(oku('jeton')).toBeUndefined();
+  });
+
+  it('deleting the pairing keys leaves the log', () => {
+    kaydet('jeton', 'abc');
+    kaydet('sonIcerik', { surum: 1 });
+    log.bilgi('TV eşlendi');
+    sil('jeton');
+    sil('sonIcerik');
+    expect([...bellek.keys()]).toEqual(['signage.log']);
+  });
+});
+
+describe('event log', () => {
+  it('keeps the last 200 of 250 entries, in memory and in the store', () => {
+    for (let i = 0; i < 250; i++) log.bilgi(`olay ${i}`);
+    const beklenen = Array.from({ length: LOG_SINIRI }, (_, i) => `olay ${i + 50}`);
+    expect(log.tumu().map((k) => k.mesaj)).toEqual(beklenen);
+    loguYenidenYukle();
+    expect(log.tumu().map((k) => k.mesaj)).toEqual(beklenen);
+  });
+
+  it('loads the stored log at start and drops the oldest with the first new entry', () => {
+    const eski = Array.from({ length: 200 }, (_, i) => ({
+      zaman: i,
+      seviye: 'bilgi',
+      mesaj: `e${i}`,
+    }));
+    kaydet('log', eski);
+    loguYenidenYukle();
+    log.uyari('yeni');
+    const liste = log.tumu();
+    expect(liste).toHaveLength(200);
+    expect(liste[0]?.mesaj).toBe('e1');
+    expect(liste[199]).toMatchObject({ seviye: 'uyari', mesaj: 'yeni' });
+  });
+
+  it.each([['null'], ['{"a":1}'], ['bozuk']])('starts empty from a stored %s', (metin) => {
+    bellek.set('signage.log', metin);
+    loguYenidenYukle();
+    expect(log.tumu()).toEqual([]);
+  });
+
+  it('never changes a list handed out earlier', () => {
+    log.bilgi('bir');
+    const onceki = log.tumu();
+    log.bilgi('iki');
+    expect(onceki).toHaveLength(1);
+  });
+
+  it.each<[unknown, string]>([
+    [new Error('zaman aşımı'), 'istek: zaman aşımı'],
+    ['bir metin', 'istek'],
+    [undefined, 'istek'],
+  ])('hata with %p stores %p', (ek, beklenen) => {
+    log.hata('istek', ek);
+    expect(log.tumu()[0]).toMatchObject({ seviye: 'hata', mesaj: beklenen });
+  });
+});
+
+describe('on the TV engine', () => {
+  it('stores through the MMKV instance of the app', () => {
+    depoMotoruDegistir(undefined);
+    kaydet('jeton', 'abc');
+    expect(oku('jeton')).toBe('abc');
+    sil('jeton');
+    expect(oku('jeton', 'yok')).toBe('yok');
+  });
+});

@@ -1,0 +1,44 @@
+import { kaydet, oku } from './depo';
+
+export type LogSeviye = 'bilgi' | 'uyari' | 'hata';
+export type LogKaydi = { zaman: number; seviye: LogSeviye; mesaj: string };
+
+export const LOG_SINIRI = 200;
+
+let kayitlar: readonly LogKaydi[] | undefined;
+
+// Loaded lazily on the first use, which is before the first entry is written.
+function liste(): readonly LogKaydi[] {
+  if (kayitlar === undefined) {
+    const saklanan = oku<unknown>('log', []);
+    kayitlar = Array.isArray(saklanan) ? (saklanan.slice(-LOG_SINIRI) as LogKaydi[]) : [];
+  }
+  return kayitlar;
+}
+
+function ekle(seviye: LogSeviye, mesaj: string): void {
+  const yeni = [...liste().slice(-(LOG_SINIRI - 1)), { zaman: Date.now(), seviye, mesaj }];
+  kayitlar = yeni;
+  kaydet('log', yeni);
+}
+
+export const log = {
+  bilgi(mesaj: string): void {
+    ekle('bilgi', mesaj);
+  },
+  uyari(mesaj: string): void {
+    ekle('uyari', mesaj);
+  },
+  hata(mesaj: string, hata?: unknown): void {
+    ekle('hata', hata instanceof Error ? `${mesaj}: ${hata.message}` : mesaj);
+  },
+  /** The entries, oldest first. The list is never changed afterwards. */
+  tumu(): readonly LogKaydi[] {
+    return liste();
+  },
+};
+
+/** Tests reload the log from the device store, as a restart does. */
+export function loguYenidenYukle(): void {
+  kayitlar = undefined;
+}

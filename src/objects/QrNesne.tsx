@@ -1,0 +1,50 @@
+import { useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { QR_VARSAYILAN_URL } from '../link/config';
+import { kayit } from '../link/deger';
+import type { NesneProps } from '../playback/nesne';
+import { qrBoyut, qrCizim, qrMetni } from './qr';
+
+const KOYU = '#14161a';
+// Only the browser's renderer reads this (the vector views on the TV have no such setting); it
+// keeps module edges on whole pixels there.
+const KESKIN_KENAR = { shapeRendering: 'crispEdges' } as const;
+
+/** A QR code centred in a white box; the box's own margin is the code's quiet zone. */
+export function QrNesne({ oge }: NesneProps) {
+  const [boyut, setBoyut] = useState(0);
+  const metin = qrMetni(kayit(oge.props).url, QR_VARSAYILAN_URL);
+  const cizim = useMemo(() => qrCizim(metin), [metin]);
+
+  const yerlesim = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBoyut(qrBoyut(width, height));
+  }, []);
+
+  return (
+    <View style={stiller.kutu} onLayout={yerlesim}>
+      {/* A text too long for any QR code leaves the white box empty. */}
+      {boyut > 0 && cizim !== null && (
+        <Svg
+          width={boyut}
+          height={boyut}
+          viewBox={`0 0 ${cizim.boyut} ${cizim.boyut}`}
+          {...KESKIN_KENAR}
+        >
+          <Path d={cizim.yol} fill={KOYU} />
+        </Svg>
+      )}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kutu: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

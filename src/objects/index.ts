@@ -1,0 +1,13 @@
+// Scene objects: the renderers of the object kinds and their rules.
+
+export { YaziNesne } from './YaziNesne';
+export { SaatNesne } from './SaatNesne';
+export { SekilNesne } from './SekilNesne';
+export { Gradyan, type GradyanProps } from './Gradyan';
+export { GorselNesne } from './GorselNesne';
+export { QrNesne } from './QrNesne';
+export { KayanYaziNesne } from './KayanYaziNesne';
+export { useMedyaYeniden, type MedyaYeniden } from './useMedyaYeniden';
+export { yenidenDenemeMs, yenidenAdres } from './medyaYeniden';
+export { KAYAN_HIZLAR, kayanSure } from './kayanYazi';
+export { gradyanNoktalari, gradyanDuraklari } from './gradyan';

@@ -1,0 +1,178 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { GECIS_SURE, gecisPlani, simetrik, type Adim, type Egri } from './gecisSure';
+
+type Props = {
+  anahtar: string;
+  gecis: string;
+  sirali?: boolean;
+  sure?: number;
+  children: ReactNode;
+};
+
+type Katman = {
+  no: number;
+  anahtar: string;
+  icerik: ReactNode;
+  giris: Animated.Value;
+  cikis: Animated.Value;
+};
+
+type Olcu = { w: number; h: number };
+const OLCULMEDI: Olcu = { w: 0, h: 0 };
+
+type Durum = {
+  sonAnahtar: string;
+  katmanlar: Katman[];
+  sayac: number;
+  /** The transition settings as they stood when the last key arrived. */
+  calisma: { gecis: string; sure: number; sirali: boolean };
+};
+
+/** Shows its content, animating the old content out and the new in whenever `anahtar` changes. */
+export function GecisKutusu({
+  anahtar,
+  gecis,
+  sirali = false,
+  sure = GECIS_SURE,
+  children,
+}: Props) {
+  const [durum, setDurum] = useState<Durum>(() => ({
+    sonAnahtar: anahtar,
+    katmanlar: [katmanYap(0, anahtar, children, 1)],
+    sayac: 1,
+    calisma: { gecis, sure, sirali },
+  }));
+  const [olcu, setOlcu] = useState<Olcu>(OLCULMEDI);
+
+  // A new key replaces the list at once, before drawing: the old top layer and the new one.
+  let gecerli = durum;
+  if (anahtar !== durum.sonAnahtar) {
+    const ust = durum.katmanlar[durum.katmanlar.length - 1];
+    const yeni = katmanYap(durum.sayac, anahtar, children, gecis === 'yok' ? 1 : 0);
+    gecerli = {
+      sonAnahtar: anahtar,
+      katmanlar: ust && gecis !== 'yok' ? [ust, yeni] : [yeni],
+      sayac: durum.sayac + 1,
+      calisma: { gecis, sure, sirali },
+    };
+    setDurum(gecerli);
+  }
+
+  const { katmanlar, calisma } = durum;
+  useEffect(() => {
+    const [ayrilan, giren] = katmanlar;
+    if (!ayrilan || !giren) return undefined;
+    const plan = gecisPlani(calisma.gecis, calisma.sure, calisma.sirali);
+    if (!plan) return undefined;
+    const cikis = zamanla(ayrilan.cikis, plan.cikis);
+    const giris = zamanla(giren.giris, plan.giris);
+    const kosu = plan.sirali
+      ? Animated.sequence([cikis, giris])
+      : Animated.parallel([cikis, giris]);
+    kosu.start(({ finished }) => {
+      // A run stopped by a newer key leaves the list to that key; only a finished run tidies.
+      if (!finished) return;
+      setDurum((d) =>
+        d.katmanlar.includes(ayrilan)
+          ? { ...d, katmanlar: d.katmanlar.filter((k) => k !== ayrilan) }
+          : d,
+      );
+    });
+    return () => kosu.stop();
+  }, [katmanlar, calisma]);
+
+  const olcuAl = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setOlcu((o) => (o.w === w && o.h === h ? o : { w, h }));
+  };
+
+  const son = gecerli.katmanlar.length - 1;
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={olcuAl}>
+      {gecerli.katmanlar.map((k, i) => {
+        const ustte = i === son;
+        return (
+          <GecisKatmani key={k.no} katman={k} gecis={gecis} ustte={ustte} olcu={olcu}>
+            {ustte && k.anahtar === anahtar ? children : k.icerik}
+          </GecisKatmani>
+        );
+      })}
+    </View>
+  );
+}
+
+type KatmanProps = {
+  katman: Katman;
+  gecis: string;
+  ustte: boolean;
+  olcu: Olcu;
+  children: ReactNode;
+};
+
+/** One layer; its animated style is built once per look, never per frame or per redraw. */
+function GecisKatmani({ katman, gecis, ustte, olcu, children }: KatmanProps) {
+  const gorunum = useMemo(() => stil(gecis, katman, ustte, olcu), [gecis, katman, ustte, olcu]);
+  return <Animated.View style={[StyleSheet.absoluteFill, gorunum]}>{children}</Animated.View>;
+}
+
+function katmanYap(no: number, anahtar: string, icerik: ReactNode, giris: number): Katman {
+  return { no, anahtar, icerik, giris: new Animated.Value(giris), cikis: new Animated.Value(0) };
+}
+
+function egriYap(egri: Egri): EasingFunction {
+  const e = Easing.bezier(...egri.bezier);
+  return egri.simetrik ? simetrik(e) : e;
+}
+
+function zamanla(deger: Animated.Value, adim: Adim): Animated.CompositeAnimation {
+  return Animated.timing(deger, {
+    toValue: 1,
+    duration: adim.sure,
+    easing: egriYap(adim.egri),
+    useNativeDriver: Platform.OS !== 'web',
+  });
+}
+
+const BIR_SIFIR = { inputRange: [0, 1], outputRange: [1, 0] };
+
+/** A layer's look, built from its progress values so the animation engine drives it alone. */
+function stil(gecis: string, k: Katman, ustte: boolean, { w, h }: Olcu) {
+  switch (gecis) {
+    case 'kaydir':
+      return { transform: [{ translateX: kayma(k, w) }] };
+    case 'yukari':
+      return { transform: [{ translateY: kayma(k, h) }] };
+    case 'yakinlas':
+      return {
+        opacity: gorunurluk(k),
+        transform: [{ scale: k.giris.interpolate({ inputRange: [0, 1], outputRange: [1.12, 1] }) }],
+      };
+    case 'yok':
+      return { opacity: ustte ? 1 : 0 };
+    default:
+      return { opacity: gorunurluk(k) };
+  }
+}
+
+/** g × (1 − c). */
+function gorunurluk(k: Katman) {
+  return Animated.multiply(k.giris, k.cikis.interpolate(BIR_SIFIR));
+}
+
+/** d × (1 − g) − d × c: in from the far edge, out past the near one. */
+function kayma(k: Katman, d: number) {
+  return Animated.add(
+    k.giris.interpolate({ inputRange: [0, 1], outputRange: [d, 0] }),
+    k.cikis.interpolate({ inputRange: [0, 1], outputRange: [0, -d] }),
+  );
+}

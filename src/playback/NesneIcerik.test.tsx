@@ -1,0 +1,53 @@
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { log } from '../link/log';
+import { NesneIcerik, TURLER, turBul } from './NesneIcerik';
+import type { NesneProps } from './nesne';
+
+function Yanki(p: NesneProps) {
+  return <Text>{`${String(p.oge.tip)} ${p.olcek} ${p.sahneOran}`}</Text>;
+}
+function Bozuk(): never {
+  throw new Error('bozuk');
+}
+
+beforeAll(() => {
+  TURLER.yanki = Yanki;
+  TURLER.bozuk = Bozuk;
+});
+afterAll(() => {
+  delete TURLER.yanki;
+  delete TURLER.bozuk;
+});
+
+it('hands the three inputs to the renderer of the kind', async () => {
+  await render(<NesneIcerik oge={{ tip: 'yanki' }} olcek={4.5} sahneOran={2} />);
+  expect(screen.getByText('yanki 4.5 2')).toBeOnTheScreen();
+});
+
+describe('kinds without a renderer', () => {
+  const cases: unknown[] = ['Yanki', 'constructor', 'toString', '__proto__', undefined, 5];
+  it.each(cases)('%p draws an empty box', async (tip) => {
+    expect(turBul(tip)).toBeUndefined();
+    await render(<NesneIcerik oge={{ tip }} olcek={1} sahneOran={1} />);
+    expect(screen.root!.children).toHaveLength(0);
+  });
+});
+
+it('a renderer that throws draws an empty box, logs once, and spares its neighbours', async () => {
+  const uyari = jest.spyOn(log, 'uyari').mockImplementation(() => {});
+  const hata = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const sahne = (olcek: number) => (
+    <>
+      <NesneIcerik oge={{ tip: 'bozuk' }} olcek={olcek} sahneOran={1} />
+      <NesneIcerik oge={{ tip: 'yanki' }} olcek={olcek} sahneOran={1} />
+    </>
+  );
+  await render(sahne(1));
+  await screen.rerender(sahne(2));
+  expect(screen.getByText('yanki 2 1')).toBeOnTheScreen();
+  expect(uyari.mock.calls).toEqual([['nesne çizilemedi: bozuk']]);
+  uyari.mockRestore();
+  hata.mockRestore();
+});

@@ -1,0 +1,69 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../link/log';
+import { GorselNesne } from '../objects/GorselNesne';
+import { KayanYaziNesne } from '../objects/KayanYaziNesne';
+import { QrNesne } from '../objects/QrNesne';
+import { SaatNesne } from '../objects/SaatNesne';
+import { SekilNesne } from '../objects/SekilNesne';
+import { YaziNesne } from '../objects/YaziNesne';
+import type { NesneProps } from './nesne';
+
+/**
+ * The kind table: one renderer per `tip`, looked up exactly (case-sensitive). Renderer files
+ * add their own line here.
+ */
+export const TURLER: Partial<Record<string, ComponentType<NesneProps>>> = {
+  yazi: YaziNesne,
+  saat: SaatNesne,
+  sekil: SekilNesne,
+  qr: QrNesne,
+  gorsel: GorselNesne,
+  kayanYazi: KayanYaziNesne,
+};
+
+/** The renderer of a kind, or nothing; inherited names such as "constructor" are not kinds. */
+export function turBul(tip: unknown): ComponentType<NesneProps> | undefined {
+  if (typeof tip !== 'string' || !Object.prototype.hasOwnProperty.call(TURLER, tip)) {
+    return undefined;
+  }
+  return TURLER[tip];
+}
+
+/** Hands the object to the renderer of its kind; unknown kinds and broken renderers draw an empty box. */
+export function NesneIcerik(props: NesneProps) {
+  const Tur = turBul(props.oge.tip);
+  if (!Tur) return <BosKutu />;
+  const tip = String(props.oge.tip);
+  // Keyed by kind: an object that changes kind gets a fresh chance to draw.
+  return (
+    <NesneSiniri key={tip} tip={tip}>
+      <Tur oge={props.oge} olcek={props.olcek} sahneOran={props.sahneOran} />
+    </NesneSiniri>
+  );
+}
+
+/** Fills the object's box and draws nothing. */
+function BosKutu() {
+  return <View style={StyleSheet.absoluteFill} />;
+}
+
+type SinirProps = { tip: string; children: ReactNode };
+
+/** Keeps one broken object from taking the rest of the scene with it. */
+class NesneSiniri extends Component<SinirProps, { bozuk: boolean }> {
+  state = { bozuk: false };
+
+  static getDerivedStateFromError(): { bozuk: boolean } {
+    return { bozuk: true };
+  }
+
+  componentDidCatch(): void {
+    log.uyari('nesne çizilemedi: ' + this.props.tip);
+  }
+
+  render(): ReactNode {
+    return this.state.bozuk ? <BosKutu /> : this.props.children;
+  }
+}

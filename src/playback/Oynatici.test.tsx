@@ -1,0 +1,83 @@
+import { Platform, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Oynatici } from './Oynatici';
+import { sahneleriKur } from './sahne';
+
+// Each scene shows its name, so the test reads which scenes are on screen.
+jest.mock('./Sahne', () => ({
+  Sahne: ({ ogeler }: { ogeler: { ad: string }[] }) => {
+    const { Text: Yazi } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Yazi>{ogeler[0]?.ad}</Yazi>;
+  },
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'web');
+});
+afterEach(() => jest.useRealTimers());
+
+// React applies updates when an act ends: step one scene change per call.
+const ilerle = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Scenes named by their first object, as [name, seconds, transition]. */
+const sahneler = (...liste: [string, number, string][]) =>
+  sahneleriKur({
+    sahneler: liste.map(([ad, sureSn, gecis]) => ({ sureSn, gecis, ogeler: [{ ad }] })),
+  });
+
+/** The names on screen with each layer's opacity (1 when it has none). */
+function gorunen() {
+  return screen.queryAllByText(/.+/).map((t) => {
+    const stil = StyleSheet.flatten(t.parent?.props.style) as { opacity?: number } | undefined;
+    return [t.children[0], stil?.opacity ?? 1];
+  });
+}
+
+it('steps through two scenes with their own times and transitions', async () => {
+  await render(<Oynatici sahneler={sahneler(['bir', 3, 'kaydir'], ['iki', 10, 'yok'])} pay={0} />);
+  expect(gorunen()).toEqual([['bir', 1]]);
+  await ilerle(2999);
+  expect(gorunen()).toEqual([['bir', 1]]);
+  await ilerle(1);
+  expect(gorunen()).toEqual([['iki', 1]]);
+  await ilerle(9999);
+  expect(gorunen()).toEqual([['iki', 1]]);
+  await ilerle(1);
+  expect(gorunen().map(([ad]) => ad)).toEqual(['iki', 'bir']);
+  await ilerle(900);
+  expect(gorunen()).toEqual([['bir', 1]]);
+});
+
+it('runs no timer for a single scene', async () => {
+  const zamanla = jest.spyOn(global, 'setTimeout');
+  await render(<Oynatici sahneler={sahneler(['bir', 3, 'solma'])} pay={0} />);
+  await ilerle(60000);
+  expect(zamanla.mock.calls.filter(([, ms]) => (ms ?? 0) >= 1000)).toEqual([]);
+  zamanla.mockRestore();
+  expect(gorunen()).toEqual([['bir', 1]]);
+});
+
+it('new records for the scene on screen start its time again', async () => {
+  const liste = () => sahneler(['bir', 5, 'yok'], ['iki', 5, 'yok']);
+  await render(<Oynatici sahneler={liste()} pay={0} />);
+  await ilerle(4000);
+  await screen.rerender(<Oynatici sahneler={liste()} pay={0} />);
+  await ilerle(4000);
+  expect(gorunen()).toEqual([['bir', 1]]);
+  await ilerle(1000);
+  expect(gorunen()).toEqual([['iki', 1]]);
+});
+
+it('a shorter list shows its first scene and steps on from the old position', async () => {
+  const uc = sahneler(['bir', 3, 'yok'], ['iki', 3, 'yok'], ['uc', 3, 'yok']);
+  await render(<Oynatici sahneler={uc} pay={0} />);
+  await ilerle(3000);
+  await ilerle(3000);
+  expect(gorunen()).toEqual([['uc', 1]]);
+  await screen.rerender(<Oynatici sahneler={uc.slice(0, 2)} pay={0} />);
+  expect(gorunen()).toEqual([['bir', 1]]);
+  await ilerle(3000);
+  expect(gorunen()).toEqual([['iki', 1]]);
+});

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { metinOku } from '../link/deger';
+import { GecisKutusu } from './GecisKutusu';
+import { Sahne } from './Sahne';
+import { sahneSure, sonrakiSahne, type SahneKaydi } from './sahne';
+
+type Props = {
+  sahneler: readonly SahneKaydi[];
+  pay: number;
+};
+
+/** Plays the scenes one after the other, each for its own seconds, through the transition box. */
+export function Oynatici({ sahneler, pay }: Props) {
+  const [konum, setKonum] = useState(0);
+  // A shorter list handed to a living player shows its first scene; the position stays.
+  const sahne = sahneler[konum] ?? sahneler[0];
+  const adet = sahneler.length;
+
+  // New records for the scene on screen start its time again.
+  useEffect(() => {
+    if (!sahne || adet < 2) return undefined;
+    const zamanlayici = setTimeout(
+      () => setKonum(sonrakiSahne(konum, adet)),
+      sahneSure(sahne.sureSn) * 1000,
+    );
+    return () => clearTimeout(zamanlayici);
+  }, [konum, sahne, adet]);
+
+  return (
+    <View style={stiller.kutu}>
+      {sahne && (
+        <GecisKutusu anahtar={metinOku(sahne.id) + ':' + konum} gecis={sahne.gecis}>
+          <Sahne ogeler={sahne.ogeler} pay={pay} />
+        </GecisKutusu>
+      )}
+      {/* The full-stage order-number overlay goes here, above every transition layer. */}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kutu: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },
+});

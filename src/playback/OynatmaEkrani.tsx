@@ -1,0 +1,60 @@
+import { useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { kayit, metinOku } from '../link/deger';
+import { ALTIN } from '../link/renk';
+import { useTvStore } from '../link/useTvStore';
+import { Bekleme } from './Bekleme';
+import { Oynatici } from './Oynatici';
+import { guvenliPay, sahneleriKur } from './sahne';
+import { sahneEnBoy, sahneSigdir, sahneYonu } from './sahneDuzen';
+
+/** The playback screen: the stage with the scene player, or the waiting screen without a design. */
+export function OynatmaEkrani() {
+  const icerik = useTvStore((s) => s.icerik);
+  const cevrimdisi = useTvStore((s) => s.cevrimdisi);
+  const { width, height } = useWindowDimensions();
+
+  const tasarim = icerik?.tasarim;
+  const ekran = kayit(icerik?.ekran);
+  // Only a replaced design rebuilds the list: new scene records restart the scene on screen.
+  const sahneler = useMemo(() => sahneleriKur(tasarim), [tasarim]);
+  const sahne = sahneSigdir(width, height, sahneEnBoy(sahneYonu(tasarim, ekran)));
+  const pay = guvenliPay(kayit(tasarim).guvenliPay);
+
+  // Customer-display mode (`kasaAnahtari(ekran)` not empty), the queue and customer store
+  // calls and the chime player attach here.
+  return (
+    <View style={stiller.tam}>
+      <View testID="sahneKutusu" style={[stiller.sahne, { width: sahne.w, height: sahne.h }]}>
+        {sahneler.length > 0 ? (
+          // A new version starts a new player at the first scene.
+          <Oynatici key={JSON.stringify(icerik?.surum) ?? ''} sahneler={sahneler} pay={pay} />
+        ) : (
+          <Bekleme ekranAdi={metinOku(ekran.ad)} />
+        )}
+      </View>
+      {cevrimdisi && <View testID="isaret" style={stiller.isaret} />}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  tam: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sahne: { overflow: 'hidden' },
+  isaret: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: ALTIN,
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TURLER } from './NesneIcerik';
+import type { NesneProps } from './nesne';
+import { Sahne } from './Sahne';
+
+const cizimler: NesneProps[] = [];
+let eklenen = 0;
+function Prob(p: NesneProps) {
+  cizimler.push(p);
+  useEffect(() => {
+    eklenen += 1;
+  }, []);
+  return <Text>{String(p.oge.id)}</Text>;
+}
+
+beforeAll(() => {
+  TURLER.prob = Prob;
+});
+afterAll(() => {
+  delete TURLER.prob;
+});
+beforeEach(() => {
+  cizimler.length = 0;
+  eklenen = 0;
+});
+
+const olc = (width: number, height: number) =>
+  fireEvent(screen.root!, 'layout', { nativeEvent: { layout: { width, height } } });
+const kutuStili = (id: string) => screen.getByText(id).parent?.props.style;
+const icStili = () => screen.getByText('a').parent?.parent?.props.style;
+
+it('draws nothing but its background before the first measurement', async () => {
+  await render(<Sahne ogeler={[{ id: 'a', tip: 'prob', w: 10, h: 10 }]} />);
+  expect(screen.root!).toHaveStyle({ backgroundColor: '#000', overflow: 'hidden' });
+  expect(screen.root!.children).toHaveLength(0);
+  expect(cizimler).toHaveLength(0);
+});
+
+it('holds its size in whole pixels and redraws only when that changes', async () => {
+  await render(<Sahne ogeler={[{ id: 'a', tip: 'prob' }]} />);
+  await olc(99.6, 50.4);
+  await olc(99.8, 49.7);
+  expect(cizimler).toHaveLength(1);
+  expect(cizimler[0]).toMatchObject({ olcek: 0.5, sahneOran: 2 });
+  await olc(120, 50);
+  expect(cizimler).toHaveLength(2);
+});
+
+it('places boxes inside the margin, clipped, stacked by z', async () => {
+  const oge = { id: 'a', tip: 'prob', x: 10, y: 20, w: 50, h: 10, z: 3 };
+  await render(<Sahne ogeler={[oge]} pay={5} />);
+  await olc(1000, 500);
+  expect(icStili()).toEqual([
+    { position: 'absolute' },
+    { left: 50, top: 25, width: 900, height: 450 },
+  ]);
+  expect(kutuStili('a')).toEqual([
+    { position: 'absolute' },
+    { overflow: 'hidden' },
+    { left: 90, top: 90, width: 450, height: 45, zIndex: 3 },
+  ]);
+  expect(cizimler[0]).toEqual({ oge, olcek: 4.5, sahneOran: 2 });
+});
+
+it('keeps each object’s renderer across new records and a new order, by id', async () => {
+  const liste = (z: number) => [
+    { id: 'a', tip: 'prob', z },
+    { id: 'b', tip: 'prob' },
+    { tip: 'prob' },
+  ];
+  await render(<Sahne ogeler={liste(0)} />);
+  await olc(100, 100);
+  expect(eklenen).toBe(3);
+  await screen.rerender(<Sahne ogeler={liste(5)} />);
+  expect(screen.getAllByText(/^(a|b|undefined)$/).map((t) => t.children[0])).toEqual([
+    'b',
+    'undefined',
+    'a',
+  ]);
+  expect(eklenen).toBe(3);
+  await screen.rerender(<Sahne ogeler={[...liste(5), { id: 'c', tip: 'prob' }]} />);
+  expect(eklenen).toBe(4);
+});
+
+it('lets touches through when transparent', async () => {
+  await render(<Sahne ogeler={[]} seffaf />);
+  expect(screen.root!).toHaveStyle({ backgroundColor: 'transparent', pointerEvents: 'none' });
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { yuvarla } from '../link/deger';
+import { NesneIcerik } from './NesneIcerik';
+import { icAlan, ogeKutulari, type Boyut } from './sahneDuzen';
+
+type Props = {
+  ogeler: readonly unknown[];
+  pay?: unknown;
+  /** Transparent and untouchable: the layer that lies over another scene. */
+  seffaf?: boolean;
+};
+
+const OLCULMEDI: Boyut = { w: 0, h: 0 };
+
+/** One scene: its objects placed by their percentages inside the safe margin, stacked by `z`. */
+export function Sahne({ ogeler, pay = 0, seffaf = false }: Props) {
+  const [olcu, setOlcu] = useState<Boyut>(OLCULMEDI);
+
+  // Whole pixels only, so sub-pixel layout noise does not redraw every object.
+  const olcuAl = (e: LayoutChangeEvent) => {
+    const w = yuvarla(e.nativeEvent.layout.width);
+    const h = yuvarla(e.nativeEvent.layout.height);
+    setOlcu((o) => (o.w === w && o.h === h ? o : { w, h }));
+  };
+
+  const ic = icAlan(olcu.w, olcu.h, pay);
+  return (
+    <View style={[stiller.kutu, seffaf ? stiller.seffaf : stiller.siyah]} onLayout={olcuAl}>
+      {olcu.h > 0 && (
+        <View
+          style={[stiller.mutlak, { left: ic.sol, top: ic.ust, width: ic.gen, height: ic.yuk }]}
+        >
+          {ogeKutulari(ogeler, ic).map((k) => (
+            <View
+              key={k.anahtar}
+              style={[
+                stiller.mutlak,
+                stiller.kirp,
+                { left: k.sol, top: k.ust, width: k.gen, height: k.yuk, zIndex: k.z },
+              ]}
+            >
+              <NesneIcerik oge={k.oge} olcek={ic.olcek} sahneOran={ic.sahneOran} />
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kutu: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  siyah: { backgroundColor: '#000' },
+  seffaf: { backgroundColor: 'transparent', pointerEvents: 'none' },
+  mutlak: { position: 'absolute' },
+  kirp: { overflow: 'hidden' },
+});
