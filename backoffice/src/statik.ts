@@ -1,0 +1,112 @@
+// Serving files from a folder without ever leaving it: the URL path is decoded once, any "..",
+// "." or hidden segment, backslash or NUL is refused, and the resolved real path must still lie
+// inside the folder's real path (so a link pointing outside does not help either).
+import { createReadStream, promises as fsp } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const TURLER: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+export function icerikTuru(dosya: string): string {
+  return TURLER[path.extname(dosya).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The path inside the folder that a URL path (below the folder's prefix, still percent-encoded)
+ * names, or undefined when it is malformed or tries to step outside.
+ */
+export function guvenliYol(kok: string, urlYolu: string): string | undefined {
+  let cozulmus: string;
+  try {
+    cozulmus = decodeURIComponent(urlYolu);
+  } catch {
+    return undefined;
+  }
+  if (cozulmus.includes('\0') || cozulmus.includes('\\')) return undefined;
+  const parcalar = cozulmus.split('/').filter((p) => p !== '');
+  if (parcalar.length === 0) return undefined;
+  if (parcalar.some((p) => p === '..' || p.startsWith('.'))) return undefined;
+  const tam = path.resolve(kok, ...parcalar);
+  const kokTam = path.resolve(kok);
+  if (!tam.startsWith(kokTam + path.sep)) return undefined;
+  return tam;
+}
+
+export type StatikSonuc = 'gonderildi' | 'yok' | 'gecersiz';
+
+/**
+ * Sends the file named by `urlYolu` from `kok`. Answers nothing itself when the file is missing
+ * or the path is refused, so the caller picks the error (or a fallback).
+ */
+export async function dosyaGonder(
+  kok: string,
+  urlYolu: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<StatikSonuc> {
+  const yol = guvenliYol(kok, urlYolu);
+  if (!yol) return 'gecersiz';
+  let gercek: string;
+  let kokGercek: string;
+  try {
+    [gercek, kokGercek] = await Promise.all([fsp.realpath(yol), fsp.realpath(kok)]);
+  } catch {
+    return 'yok';
+  }
+  if (!gercek.startsWith(kokGercek + path.sep)) return 'gecersiz';
+  let boyut: number;
+  try {
+    const bilgi = await fsp.stat(gercek);
+    if (!bilgi.isFile()) return 'yok';
+    boyut = bilgi.size;
+  } catch {
+    return 'yok';
+  }
+  res.writeHead(200, {
+    'Content-Type': icerikTuru(gercek),
+    'Content-Length': boyut,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return 'gonderildi';
+  }
+  await new Promise<void>((bitti) => {
+    const akis = createReadStream(gercek);
+    akis.on('error', () => {
+      res.destroy();
+      bitti();
+    });
+    res.on('close', () => {
+      akis.destroy();
+      bitti();
+    });
+    akis.pipe(res);
+  });
+  return 'gonderildi';
+}

@@ -1,0 +1,533 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { io as baglan, type Socket } from 'socket.io-client';
+import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
+import { KOD_IZ_MS, KOD_OMRU_MS, KOD_SINIRI } from './veri';
+
+type Yanit = { durum: number; veri: Record<string, unknown>; tur: string };
+
+let saat = 1_700_000_000_000;
+const simdi = () => saat;
+const acik: Backofis[] = [];
+const soketler: Socket[] = [];
+const klasorler: string[] = [];
+
+function geciciKlasor(): string {
+  const k = mkdtempSync(path.join(os.tmpdir(), 'backofis-'));
+  klasorler.push(k);
+  return k;
+}
+
+async function baslat(ayar: BackofisAyar = {}): Promise<Backofis> {
+  const b = await backofisBaslat({ sessiz: true, simdi, ...ayar });
+  acik.push(b);
+  return b;
+}
+
+async function kapat(b: Backofis): Promise<void> {
+  acik.splice(acik.indexOf(b), 1);
+  await b.kapat();
+}
+
+beforeEach(() => {
+  saat = 1_700_000_000_000;
+});
+
+afterEach(async () => {
+  for (const s of soketler.splice(0)) s.disconnect();
+  await Promise.all(acik.splice(0).map((b) => b.kapat()));
+  for (const k of klasorler.splice(0)) rmSync(k, { recursive: true, force: true });
+});
+
+async function iste(
+  b: Backofis,
+  yol: string,
+  secenek: { method?: string; govde?: unknown; ham?: string; jeton?: string; tur?: string } = {},
+): Promise<Yanit> {
+  const basliklar: Record<string, string> = {};
+  if (secenek.tur !== '') basliklar['Content-Type'] = secenek.tur ?? 'application/json';
+  if (secenek.jeton !== undefined) basliklar['X-Ekran-Jeton'] = secenek.jeton;
+  const govde =
+    secenek.ham ?? (secenek.govde === undefined ? undefined : JSON.stringify(secenek.govde));
+  const yanit = await fetch(b.url + yol, {
+    method: secenek.method ?? (govde === undefined ? 'GET' : 'POST'),
+    headers: basliklar,
+    body: govde,
+  });
+  const metin = await yanit.text();
+  let veri: Record<string, unknown> = {};
+  try {
+    veri = JSON.parse(metin) as Record<string, unknown>;
+  } catch {
+    veri = { metin };
+  }
+  return { durum: yanit.status, veri, tur: yanit.headers.get('content-type') ?? '' };
+}
+
+/** A raw request, so the path reaches the server exactly as written. */
+function hamIste(b: Backofis, yol: string): Promise<{ durum: number; govde: string }> {
+  return new Promise((coz, reddet) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: b.port, path: yol, method: 'GET' },
+      (res) => {
+        let govde = '';
+        res.setEncoding('latin1');
+        res.on('data', (p: string) => (govde += p));
+        res.on('end', () => coz({ durum: res.statusCode ?? 0, govde }));
+      },
+    );
+    req.on('error', reddet);
+    req.end();
+  });
+}
+
+async function kodAl(b: Backofis): Promise<{ kod: string; istek: string }> {
+  const { durum, veri } = await iste(b, '/api/ekran-tv/kod-post', { govde: {} });
+  expect(durum).toBe(200);
+  return { kod: String(veri.kod), istek: String(veri.istek) };
+}
+
+async function esle(b: Backofis, ekran: string): Promise<{ jeton: string; istek: string }> {
+  const { kod, istek } = await kodAl(b);
+  expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran } })).durum).toBe(200);
+  const { veri } = await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } });
+  expect(veri.durum).toBe('bagli');
+  return { jeton: String(veri.jeton), istek };
+}
+
+const panel = async (b: Backofis) =>
+  (await iste(b, '/panel-api/durum')).veri as {
+    bekleyenKodlar: { kod: string; kalanSn: number }[];
+    ekranlar: { id: string; esli: boolean; tasarim: string | null; surum: number }[];
+  };
+const ekranDurumu = async (b: Backofis, id: string) =>
+  (await panel(b)).ekranlar.find((e) => e.id === id);
+
+function soket(
+  b: Backofis,
+  query: Record<string, string> = { room: 'ekran-tv', type: 'ekran-tv' },
+) {
+  const s = baglan(b.url, {
+    transports: ['websocket'],
+    query,
+    reconnection: false,
+    forceNew: true,
+  });
+  soketler.push(s);
+  return s;
+}
+
+const katil = (s: Socket, jeton: string) =>
+  s.timeout(3000).emitWithAck('ekranTvJoin', { jeton }) as Promise<{
+    ok: boolean;
+    musteri: boolean;
+  }>;
+
+describe('pairing', () => {
+  it('pairs a code, hands out the token, serves the document and refuses it once removed', async () => {
+    const b = await baslat();
+    const { kod, istek } = await kodAl(b);
+    expect(kod).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+    expect(istek.length).toBeGreaterThanOrEqual(16);
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).veri).toEqual({
+      durum: 'bekliyor',
+    });
+    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 600 }]);
+
+    // Typed the way the TV shows it: in two groups, any case.
+    const yazilan = `${kod.slice(0, 3)} ${kod.slice(3)}`.toLowerCase();
+    const eslendi = await iste(b, '/panel-api/esle', {
+      govde: { kod: yazilan, ekran: 'salon-tv' },
+    });
+    expect(eslendi.durum).toBe(200);
+    expect((await panel(b)).bekleyenKodlar).toEqual([]);
+    expect((await ekranDurumu(b, 'salon-tv'))?.esli).toBe(true);
+
+    const ilk = await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } });
+    expect(ilk.veri.durum).toBe('bagli');
+    const jeton = String(ilk.veri.jeton);
+    expect(jeton).toMatch(/^[0-9a-f]{64}$/);
+    // A lost answer asked again gives the same token.
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).veri.jeton).toBe(
+      jeton,
+    );
+
+    const icerik = await iste(b, '/api/ekran-tv/icerik-get', { jeton });
+    expect(icerik.durum).toBe(200);
+    expect(icerik.veri).toMatchObject({
+      surum: 1,
+      db: 'f-demo-kafe',
+      tasarim: { id: 'karsilama' },
+      ekran: { ad: 'Salon TV', yon: 'yatay', tip: 'tabela', kasa_k_no: '' },
+    });
+    const menu = icerik.veri.menu as { kategoriler: unknown[]; urunler: unknown[] };
+    expect(menu.urunler.length).toBeGreaterThanOrEqual(30);
+    for (const yol of ['/api/ekran-tv/sira-get?son=0', '/api/ekran-tv/musteri-get']) {
+      expect(await iste(b, yol, { jeton })).toMatchObject({ durum: 200, veri: { success: true } });
+    }
+
+    const s = soket(b);
+    expect(await katil(s, jeton)).toEqual({ ok: true, musteri: false });
+    const koptu = new Promise<string>((coz) => s.once('disconnect', coz));
+
+    expect((await iste(b, '/panel-api/ekran/salon-tv/esleme-kaldir', { govde: {} })).durum).toBe(
+      200,
+    );
+    expect(await koptu).toBe('io server disconnect');
+    for (const yol of [
+      '/api/ekran-tv/icerik-get',
+      '/api/ekran-tv/sira-get',
+      '/api/ekran-tv/musteri-get',
+    ]) {
+      expect((await iste(b, yol, { jeton })).durum).toBe(401);
+    }
+    expect((await ekranDurumu(b, 'salon-tv'))?.esli).toBe(false);
+    // The code that made the pairing is dead too: the TV asks for a new one.
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
+  });
+
+  it('cuts off the earlier token when a screen is paired again', async () => {
+    const b = await baslat();
+    const eski = await esle(b, 'kasa-ustu');
+    const s = soket(b);
+    expect((await katil(s, eski.jeton)).ok).toBe(true);
+    const koptu = new Promise((coz) => s.once('disconnect', coz));
+    const yeni = await esle(b, 'kasa-ustu');
+    await koptu;
+    expect((await iste(b, '/api/ekran-tv/icerik-get', { jeton: eski.jeton })).durum).toBe(401);
+    const icerik = await iste(b, '/api/ekran-tv/icerik-get', { jeton: yeni.jeton });
+    expect(icerik.veri).toMatchObject({
+      ekran: { ad: 'Kasa Üstü', yon: 'dikey' },
+      tasarim: { id: 'dikey' },
+    });
+  });
+
+  it('pairs a code only once', async () => {
+    const b = await baslat();
+    const { kod } = await kodAl(b);
+    expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'salon-tv' } })).durum).toBe(
+      200,
+    );
+    expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'teras-tv' } })).durum).toBe(
+      409,
+    );
+    expect((await ekranDurumu(b, 'teras-tv'))?.esli).toBe(false);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'f'.repeat(64)],
+  ])('refuses the document with %s (401)', async (_ad, jeton) => {
+    const b = await baslat();
+    await esle(b, 'salon-tv');
+    const yanit = await iste(b, '/api/ekran-tv/icerik-get', { jeton });
+    expect(yanit.durum).toBe(401);
+    expect(yanit.veri.message).toEqual(expect.any(String));
+  });
+});
+
+describe('code expiry', () => {
+  it('answers 410 from ten minutes on, and forgets the code later', async () => {
+    const b = await baslat();
+    const { kod, istek } = await kodAl(b);
+    saat += KOD_OMRU_MS - 1000;
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).veri.durum).toBe(
+      'bekliyor',
+    );
+    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 1 }]);
+    saat += 1000;
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
+    expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'salon-tv' } })).durum).toBe(
+      410,
+    );
+    expect((await panel(b)).bekleyenKodlar).toEqual([]);
+    saat += KOD_IZ_MS;
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(404);
+  });
+
+  it('keeps at most the newest codes', async () => {
+    const b = await baslat();
+    const ilk = await kodAl(b);
+    for (let i = 0; i < KOD_SINIRI + 4; i++) {
+      saat += 1;
+      await kodAl(b);
+    }
+    expect((await panel(b)).bekleyenKodlar).toHaveLength(KOD_SINIRI);
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek: ilk.istek } })).durum).toBe(
+      404,
+    );
+  });
+});
+
+describe('input validation', () => {
+  const durum = '/api/ekran-tv/durum-post';
+  const tasarim = '/panel-api/ekran/salon-tv/tasarim';
+  const cases: [string, string, string | undefined, number][] = [
+    ['POST', durum, '{bozuk', 400],
+    ['POST', durum, '[]', 400],
+    ['POST', durum, '', 400],
+    ['POST', durum, '{"istek":5}', 400],
+    ['POST', durum, '{"istek":"boyle-bir-istek-yok"}', 404],
+    ['POST', '/api/ekran-tv/kod-post', '"metin"', 400],
+    ['GET', '/api/ekran-tv/kod-post', undefined, 405],
+    ['POST', '/api/ekran-tv/icerik-get', '{}', 405],
+    ['GET', '/api/bilinmeyen', undefined, 404],
+    ['GET', '/panel-api/bilinmeyen', undefined, 404],
+    ['POST', '/panel-api/esle', '{"kod":5,"ekran":"salon-tv"}', 400],
+    ['POST', '/panel-api/esle', '{"kod":"ABCDEF"}', 400],
+    ['POST', '/panel-api/esle', '{"kod":"ABCDEF","ekran":"salon-tv"}', 404],
+    ['POST', '/panel-api/ekran/boyle-yok/tasarim', '{"tasarim":null}', 404],
+    ['POST', '/panel-api/ekran/%E0%A4%A/tasarim', '{"tasarim":null}', 400],
+    ['POST', tasarim, '{}', 400],
+    ['POST', tasarim, '{"tasarim":5}', 400],
+    ['POST', tasarim, '{"tasarim":[]}', 400],
+    ['POST', tasarim, '{"tasarim":"boyle-yok"}', 404],
+    ['POST', '/panel-api/urun/101/fiyat', '{"fiyat":-1}', 400],
+    ['POST', '/panel-api/urun/101/fiyat', '{"fiyat":"12"}', 400],
+    ['POST', '/panel-api/urun/999/fiyat', '{"fiyat":1}', 404],
+    ['POST', '/panel-api/ekran/salon-tv/ekran', '{"yon":"capraz"}', 400],
+    ['POST', '/panel-api/ekran/salon-tv/ekran', '{"ad":"   "}', 400],
+  ];
+
+  it.each(cases)('%s %s %p gives %p', async (method, yol, ham, beklenen) => {
+    const b = await baslat();
+    const yanit = await iste(b, yol, { method, ham });
+    expect(yanit.durum).toBe(beklenen);
+    expect(yanit.tur).toMatch(/^application\/json/);
+    expect(yanit.veri.message).toEqual(expect.any(String));
+    expect((await iste(b, '/panel-api/durum')).durum).toBe(200);
+  });
+
+  it('refuses operator changes without a JSON content type', async () => {
+    const b = await baslat();
+    const yanit = await iste(b, tasarim, { ham: '{"tasarim":null}', tur: 'text/plain' });
+    expect(yanit.durum).toBe(415);
+    expect((await ekranDurumu(b, 'salon-tv'))?.tasarim).toBe('karsilama');
+  });
+
+  it('refuses a body over the limit and keeps serving', async () => {
+    const b = await baslat();
+    const buyuk = JSON.stringify({ istek: 'x'.repeat(1024 * 1024 + 10) });
+    expect((await iste(b, durum, { ham: buyuk })).durum).toBe(413);
+    expect((await iste(b, '/api/ekran-tv/kod-post', { govde: {} })).durum).toBe(200);
+  });
+});
+
+describe('designs, screens and prices', () => {
+  it('assigns a demo design, an inline design or none, each a new version', async () => {
+    const b = await baslat();
+    const { jeton } = await esle(b, 'teras-tv');
+    const belge = async () => (await iste(b, '/api/ekran-tv/icerik-get', { jeton })).veri;
+    expect(await belge()).toMatchObject({ surum: 1, tasarim: null, ekran: { ad: 'Teras TV' } });
+
+    await iste(b, '/panel-api/ekran/teras-tv/tasarim', { govde: { tasarim: 'iki-sahne' } });
+    expect(await belge()).toMatchObject({ surum: 2, tasarim: { id: 'iki-sahne' } });
+    expect((await ekranDurumu(b, 'teras-tv'))?.tasarim).toBe('iki-sahne');
+
+    const ozel = { yon: 'dikey', sahneler: [{ id: 'a', sureSn: 4, ogeler: [] }] };
+    await iste(b, '/panel-api/ekran/teras-tv/tasarim', { govde: { tasarim: ozel } });
+    expect(await belge()).toMatchObject({ surum: 3, tasarim: ozel });
+    expect(await ekranDurumu(b, 'teras-tv')).toMatchObject({ tasarim: 'ozel', surum: 3 });
+
+    await iste(b, '/panel-api/ekran/teras-tv/tasarim', { govde: { tasarim: null } });
+    expect(await belge()).toMatchObject({ surum: 4, tasarim: null });
+  });
+
+  it('changes a price live on every screen', async () => {
+    const b = await baslat();
+    const { jeton } = await esle(b, 'salon-tv');
+    expect((await iste(b, '/panel-api/urun/101/fiyat', { govde: { fiyat: 82.5 } })).durum).toBe(
+      200,
+    );
+    // A product priced only by its first portion: 0 must mean 0, not the old portion price.
+    expect((await iste(b, '/panel-api/urun/108/fiyat', { govde: { fiyat: 0 } })).durum).toBe(200);
+    const { veri } = await iste(b, '/api/ekran-tv/icerik-get', { jeton });
+    const urunler = (veri.menu as { urunler: Record<string, unknown>[] }).urunler;
+    expect(urunler.find((u) => u.k_no === 101)?.satis_fiyat).toBe(82.5);
+    expect(urunler.find((u) => u.k_no === 108)).toMatchObject({
+      satis_fiyat: 0,
+      porsiyonlar: [{ fiyat: 0 }],
+    });
+    expect((await panel(b)).ekranlar.map((e) => e.surum)).toEqual([3, 3, 3]);
+  });
+
+  it('edits a screen record; a customer display with a register says so on join', async () => {
+    const b = await baslat();
+    const { jeton } = await esle(b, 'teras-tv');
+    const alanlar = { ad: 'Bahçe TV', yon: 'dikey', tip: 'musteri', kasa_k_no: 'K1' };
+    expect((await iste(b, '/panel-api/ekran/teras-tv/ekran', { govde: alanlar })).durum).toBe(200);
+    expect((await iste(b, '/api/ekran-tv/icerik-get', { jeton })).veri).toMatchObject({
+      surum: 2,
+      ekran: alanlar,
+    });
+    expect(await katil(soket(b), jeton)).toEqual({ ok: true, musteri: true });
+  });
+});
+
+describe('realtime channel', () => {
+  it('acknowledges an unknown or missing token as not joined', async () => {
+    const b = await baslat();
+    const s = soket(b);
+    expect(await katil(s, 'yok')).toEqual({ ok: false, musteri: false });
+    expect(await s.timeout(3000).emitWithAck('ekranTvJoin', 'bozuk')).toEqual({
+      ok: false,
+      musteri: false,
+    });
+  });
+
+  it('refuses a connection without the screens query', async () => {
+    const b = await baslat();
+    const s = soket(b, { room: 'baska' });
+    const hata = await new Promise<Error>((coz) => s.once('connect_error', coz));
+    expect(hata.message).toBe('geçersiz oda');
+  });
+});
+
+describe('media and the browser build', () => {
+  it('serves the demo pictures with their type; missing files are 404', async () => {
+    const b = await baslat();
+    const yanit = await fetch(`${b.url}/roduravuz-public/f-demo-kafe/urun_gorsel/latte.png?r=2`);
+    expect(yanit.status).toBe(200);
+    expect(yanit.headers.get('content-type')).toBe('image/png');
+    const bayt = new Uint8Array(await yanit.arrayBuffer());
+    expect(Array.from(bayt.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
+    const tabela = '/roduravuz-public/f-demo-kafe/signage_gorsel/kampanya-kahve.png';
+    expect((await fetch(b.url + tabela, { method: 'HEAD' })).status).toBe(200);
+    const eksik = '/roduravuz-public/f-demo-kafe/signage_gorsel/yeni-kampanya.png';
+    expect((await iste(b, eksik)).durum).toBe(404);
+    expect((await iste(b, '/roduravuz-public/f-demo-kafe')).durum).toBe(404);
+  });
+
+  describe('never leaves its folder', () => {
+    let kok: string;
+    let b: Backofis;
+    beforeEach(async () => {
+      kok = geciciKlasor();
+      mkdirSync(path.join(kok, 'medya', 'ic'), { recursive: true });
+      mkdirSync(path.join(kok, 'web'));
+      writeFileSync(path.join(kok, 'medya', 'ic', 'acik.txt'), 'ACIK');
+      writeFileSync(path.join(kok, 'web', 'index.html'), '<p>oynatici</p>');
+      writeFileSync(path.join(kok, 'gizli.txt'), 'GIZLI');
+      writeFileSync(path.join(kok, 'medya', '.gizli'), 'GIZLI');
+      symlinkSync(path.join(kok, 'gizli.txt'), path.join(kok, 'medya', 'ic', 'baglanti.txt'));
+      b = await baslat({
+        medyaKlasoru: path.join(kok, 'medya'),
+        webKlasoru: path.join(kok, 'web'),
+      });
+    });
+
+    it.each([
+      '/roduravuz-public/../gizli.txt',
+      '/roduravuz-public/ic/../../gizli.txt',
+      '/roduravuz-public/%2e%2e/gizli.txt',
+      '/roduravuz-public/ic/%2E%2E%2F%2E%2E%2Fgizli.txt',
+      '/roduravuz-public/ic/..%5C..%5Cgizli.txt',
+      '/roduravuz-public/%2F..%2Fgizli.txt',
+      '/roduravuz-public/ic/acik.txt%00.png',
+      '/roduravuz-public/.gizli',
+      '/roduravuz-public/ic/baglanti.txt',
+      '/roduravuz-public/%',
+      '/../gizli.txt',
+      '/%2e%2e/gizli.txt',
+    ])('%s', async (yol) => {
+      const { durum, govde } = await hamIste(b, yol);
+      expect([400, 404]).toContain(durum);
+      expect(govde).not.toContain('GIZLI');
+    });
+
+    it('while serving what is inside', async () => {
+      expect(await hamIste(b, '/roduravuz-public/ic/acik.txt')).toEqual({
+        durum: 200,
+        govde: 'ACIK',
+      });
+      expect((await hamIste(b, '/')).govde).toBe('<p>oynatici</p>');
+    });
+  });
+
+  it('without a browser build, "/" tells how to make one', async () => {
+    const b = await baslat();
+    const yanit = await iste(b, '/', { tur: '' });
+    expect(yanit.durum).toBe(200);
+    expect(String(yanit.veri.metin)).toContain('npm run build:web');
+    expect((await iste(b, '/assets/app.js')).durum).toBe(404);
+  });
+
+  it('serves the operator page', async () => {
+    const b = await baslat();
+    const yanit = await fetch(`${b.url}/panel`);
+    expect(yanit.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await yanit.text()).toContain('Bekleyen eşleme kodları');
+  });
+});
+
+describe('persistence', () => {
+  it('keeps pairings, designs and prices across a restart, never the plain token', async () => {
+    const veriKlasoru = geciciKlasor();
+    const ilk = await baslat({ veriKlasoru });
+    const { jeton } = await esle(ilk, 'salon-tv');
+    await iste(ilk, '/panel-api/ekran/salon-tv/tasarim', { govde: { tasarim: 'guvenli-pay' } });
+    await iste(ilk, '/panel-api/urun/102/fiyat', { govde: { fiyat: 72 } });
+    const bekleyen = await kodAl(ilk);
+    await kapat(ilk);
+
+    const dosya = readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8');
+    expect(dosya).not.toContain(jeton);
+    expect(readdirSync(veriKlasoru)).toEqual(['durum.json']);
+
+    const ikinci = await baslat({ veriKlasoru });
+    const { veri } = await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton });
+    expect(veri).toMatchObject({ surum: 3, tasarim: { id: 'guvenli-pay', guvenliPay: 5 } });
+    const urunler = (veri.menu as { urunler: Record<string, unknown>[] }).urunler;
+    expect(urunler.find((u) => u.k_no === 102)?.satis_fiyat).toBe(72);
+    const istek = { istek: bekleyen.istek };
+    expect((await iste(ikinci, '/api/ekran-tv/durum-post', { govde: istek })).veri.durum).toBe(
+      'bekliyor',
+    );
+    await kapat(ikinci);
+
+    const taze = await baslat({ veriKlasoru, taze: true });
+    expect((await iste(taze, '/api/ekran-tv/icerik-get', { jeton })).durum).toBe(401);
+    expect(await ekranDurumu(taze, 'salon-tv')).toMatchObject({ tasarim: 'karsilama', surum: 1 });
+  });
+
+  it('hands out a working token for a pairing made just before a restart', async () => {
+    const veriKlasoru = geciciKlasor();
+    const ilk = await baslat({ veriKlasoru });
+    const { kod, istek } = await kodAl(ilk);
+    await iste(ilk, '/panel-api/esle', { govde: { kod, ekran: 'kasa-ustu' } });
+    await kapat(ilk);
+
+    const ikinci = await baslat({ veriKlasoru });
+    const { veri } = await iste(ikinci, '/api/ekran-tv/durum-post', { govde: { istek } });
+    expect(veri.durum).toBe('bagli');
+    const jeton = String(veri.jeton);
+    expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton })).durum).toBe(200);
+  });
+
+  it('starts from the demo data over an unreadable file and keeps that file', async () => {
+    const veriKlasoru = geciciKlasor();
+    writeFileSync(path.join(veriKlasoru, 'durum.json'), '{"ekranlar": [');
+    const b = await baslat({ veriKlasoru });
+    expect((await panel(b)).ekranlar.map((e) => e.id)).toEqual([
+      'salon-tv',
+      'kasa-ustu',
+      'teras-tv',
+    ]);
+    const yedek = readdirSync(veriKlasoru).find((d) => d.startsWith('durum.json.bozuk-'));
+    expect(yedek).toBeDefined();
+    expect(readFileSync(path.join(veriKlasoru, yedek ?? ''), 'utf8')).toBe('{"ekranlar": [');
+    expect(existsSync(path.join(veriKlasoru, 'durum.json'))).toBe(true);
+  });
+});

@@ -1,0 +1,411 @@
+// The stand-in back office: the device API under "/api", the realtime channel (Socket.IO on the
+// same origin), the media store under "/roduravuz-public/", the operator page "/panel" with its
+// API under "/panel-api", and the browser build of the player at "/".
+//
+// The operator API has no login: it is meant for the machine it runs on, so the server listens on
+// the loopback address unless told otherwise, and operator POSTs must carry a JSON content type
+// (a page of another site cannot send one without the browser asking first).
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Server, type Socket } from 'socket.io';
+import { kayitMi } from '../../src/link/deger';
+import { dosyaGonder } from './statik';
+import { depoAc, type Depo, type Ret } from './veri';
+
+export type BackofisAyar = {
+  port?: number;
+  host?: string;
+  /** Folder of the state file; without it the state lives in memory only. */
+  veriKlasoru?: string;
+  /** Start from the demo data. */
+  taze?: boolean;
+  /** The browser build (web/dist); without it "/" tells how to build it. */
+  webKlasoru?: string;
+  /** No log lines. */
+  sessiz?: boolean;
+  /** Clock in milliseconds; tests move it to let codes expire. */
+  simdi?: () => number;
+  /** Media root holding <db>/urun_gorsel and <db>/signage_gorsel; the committed demo files. */
+  medyaKlasoru?: string;
+};
+
+export type Backofis = {
+  url: string;
+  port: number;
+  kapat(): Promise<void>;
+  /** The realtime server, for features that push to screens (see `ekranOdasi`). */
+  io: Server;
+};
+
+export const GOVDE_SINIRI = 1024 * 1024;
+export const MEDYA_KLASORU = path.join(__dirname, '..', 'medya');
+const PANEL_SAYFASI = path.join(__dirname, '..', 'panel', 'panel.html');
+
+/** The room of a paired screen's sockets: push "numaratik:hazir" and the like here. */
+export const ekranOdasi = (ekranId: string): string => `ekran:${ekranId}`;
+/** The room of a register's customer displays. */
+export const kasaOdasi = (kasa: string): string => `kasa:${kasa}`;
+
+const JETON_BASLIGI = 'x-ekran-jeton';
+const GUVENLIK_BASLIKLARI = { 'X-Content-Type-Options': 'nosniff' };
+
+class IstekHatasi extends Error {
+  constructor(
+    readonly durum: number,
+    mesaj: string,
+  ) {
+    super(mesaj);
+  }
+}
+
+function jsonGonder(res: ServerResponse, durum: number, govde: unknown): void {
+  const metin = JSON.stringify(govde);
+  res.writeHead(durum, {
+    ...GUVENLIK_BASLIKLARI,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(metin),
+    'Cache-Control': 'no-store',
+  });
+  res.end(metin);
+}
+
+function hataGonder(res: ServerResponse, durum: number, mesaj: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (durum === 413) res.setHeader('Connection', 'close');
+  jsonGonder(res, durum, { message: mesaj });
+}
+
+function reddet(ret: Ret): never {
+  throw new IstekHatasi(ret.durum, ret.mesaj);
+}
+
+/** The request body read as JSON; undefined for an empty body. */
+function govdeOku(req: IncomingMessage): Promise<unknown> {
+  return new Promise((coz, reddetSoz) => {
+    const parcalar: Buffer[] = [];
+    let boyut = 0;
+    let bitti = false;
+    const bitir = (hata?: IstekHatasi, deger?: unknown) => {
+      if (bitti) return;
+      bitti = true;
+      if (hata) reddetSoz(hata);
+      else coz(deger);
+    };
+    req.on('data', (parca: Buffer) => {
+      if (bitti) return;
+      boyut += parca.length;
+      if (boyut > GOVDE_SINIRI) {
+        parcalar.length = 0;
+        bitir(new IstekHatasi(413, 'istek gövdesi çok büyük'));
+        return;
+      }
+      parcalar.push(parca);
+    });
+    req.on('end', () => {
+      const metin = Buffer.concat(parcalar).toString('utf8');
+      if (metin.trim() === '') {
+        bitir(undefined, undefined);
+        return;
+      }
+      try {
+        bitir(undefined, JSON.parse(metin));
+      } catch {
+        bitir(new IstekHatasi(400, 'gövde geçerli bir JSON değil'));
+      }
+    });
+    req.on('error', () => bitir(new IstekHatasi(400, 'istek gövdesi okunamadı')));
+  });
+}
+
+async function kayitGovde(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const govde = await govdeOku(req);
+  if (!kayitMi(govde)) throw new IstekHatasi(400, 'gövde bir JSON nesnesi olmalı');
+  return govde;
+}
+
+function jsonIcerikMi(req: IncomingMessage): boolean {
+  const tur = req.headers['content-type'] ?? '';
+  return /^application\/json\s*(;|$)/i.test(tur);
+}
+
+/** A path segment taken from the URL, decoded. */
+function parca(ham: string): string {
+  try {
+    return decodeURIComponent(ham);
+  } catch {
+    throw new IstekHatasi(400, 'geçersiz adres');
+  }
+}
+
+const YONTEM_YOK = (izinli: string) => new IstekHatasi(405, `yöntem desteklenmiyor (${izinli})`);
+
+export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis> {
+  const simdi = ayar.simdi ?? Date.now;
+  const gunluk = (mesaj: string) => {
+    if (!ayar.sessiz) console.log(`[backoffice] ${mesaj}`);
+  };
+  const depo: Depo = depoAc({
+    klasor: ayar.veriKlasoru,
+    taze: ayar.taze,
+    simdi,
+    uyari: (m) => {
+      if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
+    },
+  });
+  const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
+
+  const server = createServer((req, res) => {
+    istekIsle(req, res).catch((e: unknown) => {
+      if (e instanceof IstekHatasi) {
+        hataGonder(res, e.durum, e.message);
+        return;
+      }
+      gunluk(`istek işlenemedi: ${e instanceof Error ? e.message : String(e)}`);
+      hataGonder(res, 500, 'sunucu hatası');
+    });
+  });
+
+  const io = new Server(server, {
+    serveClient: false,
+    cors: { origin: false },
+    maxHttpBufferSize: 64 * 1024,
+  });
+
+  // Only the screens' channel is spoken here.
+  io.use((socket, next) => {
+    const { room, type } = socket.handshake.query;
+    if (room === 'ekran-tv' && type === 'ekran-tv') next();
+    else next(new Error('geçersiz oda'));
+  });
+
+  io.on('connection', (socket: Socket) => {
+    socket.on('ekranTvJoin', (yuk: unknown, ack: unknown) => {
+      const jeton = kayitMi(yuk) && typeof yuk.jeton === 'string' ? yuk.jeton : '';
+      const ekran = depo.jetonlaEkran(jeton);
+      for (const oda of socket.rooms) if (oda !== socket.id) void socket.leave(oda);
+      let musteri = false;
+      if (ekran) {
+        musteri = depo.musteriMi(ekran);
+        void socket.join(ekranOdasi(ekran.id));
+        if (musteri) void socket.join(kasaOdasi(ekran.kasa_k_no));
+      }
+      if (typeof ack === 'function') ack({ ok: ekran !== undefined, musteri });
+    });
+  });
+
+  /** Drops the sockets of a screen whose token no longer counts. */
+  function ekranKanaliniKapat(ekranId: string): void {
+    io.in(ekranOdasi(ekranId)).disconnectSockets(true);
+  }
+
+  function jetonluEkran(req: IncomingMessage) {
+    const baslik = req.headers[JETON_BASLIGI];
+    const jeton = typeof baslik === 'string' ? baslik.trim() : '';
+    const ekran = depo.jetonlaEkran(jeton);
+    if (!ekran) throw new IstekHatasi(401, 'eşleme gerekli');
+    return ekran;
+  }
+
+  async function apiIsle(req: IncomingMessage, res: ServerResponse, yol: string): Promise<void> {
+    const yontem = req.method ?? 'GET';
+    switch (yol) {
+      case '/api/ekran-tv/kod-post': {
+        if (yontem !== 'POST') throw YONTEM_YOK('POST');
+        const govde = await govdeOku(req);
+        if (govde !== undefined && !kayitMi(govde)) {
+          throw new IstekHatasi(400, 'gövde bir JSON nesnesi olmalı');
+        }
+        jsonGonder(res, 200, depo.kodVer());
+        return;
+      }
+      case '/api/ekran-tv/durum-post': {
+        if (yontem !== 'POST') throw YONTEM_YOK('POST');
+        const { istek } = await kayitGovde(req);
+        if (typeof istek !== 'string' || istek === '' || istek.length > 200) {
+          throw new IstekHatasi(400, 'istek alanı gerekli');
+        }
+        const sonuc = depo.kodDurumu(istek);
+        if (!sonuc.ok) reddet(sonuc.ret);
+        jsonGonder(res, 200, sonuc.deger);
+        return;
+      }
+      case '/api/ekran-tv/icerik-get': {
+        if (yontem !== 'GET') throw YONTEM_YOK('GET');
+        jsonGonder(res, 200, depo.icerik(jetonluEkran(req)));
+        return;
+      }
+      case '/api/ekran-tv/sira-get':
+      case '/api/ekran-tv/musteri-get': {
+        if (yontem !== 'GET') throw YONTEM_YOK('GET');
+        jetonluEkran(req);
+        jsonGonder(res, 200, { success: true });
+        return;
+      }
+      default:
+        throw new IstekHatasi(404, 'bulunamadı');
+    }
+  }
+
+  async function panelApiIsle(req: IncomingMessage, res: ServerResponse, yol: string) {
+    const yontem = req.method ?? 'GET';
+    if (yol === '/panel-api/durum') {
+      if (yontem !== 'GET') throw YONTEM_YOK('GET');
+      jsonGonder(res, 200, depo.panelDurumu());
+      return;
+    }
+    const eslesme =
+      /^\/panel-api\/(?:(esle)|ekran\/([^/]+)\/(tasarim|esleme-kaldir|ekran)|urun\/([^/]+)\/(fiyat))$/.exec(
+        yol,
+      );
+    if (!eslesme) throw new IstekHatasi(404, 'bulunamadı');
+    if (yontem !== 'POST') throw YONTEM_YOK('POST');
+    if (!jsonIcerikMi(req)) throw new IstekHatasi(415, 'Content-Type application/json olmalı');
+    const [, esle, ekranHam, ekranIslem, urunHam] = eslesme;
+
+    if (esle) {
+      const { kod, ekran } = await kayitGovde(req);
+      if (typeof kod !== 'string' || kod.length > 40) throw new IstekHatasi(400, 'kod gerekli');
+      if (typeof ekran !== 'string') throw new IstekHatasi(400, 'ekran gerekli');
+      const sonuc = depo.esle(kod, ekran);
+      if (!sonuc.ok) reddet(sonuc.ret);
+      ekranKanaliniKapat(sonuc.deger.ekran);
+      gunluk(`ekran eşlendi: ${sonuc.deger.ekran}`);
+      jsonGonder(res, 200, { ok: true, ...sonuc.deger });
+      return;
+    }
+
+    if (urunHam !== undefined) {
+      const { fiyat } = await kayitGovde(req);
+      if (typeof fiyat !== 'number' || !Number.isFinite(fiyat) || fiyat < 0) {
+        throw new IstekHatasi(400, 'fiyat 0 ya da daha büyük bir sayı olmalı');
+      }
+      const sonuc = depo.fiyatDegistir(parca(urunHam), fiyat);
+      if (!sonuc.ok) reddet(sonuc.ret);
+      jsonGonder(res, 200, { ok: true, ...sonuc.deger });
+      return;
+    }
+
+    const ekranId = parca(ekranHam ?? '');
+    switch (ekranIslem) {
+      case 'tasarim': {
+        const govde = await kayitGovde(req);
+        if (!('tasarim' in govde)) throw new IstekHatasi(400, 'tasarım alanı gerekli');
+        const sonuc = depo.tasarimAta(ekranId, govde.tasarim);
+        if (!sonuc.ok) reddet(sonuc.ret);
+        jsonGonder(res, 200, { ok: true, ...sonuc.deger });
+        return;
+      }
+      case 'esleme-kaldir': {
+        const govde = await govdeOku(req);
+        if (govde !== undefined && !kayitMi(govde)) {
+          throw new IstekHatasi(400, 'gövde bir JSON nesnesi olmalı');
+        }
+        const sonuc = depo.eslemeKaldir(ekranId);
+        if (!sonuc.ok) reddet(sonuc.ret);
+        ekranKanaliniKapat(ekranId);
+        gunluk(`eşleme kaldırıldı: ${ekranId}`);
+        jsonGonder(res, 200, { ok: true, ...sonuc.deger });
+        return;
+      }
+      default: {
+        const sonuc = depo.ekranDuzenle(ekranId, await kayitGovde(req));
+        if (!sonuc.ok) reddet(sonuc.ret);
+        jsonGonder(res, 200, { ok: true, ...sonuc.deger });
+      }
+    }
+  }
+
+  async function panelSayfasi(res: ServerResponse): Promise<void> {
+    const html = await readFile(PANEL_SAYFASI);
+    res.writeHead(200, {
+      ...GUVENLIK_BASLIKLARI,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': html.length,
+      'Cache-Control': 'no-cache',
+      'X-Frame-Options': 'DENY',
+      'Content-Security-Policy':
+        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
+        "connect-src 'self'; img-src 'self' data:; frame-ancestors 'none'; base-uri 'none'",
+    });
+    res.end(html);
+  }
+
+  function derlemeYokSayfasi(res: ServerResponse): void {
+    const html =
+      '<!doctype html><html lang="tr"><meta charset="utf-8"><title>Oynatıcı derlenmemiş</title>' +
+      '<body style="font-family:sans-serif;padding:2rem"><h1>Oynatıcı derlenmemiş</h1>' +
+      '<p>Tarayıcı sürümünü derlemek için <code>npm run build:web</code> çalıştırın.</p>' +
+      '<p><a href="/panel">Operatör paneli</a></p></body></html>';
+    res.writeHead(200, {
+      ...GUVENLIK_BASLIKLARI,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(html),
+      'Cache-Control': 'no-cache',
+    });
+    res.end(html);
+  }
+
+  async function istekIsle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const ham = req.url ?? '/';
+    if (!ham.startsWith('/')) throw new IstekHatasi(400, 'geçersiz adres');
+    const soru = ham.indexOf('?');
+    const yol = soru === -1 ? ham : ham.slice(0, soru);
+    const yontem = req.method ?? 'GET';
+
+    if (yol.startsWith('/api/')) return apiIsle(req, res, yol);
+    if (yol.startsWith('/panel-api/')) return panelApiIsle(req, res, yol);
+
+    const okuma = yontem === 'GET' || yontem === 'HEAD';
+    if (yol === '/panel' || yol === '/panel/') {
+      if (!okuma) throw YONTEM_YOK('GET');
+      return panelSayfasi(res);
+    }
+    if (yol.startsWith('/roduravuz-public/')) {
+      if (!okuma) throw YONTEM_YOK('GET');
+      const sonuc = await dosyaGonder(medyaKok, yol.slice('/roduravuz-public/'.length), req, res);
+      if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
+      if (sonuc === 'yok') throw new IstekHatasi(404, 'dosya bulunamadı');
+      return;
+    }
+    if (!okuma) throw new IstekHatasi(404, 'bulunamadı');
+    const webKok = ayar.webKlasoru;
+    const dosya = yol === '/' ? 'index.html' : yol.slice(1);
+    const sonuc = webKok ? await dosyaGonder(webKok, dosya, req, res) : 'yok';
+    if (sonuc === 'gonderildi') return;
+    if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
+    if (yol === '/' || yol === '/index.html') return derlemeYokSayfasi(res);
+    throw new IstekHatasi(404, 'bulunamadı');
+  }
+
+  const host = ayar.host ?? '127.0.0.1';
+  await new Promise<void>((coz, reddetSoz) => {
+    server.once('error', reddetSoz);
+    server.listen(ayar.port ?? 0, host, () => {
+      server.off('error', reddetSoz);
+      coz();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
+
+  let kapali: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    io,
+    kapat() {
+      kapali ??= new Promise<void>((coz) => {
+        io.disconnectSockets(true);
+        io.close(() => coz());
+        server.closeAllConnections();
+      });
+      return kapali;
+    },
+  };
+}
