@@ -1,0 +1,79 @@
+// Benchmarks of the work the player repeats: building the catalog of a large menu (once per
+// content version), laying out a full scene (every redraw of a scene) and reading the scene list
+// of a large design. Prints the median time per call and the heap kept after many builds.
+// Targets: a 2000-product catalog under 50 ms, a 100-object layout under 0.5 ms.
+import { performance } from 'node:perf_hooks';
+
+import { katalogKur } from '../src/link/katalog';
+import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
+import { sahneleriKur } from '../src/playback/sahne';
+
+type Sonuc = { ad: string; medyanMs: number; hedefMs: number };
+
+function olc(ad: string, hedefMs: number, tekrar: number, is: () => unknown): Sonuc {
+  for (let i = 0; i < 3; i++) is();
+  const sureler: number[] = [];
+  for (let i = 0; i < tekrar; i++) {
+    const bas = performance.now();
+    is();
+    sureler.push(performance.now() - bas);
+  }
+  sureler.sort((a, b) => a - b);
+  return { ad, medyanMs: sureler[Math.floor(sureler.length / 2)] ?? 0, hedefMs };
+}
+
+const AD = ['Çay', 'Cacık', 'Dürüm', 'İçli köfte', 'Sütlaç', 'Şalgam', 'Ayran', 'Ihlamur'];
+const kategoriler = Array.from({ length: 60 }, (_, i) => ({
+  k_no: i + 1,
+  kat_k_no: i < 10 ? null : (i % 10) + 1,
+  baslik: `Kategori ${i + 1}`,
+  statu: i % 17 !== 0,
+}));
+const urunler = Array.from({ length: 2000 }, (_, i) => ({
+  k_no: 1000 + i,
+  baslik: `${AD[i % AD.length]} ${i}`,
+  kategori_k_no: (i % 60) + 1,
+  satis_fiyat: i % 3 === 0 ? '0' : String(20 + (i % 90)),
+  porsiyonlar: [{ fiyat: '12.5' }],
+  sira: i % 7,
+  urun_gorsel: `urun-${i}.jpg`,
+}));
+
+const ogeler = Array.from({ length: 100 }, (_, i) => ({
+  id: `o${i}`,
+  tip: 'yazi',
+  x: i % 10,
+  y: i % 7,
+  w: 20,
+  h: 10,
+  z: i % 5,
+}));
+const tasarim = {
+  sahneler: Array.from({ length: 50 }, (_, i) => ({ id: i, sureSn: 8, gecis: 'kaydir', ogeler })),
+};
+
+const sonuclar = [
+  olc('katalogKur, 60 kategori ve 2000 ürün', 50, 30, () => katalogKur(kategoriler, urunler, 'f1')),
+  olc('sahne düzeni, 100 nesne', 0.5, 2000, () => ogeKutulari(ogeler, icAlan(1920, 1080, 5))),
+  olc('sahneleriKur, 50 sahne', 1, 2000, () => sahneleriKur(tasarim)),
+];
+
+const gc = (globalThis as { gc?: () => void }).gc;
+gc?.();
+const once = process.memoryUsage().heapUsed;
+for (let i = 0; i < 200; i++) katalogKur(kategoriler, urunler, 'f1');
+gc?.();
+const artis = (process.memoryUsage().heapUsed - once) / 1024 / 1024;
+
+let basarisiz = false;
+for (const s of sonuclar) {
+  const tamam = s.medyanMs <= s.hedefMs;
+  basarisiz ||= !tamam;
+  console.log(
+    `${tamam ? 'ok ' : 'YAVAŞ'} ${s.ad}: ${s.medyanMs.toFixed(3)} ms (hedef ${s.hedefMs} ms)`,
+  );
+}
+console.log(
+  `200 katalog sonrası kalan bellek: ${artis.toFixed(1)} MB${gc ? '' : ' (gc yok, kaba ölçüm)'}`,
+);
+process.exitCode = basarisiz ? 1 : 0;
