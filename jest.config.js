@@ -17,6 +17,9 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      // One browser build shared by the whole run.
+      globalSetup: '<rootDir>/e2e/hazirlik.ts',
+      globalTeardown: '<rootDir>/e2e/toparla.ts',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

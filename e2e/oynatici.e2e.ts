@@ -1,0 +1,154 @@
+// The player on screen: pairing, the waiting screen, scene playback, a removed pairing and the
+// back office going away, driven in Chromium against the stand-in back office.
+import {
+  backofisAc,
+  DURUM_SORMA_MS,
+  eslestir,
+  ICERIK_YENILEME_MS,
+  ileriSar,
+  KOD_BICIMI,
+  kodOku,
+  ortamKur,
+  panel,
+  tekSahne,
+} from './ortam';
+
+const ortam = ortamKur();
+
+const yazi = (id: string, metin: string) => ({
+  id,
+  tip: 'yazi',
+  x: 10,
+  y: 40,
+  w: 80,
+  h: 20,
+  props: { metin, punto: 8, hizalama: 'orta' },
+});
+
+describe('oynatıcı ekranda', () => {
+  it(
+    'yeni oynatıcı kodu üçer üçer gösterir; panel sayfasında girilen kodla oynatmaya geçer',
+    ortam.sayfada(async (sayfa) => {
+      const { url } = ortam.backofis;
+      await panel(url).tasarimAta('salon-tv', tekSahne([yazi('y', 'Panelden eşlendi')]));
+      const kod = sayfa.getByText(KOD_BICIMI);
+      await kod.waitFor();
+      const gosterilen = await kod.innerText();
+      expect(gosterilen).toMatch(KOD_BICIMI);
+
+      // The operator types the code into the panel page, in another tab of the office.
+      const operator = await sayfa.context().newPage();
+      await operator.goto(`${url}/panel`);
+      await operator.getByLabel(`Ekran seç (${gosterilen})`).selectOption('salon-tv');
+      await operator.getByRole('button', { name: `Eşle: ${gosterilen}` }).click();
+      await operator.getByRole('status').getByText('ekranına eşlendi').waitFor();
+      await operator.close();
+
+      await ileriSar(sayfa, DURUM_SORMA_MS);
+      await sayfa.getByText('Panelden eşlendi').waitFor();
+      await kod.waitFor({ state: 'detached' });
+    }),
+  );
+
+  it(
+    'tasarımı olmayan ekran bekleme ekranını ekranın adıyla gösterir',
+    ortam.sayfada(async (sayfa) => {
+      const p = panel(ortam.backofis.url);
+      await p.tasarimAta('teras-tv', null);
+      const ekran = (await p.durum()).ekranlar.find((e) => e.id === 'teras-tv');
+      expect(ekran?.ad).toBeTruthy();
+      await eslestir(sayfa, ortam.backofis.url, 'teras-tv');
+      await sayfa.getByText(`${ekran?.ad} · bu ekrana henüz tasarım atanmadı`).waitFor();
+      expect(await sayfa.locator('[data-testid="isaret"]').count()).toBe(0);
+    }),
+  );
+
+  it(
+    'iki sahneli tasarım ilk sahnenin süresi dolunca ikinciye geçer',
+    ortam.sayfada(async (sayfa) => {
+      await panel(ortam.backofis.url).tasarimAta('salon-tv', {
+        yon: 'yatay',
+        sahneler: [
+          { id: 'a', sureSn: 5, gecis: 'yok', ogeler: [yazi('a1', 'Birinci sahne')] },
+          { id: 'b', sureSn: 5, gecis: 'yok', ogeler: [yazi('b1', 'İkinci sahne')] },
+        ],
+      });
+      await eslestir(sayfa, ortam.backofis.url, 'salon-tv');
+      const birinci = sayfa.getByText('Birinci sahne');
+      const ikinci = sayfa.getByText('İkinci sahne');
+      await birinci.waitFor();
+      expect(await ikinci.count()).toBe(0);
+
+      // Well before its five seconds the first scene is still on.
+      await sayfa.clock.fastForward(3500);
+      expect(await birinci.isVisible()).toBe(true);
+      expect(await ikinci.count()).toBe(0);
+
+      await sayfa.clock.fastForward(1600);
+      await ikinci.waitFor();
+      await birinci.waitFor({ state: 'detached' });
+    }),
+  );
+
+  it(
+    'kaldırılan eşleme "Eşleme gerekli" getirir; Enter yeni bir kod alır',
+    ortam.sayfada(async (sayfa) => {
+      const p = panel(ortam.backofis.url);
+      await p.tasarimAta('teras-tv', null);
+      const eskiKod = await kodOku(sayfa);
+      await p.esle(eskiKod, 'teras-tv');
+      await ileriSar(sayfa, DURUM_SORMA_MS);
+      await sayfa.getByText(/bu ekrana henüz tasarım atanmadı/).waitFor();
+
+      await p.eslemeKaldir('teras-tv');
+      await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+      await sayfa.getByText('Eşleme gerekli').waitFor();
+      const dugme = sayfa.getByRole('button', { name: 'Yeniden eşle' });
+      // The button takes the focus by itself: the remote's OK reaches it directly.
+      await sayfa.waitForFunction(
+        () => document.activeElement?.textContent?.includes('Yeniden eşle') === true,
+      );
+
+      const kodIstekleri: string[] = [];
+      sayfa.on('request', (istek) => {
+        if (istek.url().includes('/api/ekran-tv/kod-post')) kodIstekleri.push(istek.url());
+      });
+      await sayfa.keyboard.press('Enter');
+      await dugme.waitFor({ state: 'detached' });
+      // The code screen keeps the old code until the new one arrives.
+      const eskiGorunen = `${eskiKod.slice(0, 3)} ${eskiKod.slice(3)}`;
+      await sayfa.getByText(eskiGorunen, { exact: true }).waitFor({ state: 'detached' });
+      expect(await kodOku(sayfa)).not.toBe(eskiKod);
+      expect(kodIstekleri).toHaveLength(1);
+    }),
+  );
+
+  it(
+    'arka ofis durunca çevrimdışı işareti çıkar ve son tasarım oynamaya devam eder',
+    ortam.sayfada(
+      async (sayfa) => {
+        // A back office of its own, so that stopping it leaves the other tests theirs.
+        const backofis = await backofisAc(ortam.webKlasoru);
+        try {
+          await panel(backofis.url).tasarimAta('salon-tv', tekSahne([yazi('y', 'Son tasarım')]));
+          await sayfa.goto(backofis.url);
+          await eslestir(sayfa, backofis.url, 'salon-tv');
+          await sayfa.getByText('Son tasarım').waitFor();
+          const isaret = sayfa.locator('[data-testid="isaret"]');
+          expect(await isaret.count()).toBe(0);
+
+          await backofis.kapat();
+          await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+          await isaret.waitFor();
+          const kutu = await isaret.boundingBox();
+          // Bottom right corner of the window, 12 px in from both edges.
+          expect(kutu).toEqual({ x: 1280 - 22, y: 720 - 22, width: 10, height: 10 });
+          expect(await sayfa.getByText('Son tasarım').isVisible()).toBe(true);
+        } finally {
+          await backofis.kapat();
+        }
+      },
+      { ac: false },
+    ),
+  );
+});
