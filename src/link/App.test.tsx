@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Dimensions, StyleSheet } from 'react-native';
 
 import { App } from './App';
-import { depoMotoruDegistir } from './depo';
+import { bellekDeposuKur } from './bellekDepo';
 import * as odak from './odak';
-import { loguYenidenYukle, log } from './log';
+import { log } from './log';
 import { tvStoreSifirla, useTvStore } from './useTvStore';
 
 type Yanit = { status: number; body?: unknown };
@@ -12,13 +12,7 @@ let kodYaniti: () => Yanit | Promise<Yanit>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  const bellek = new Map<string, string>();
-  depoMotoruDegistir({
-    oku: (a) => bellek.get(a),
-    yaz: (a, m) => void bellek.set(a, m),
-    sil: (a) => void bellek.delete(a),
-  });
-  loguYenidenYukle();
+  bellekDeposuKur();
   tvStoreSifirla();
   kodYaniti = () => ({ status: 200, body: { kod: 'K7M2QX', istek: 'i-1' } });
   global.fetch = jest.fn(async (adres: string) => {

@@ -1,7 +1,7 @@
 // The TV store against the stand-in back office over real HTTP: pair, fetch, refresh, unpair.
 import { backofisBaslat, type Backofis } from '../../backoffice/src/sunucu';
-import { depoMotoruDegistir, oku } from './depo';
-import { loguYenidenYukle } from './log';
+import { bellekDeposuKur } from './bellekDepo';
+import { oku } from './depo';
 import { tvStoreSifirla, useTvStore } from './useTvStore';
 
 let sunucu: Backofis;
@@ -42,13 +42,7 @@ afterAll(() => sunucu.kapat());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  const bellek = new Map<string, string>();
-  depoMotoruDegistir({
-    oku: (a) => bellek.get(a),
-    yaz: (a, m) => void bellek.set(a, m),
-    sil: (a) => void bellek.delete(a),
-  });
-  loguYenidenYukle();
+  bellekDeposuKur();
   tvStoreSifirla();
 });
 

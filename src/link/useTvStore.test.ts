@@ -1,5 +1,6 @@
-import { depoMotoruDegistir, kaydet, oku } from './depo';
-import { loguYenidenYukle, log } from './log';
+import { bellekDeposuKur } from './bellekDepo';
+import { kaydet, oku } from './depo';
+import { log } from './log';
 import { KOD_HATA_AG, KOD_HATA_BEKLE, tvStoreSifirla, useTvStore } from './useTvStore';
 
 type Yanit = { status: number; body?: unknown };
@@ -14,13 +15,7 @@ function yolBul(adres: string): string {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  const bellek = new Map<string, string>();
-  depoMotoruDegistir({
-    oku: (a) => bellek.get(a),
-    yaz: (a, m) => void bellek.set(a, m),
-    sil: (a) => void bellek.delete(a),
-  });
-  loguYenidenYukle();
+  bellekDeposuKur();
   tvStoreSifirla();
   cagrilar.length = 0;
   yollar = {};
