@@ -141,4 +141,33 @@ describe('tarayıcıda kumanda', () => {
       await sayfa.close();
     }
   });
+
+  it('Escape ve Backspace geri tuşudur: en yeni dinleyiciden başlar, ele alan durdurur', async () => {
+    const sayfa = await sayfaAc(kutular(IZGARA, 'a'));
+    try {
+      await sayfa.evaluate(() => {
+        type Geri = { addEventListener(o: string, f: () => boolean): { remove(): void } };
+        const w = window as unknown as {
+          kumanda: { geriTusu: Geri };
+          geri: string[];
+          kaldirGeri: () => void;
+        };
+        w.geri = [];
+        w.kumanda.geriTusu.addEventListener('hardwareBackPress', () => (w.geri.push('eski'), true));
+        const yeni = w.kumanda.geriTusu.addEventListener('hardwareBackPress', () => {
+          w.geri.push('yeni');
+          return false;
+        });
+        w.kaldirGeri = () => yeni.remove();
+      });
+      const geri = () => sayfa.evaluate(() => (window as unknown as { geri: string[] }).geri);
+      await sayfa.keyboard.press('Escape');
+      expect(await geri()).toEqual(['yeni', 'eski']);
+      await sayfa.evaluate(() => (window as unknown as { kaldirGeri: () => void }).kaldirGeri());
+      await sayfa.keyboard.press('Backspace');
+      expect(await geri()).toEqual(['yeni', 'eski', 'eski']);
+    } finally {
+      await sayfa.close();
+    }
+  });
 });

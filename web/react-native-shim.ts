@@ -3,6 +3,8 @@
 // component specs and module lookups). None of them does anything in the browser; they only keep
 // those imports from failing.
 export * from 'react-native-web';
+/** react-native-web's BackHandler does nothing; the remote glue gives Escape and Backspace. */
+export { geriTusu as BackHandler } from './uzaktanKumanda';
 
 /** Native modules are never present in the browser. */
 export const TurboModuleRegistry = {

@@ -1,7 +1,8 @@
 // The TV remote in the browser: arrow keys move the focus to the nearest focusable element in
 // their direction, Enter presses the focused element, and the element a screen marks as its
 // preferred focus (dataSet `tercihli: 'evet'`) receives the focus when that screen appears, since
-// the web has no `hasTVPreferredFocus`.
+// the web has no `hasTVPreferredFocus`. Escape and Backspace are the remote's Back button: they
+// reach the app's `BackHandler` listeners (the `react-native` shim exports `geriTusu` as it).
 
 type Yon = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
 
@@ -102,6 +103,37 @@ function yeniTercihli(kayitlar: readonly MutationRecord[]): HTMLElement | null {
   return yeni;
 }
 
+type GeriDinleyici = () => boolean | null | undefined;
+const geriDinleyicileri: GeriDinleyici[] = [];
+
+/** The Back button for app code, with the shape of React Native's `BackHandler`. */
+export const geriTusu = {
+  addEventListener(_olay: 'hardwareBackPress', dinleyici: GeriDinleyici): { remove(): void } {
+    geriDinleyicileri.push(dinleyici);
+    return {
+      remove() {
+        const i = geriDinleyicileri.lastIndexOf(dinleyici);
+        if (i >= 0) geriDinleyicileri.splice(i, 1);
+      },
+    };
+  },
+  /** A page can't close itself; the TV's app would leave here. */
+  exitApp(): void {},
+};
+
+/** The newest listener first, until one says it handled the press. */
+function geriBasildi(): void {
+  for (let i = geriDinleyicileri.length - 1; i >= 0; i--) {
+    if (geriDinleyicileri[i]?.() === true) return;
+  }
+}
+
+function yaziAlani(el: HTMLElement | null): boolean {
+  return (
+    el !== null && (el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA')
+  );
+}
+
 /** Installs the remote on the page; the returned function removes it again. */
 export function uzaktanKumandaKur(belge: Document = document): () => void {
   const pencere = belge.defaultView ?? window;
@@ -110,6 +142,13 @@ export function uzaktanKumandaKur(belge: Document = document): () => void {
     if (YONLER.has(olay.key)) {
       olay.preventDefault();
       tasi(belge, olay.key as Yon);
+      return;
+    }
+    if (olay.key === 'Escape' || olay.key === 'Backspace') {
+      // Backspace in a text field edits the text; everywhere else both keys are Back.
+      if (olay.key === 'Backspace' && yaziAlani(odakta(belge))) return;
+      olay.preventDefault();
+      if (!olay.repeat) geriBasildi();
       return;
     }
     if (olay.key !== 'Enter' || olay.repeat || olay.defaultPrevented) return;
