@@ -47,6 +47,9 @@ it('a renderer that throws draws an empty box, logs once, and spares its neighbo
   await render(sahne(1));
   await screen.rerender(sahne(2));
   expect(screen.getByText('yanki 2 1')).toBeOnTheScreen();
+  // The scene coming round again remounts the broken object: still one warning.
+  await screen.unmount();
+  await render(sahne(1));
   expect(uyari.mock.calls).toEqual([['nesne çizilemedi: bozuk']]);
   uyari.mockRestore();
   hata.mockRestore();

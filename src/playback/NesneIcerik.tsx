@@ -51,6 +51,10 @@ function BosKutu() {
 
 type SinirProps = { tip: string; children: ReactNode };
 
+// A scene that loops remounts its objects; one warning per broken kind is enough for the log.
+// Only kinds of the table get here, so the set stays small.
+const uyarilanTurler = new Set<string>();
+
 /** Keeps one broken object from taking the rest of the scene with it. */
 class NesneSiniri extends Component<SinirProps, { bozuk: boolean }> {
   state = { bozuk: false };
@@ -60,6 +64,8 @@ class NesneSiniri extends Component<SinirProps, { bozuk: boolean }> {
   }
 
   componentDidCatch(): void {
+    if (uyarilanTurler.has(this.props.tip)) return;
+    uyarilanTurler.add(this.props.tip);
     log.uyari('nesne çizilemedi: ' + this.props.tip);
   }
 
