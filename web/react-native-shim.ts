@@ -1,6 +1,6 @@
 // The browser build maps `react-native` here: everything comes from react-native-web, plus the
 // names that React Native libraries reach for while their modules load (react-native-svg's native
-// component specs and module lookups). None of them does anything in the browser; they only keep
+// component declarations and module lookups). None of them does anything in the browser; they only keep
 // those imports from failing.
 export * from 'react-native-web';
 /** react-native-web's BackHandler does nothing; the remote glue gives Escape and Backspace. */
@@ -12,7 +12,7 @@ export const TurboModuleRegistry = {
   getEnforcing: (_ad: string): null => null,
 };
 
-/** Native component specs are declared at import time; the web code paths never render them. */
+/** Native components are declared at import time; the web code paths never render them. */
 export function codegenNativeComponent(ad: string): string {
   return ad;
 }
