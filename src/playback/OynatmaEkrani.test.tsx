@@ -53,6 +53,7 @@ describe('the waiting screen while there is no design', () => {
       'Salon · bu ekrana henüz tasarım atanmadı',
     ],
     ['an unnamed screen', { ekran: {} }, null],
+    ['a name that is an empty value', { ekran: { ad: false } }, null],
   ];
   it.each(cases)('%p', async (_ad, icerik, satir) => {
     await icerikKoy(icerik);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { kayit, metinOku } from '../link/deger';
+import { doluMu, kayit, metinOku } from '../link/deger';
 import { ALTIN } from '../link/renk';
 import { useTvStore } from '../link/useTvStore';
 import { Bekleme } from './Bekleme';
@@ -31,7 +31,7 @@ export function OynatmaEkrani() {
           // A new version starts a new player at the first scene.
           <Oynatici key={JSON.stringify(icerik?.surum) ?? ''} sahneler={sahneler} pay={pay} />
         ) : (
-          <Bekleme ekranAdi={metinOku(ekran.ad)} />
+          <Bekleme ekranAdi={doluMu(ekran.ad) ? metinOku(ekran.ad) : ''} />
         )}
       </View>
       {cevrimdisi && <View testID="isaret" style={stiller.isaret} />}
