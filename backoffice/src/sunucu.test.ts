@@ -254,7 +254,7 @@ describe('code expiry', () => {
     );
     expect((await panel(b)).bekleyenKodlar).toEqual([]);
     saat += KOD_IZ_MS;
-    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(404);
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
   });
 
   it('keeps at most the newest codes', async () => {
@@ -266,7 +266,7 @@ describe('code expiry', () => {
     }
     expect((await panel(b)).bekleyenKodlar).toHaveLength(KOD_SINIRI);
     expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek: ilk.istek } })).durum).toBe(
-      404,
+      410,
     );
   });
 });
@@ -279,7 +279,7 @@ describe('input validation', () => {
     ['POST', durum, '[]', 400],
     ['POST', durum, '', 400],
     ['POST', durum, '{"istek":5}', 400],
-    ['POST', durum, '{"istek":"boyle-bir-istek-yok"}', 404],
+    ['POST', durum, '{"istek":"boyle-bir-istek-yok"}', 410],
     ['POST', '/api/ekran-tv/kod-post', '"metin"', 400],
     ['GET', '/api/ekran-tv/kod-post', undefined, 405],
     ['POST', '/api/ekran-tv/icerik-get', '{}', 405],

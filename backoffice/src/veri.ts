@@ -298,7 +298,9 @@ export function depoAc(ayar: DepoAyar) {
     kodDurumu(istek: string): Sonuc<{ durum: 'bekliyor' } | { durum: 'bagli'; jeton: string }> {
       if (ayikla()) kaydet();
       const k = durum.kodlar.find((x) => x.istek === istek);
-      if (!k) return ret(404, 'eşleme isteği bulunamadı');
+      // A forgotten request (too many codes since, or a restart without a data folder) answers
+      // like an expired code, so the TV asks for a new one instead of polling a dead id.
+      if (!k) return ret(410, 'eşleme isteği artık geçerli değil');
       if (k.iptal || suresiDoldu(k)) return ret(410, 'kodun süresi doldu');
       if (k.ekran === null) return tamam({ durum: 'bekliyor' });
       const ekran = ekranBul(k.ekran);

@@ -127,6 +127,15 @@ describe('pairing', () => {
     expect(durum().kodHata).toBe(KOD_HATA_AG);
   });
 
+  it('sends the pairing request id back as it came, a number too', async () => {
+    yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 42 } });
+    const gonderilen: unknown[] = [];
+    yollar[DURUM] = (g) => (gonderilen.push(g), { status: 200, body: { durum: 'bekliyor' } });
+    durum().baslat();
+    await ilerle(3000);
+    expect(gonderilen).toEqual([{ istek: 42 }]);
+  });
+
   it('an expired code (410) asks for a new code at once', async () => {
     yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 'i-1' } });
     yollar[DURUM] = () => ({ status: 410 });

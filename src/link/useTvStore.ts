@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { durumSor, hataDurumu, icerikGetir, kodAl } from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
-import { doluMu, jsonEsit, kayitMi, metinOku } from './deger';
+import { doluMu, jsonEsit, kayitMi, metinOku, yokMu } from './deger';
 import { kaydet, oku, sil } from './depo';
 import { BOS_KATALOG, katalogKur, type Katalog } from './katalog';
 import { log } from './log';
@@ -28,7 +28,7 @@ export const KOD_HATA_AG = 'Sunucuya ulaşılamadı; yeniden deneniyor…';
 // Private run state: one pending step, the pairing request id and the generation counter.
 // A request's completion acts only while the run that sent it is still the current one.
 let bekleyen: ReturnType<typeof setTimeout> | undefined;
-let istekKimligi = '';
+let istekKimligi: unknown = '';
 let nesil = 0;
 
 function temizle(): void {
@@ -65,7 +65,8 @@ export const useTvStore = create<TvState>()((set) => {
           kodAlinamadi(undefined);
           return;
         }
-        istekKimligi = metinOku(yanit.istek);
+        // Sent back as it came: the backend compares it as a JSON value.
+        istekKimligi = yokMu(yanit.istek) ? '' : yanit.istek;
         set({ kod: metinOku(yanit.kod) });
         log.bilgi('eşleme kodu alındı');
         sonra(() => durumKontrol(run), DURUM_SORMA_MS);
