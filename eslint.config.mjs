@@ -18,6 +18,56 @@ export default tseslint.config(
     },
   },
   {
+    // Folders meet at their front doors: nothing reaches past another folder's index.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!assets/)[^./][^/]*/',
+              message: "Import another folder through its index.ts (for example '../shared').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./(?!assets/)[^/]+/',
+              message: "Import a folder through its index.ts (for example './link').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The back office is a program of its own that only speaks the API.
+    files: ['backoffice/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../src/**', '../../../src/**'],
+              message: 'The back office imports nothing from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

@@ -1,1 +1,62 @@
-export { App as default } from './link/App';
+import { useEffect } from 'react';
+import { AppState, StatusBar, StyleSheet, View } from 'react-native';
+
+import { OynatmaEkrani } from './playback';
+import { EslemeGerekliEkrani } from './link';
+import { KodEkrani } from './link';
+import { log } from './link';
+import { useTvStore, type TvMod } from './link';
+import { YukleniyorEkrani } from './link';
+
+function Ekran({ mod }: { mod: TvMod }) {
+  switch (mod) {
+    case 'oynat':
+      return <OynatmaEkrani />;
+    case 'kod':
+      return <KodEkrani />;
+    case 'eslesme':
+      return <EslemeGerekliEkrani />;
+    default:
+      return <YukleniyorEkrani />;
+  }
+}
+
+/** The root: ties the TV store to the app's foreground and shows the screen of its mode. */
+export function App() {
+  const mod = useTvStore((s) => s.mod);
+
+  useEffect(() => {
+    const { baslat, durdur } = useTvStore.getState();
+    log.bilgi('uygulama açıldı');
+    baslat();
+    // Only a return from the background restarts the store; a plain "active" does not.
+    let arkadaydi = false;
+    const abonelik = AppState.addEventListener('change', (durum) => {
+      if (durum === 'background') {
+        arkadaydi = true;
+        durdur();
+      } else if (durum === 'active' && arkadaydi) {
+        arkadaydi = false;
+        baslat();
+      }
+    });
+    return () => {
+      abonelik.remove();
+      durdur();
+    };
+  }, []);
+
+  return (
+    <View style={styles.kok}>
+      <StatusBar hidden />
+      <Ekran mod={mod} />
+      {/* The settings trigger and panel go here, above the screen. */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  kok: { flex: 1, backgroundColor: '#000' },
+});
+
+export default App;

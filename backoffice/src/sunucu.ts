@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
-import { kayitMi } from '../../src/link/deger';
+import { kayitMi } from './json';
 import { dosyaGonder } from './statik';
 import { depoAc, type Depo, type Ret } from './veri';
 

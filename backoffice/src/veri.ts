@@ -14,7 +14,7 @@ import {
   writeSync,
 } from 'node:fs';
 import path from 'node:path';
-import { kayitMi, metinOku, type Kayit } from '../../src/link/deger';
+import { kayitMi, metinOku, type Kayit } from './json';
 import { DEMO_DB, DEMO_EKRANLAR, DEMO_TASARIMLAR, demoMenu, demoTasarim } from './demo';
 
 /** A pairing code stays usable this long. */

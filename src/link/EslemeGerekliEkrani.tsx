@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cerceve } from './Cerceve';
 import { Logo } from './Logo';
-import { odakIste, tercihliOdak } from './odak';
-import { ALTIN } from './renk';
+import { odakIste, tercihliOdak } from '../shared';
+import { ALTIN } from '../shared';
 import { useTvStore } from './useTvStore';
-import { useVh } from './useVh';
+import { useVh } from '../shared';
 
 /** Asking for the focus again after a short wait covers TVs that ignore the preferred focus. */
 const ODAK_GECIKMESI_MS = 100;

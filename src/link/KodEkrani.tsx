@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Cerceve } from './Cerceve';
 import { kodBicim } from './kodBicim';
 import { Logo } from './Logo';
-import { ALTIN } from './renk';
+import { ALTIN } from '../shared';
 import { useTvStore } from './useTvStore';
-import { useVh } from './useVh';
+import { useVh } from '../shared';
 
 const YER_TUTUCU = '••• •••';
 const VARSAYILAN_IPUCU = 'Kod 10 dakika geçerlidir; süresi dolunca yenilenir.';

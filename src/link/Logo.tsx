@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../assets/logo.png';
-import { ALTIN } from './renk';
+import { ALTIN } from '../shared';
 
 type Props = { boy?: number };
 

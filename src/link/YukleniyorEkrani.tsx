@@ -1,6 +1,6 @@
 import { Logo } from './Logo';
 import { Cerceve } from './Cerceve';
-import { useVh } from './useVh';
+import { useVh } from '../shared';
 
 export function YukleniyorEkrani() {
   const vh = useVh();

@@ -1,4 +1,13 @@
-import { bosMu, doluMu, kararliSirala, kayit, metinOku, sayiOku, yokMu, type Kayit } from './deger';
+import {
+  bosMu,
+  doluMu,
+  kararliSirala,
+  kayit,
+  metinOku,
+  sayiOku,
+  yokMu,
+  type Kayit,
+} from '../shared';
 import { firmaMediaUrl } from './medya';
 
 // The menu catalog: the products on sale, sorted, derived once per applied content document

@@ -1,4 +1,4 @@
-import { metinOku } from './deger';
+import { metinOku } from '../shared';
 
 /** Pairing code as shown on screen: the first three characters, a blank, the rest ("ABC 123"). */
 export function kodBicim(kod: unknown): string {

@@ -1,4 +1,4 @@
-import type { Kayit } from './deger';
+import type { Kayit } from '../shared';
 
 /**
  * The content document as the backend sends it. Loose JSON: every field may be missing or of

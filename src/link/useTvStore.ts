@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { durumSor, hataDurumu, icerikGetir, kodAl } from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
-import { doluMu, jsonEsit, kayitMi, metinOku, yokMu } from './deger';
+import { doluMu, jsonEsit, kayitMi, metinOku, yokMu } from '../shared';
 import { kaydet, oku, sil } from './depo';
 import { BOS_KATALOG, katalogKur, type Katalog } from './katalog';
 import { log } from './log';

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { doluMu, kayit, metinOku } from '../link/deger';
-import { signageGorselUrl } from '../link/medya';
-import { useTvStore } from '../link/useTvStore';
-import type { NesneProps } from '../playback/nesne';
+import { doluMu, kayit, metinOku } from '../shared';
+import { signageGorselUrl } from '../link';
+import { useTvStore } from '../link';
+import type { NesneProps } from './nesne';
 import { useMedyaYeniden } from './useMedyaYeniden';
 
 /** One image of the firm's media store; transparent while there is none or while a retry waits. */

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { yuvarla } from '../link/deger';
-import type { NesneProps } from '../playback/nesne';
+import { yuvarla } from '../shared';
+import type { NesneProps } from './nesne';
 import { KAYAN_SERIT_PX, kayanAyar, kayanSure, kopyaSayisi } from './kayanYazi';
 
 /** A ticker: copies of one line side by side on a track that the animation system moves. */

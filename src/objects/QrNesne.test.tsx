@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QR_VARSAYILAN_URL } from '../link/config';
+import { QR_VARSAYILAN_URL } from '../link';
 import { QrNesne } from './QrNesne';
 import { qrCizim } from './qr';
 

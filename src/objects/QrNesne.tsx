@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { QR_VARSAYILAN_URL } from '../link/config';
-import { kayit } from '../link/deger';
-import type { NesneProps } from '../playback/nesne';
+import { QR_VARSAYILAN_URL } from '../link';
+import { kayit } from '../shared';
+import type { NesneProps } from './nesne';
 import { qrBoyut, qrCizim, qrMetni } from './qr';
 
 const KOYU = '#14161a';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NesneProps } from '../playback/nesne';
+import type { NesneProps } from './nesne';
 import { SAAT_ADIM_MS, saatAyar, saatSecenekleri } from './saat';
 
 /** A live clock: the time when first shown, then every second from that moment. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { NesneProps } from '../playback/nesne';
+import type { NesneProps } from './nesne';
 import { Gradyan } from './Gradyan';
 import { sekilAyar } from './sekil';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NesneProps } from '../playback/nesne';
+import type { NesneProps } from './nesne';
 import { yaziAyar } from './yazi';
 
 /** A text in one style, centred vertically; lines that do not fit are cut at top and bottom alike. */

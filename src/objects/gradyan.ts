@@ -1,4 +1,4 @@
-import { sayiOku, sinirla, yokMu } from '../link/deger';
+import { sayiOku, sinirla, yokMu } from '../shared';
 
 // Arithmetic of the linear gradient fill: the gradient line for an angle, the stops, and the split
 // of a colour text into an opaque colour and an opacity for the vector stops.

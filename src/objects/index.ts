@@ -1,5 +1,7 @@
 // Scene objects: the renderers of the object kinds and their rules.
 
+export type { NesneProps, Oge } from './nesne';
+
 export { YaziNesne } from './YaziNesne';
 export { SaatNesne } from './SaatNesne';
 export { SekilNesne } from './SekilNesne';

@@ -1,4 +1,4 @@
-import { kayit, metinOku } from '../link/deger';
+import { kayit, metinOku } from '../shared';
 import { BEYAZ, metinYa, puntoOku } from './yazi';
 
 // Rules of the ticker: its text, its speed, how long one loop takes and how many copies it lays out.

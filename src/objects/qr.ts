@@ -1,6 +1,6 @@
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { doluMu, metinOku } from '../link/deger';
+import { doluMu, metinOku } from '../shared';
 
 // The QR object's rules: what it encodes, how large it is, and the code as one vector path.
 

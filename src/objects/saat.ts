@@ -1,4 +1,4 @@
-import { kayit } from '../link/deger';
+import { kayit } from '../shared';
 import { BEYAZ, metinYa, puntoOku } from './yazi';
 
 // Settings of the clock object.

@@ -1,4 +1,4 @@
-import { doluMu, kayit, sayiOku, sayiYa, sinirla, yokMu } from '../link/deger';
+import { doluMu, kayit, sayiOku, sayiYa, sinirla, yokMu } from '../shared';
 import { metinYa } from './yazi';
 
 // Settings of the shape object.

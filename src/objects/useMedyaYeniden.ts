@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../link/log';
+import { log } from '../link';
 import { yenidenAdres, yenidenDenemeMs } from './medyaYeniden';
 
 export type MedyaYeniden = {

@@ -1,4 +1,4 @@
-import { doluMu, doluSayi, kayit, metinOku } from '../link/deger';
+import { doluMu, doluSayi, kayit, metinOku } from '../shared';
 
 // Settings of the text object, read from loose design JSON; shared readers of the other text
 // kinds (clock, ticker) live here too.

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Logo } from '../link/Logo';
-import { useVh } from '../link/useVh';
+import { Logo } from '../link';
+import { useVh } from '../shared';
 import { ATANMADI, BEKLEME_YENILEME_MS, saatMetni, tarihMetni } from './bekleme';
 
 type Props = { ekranAdi: string };

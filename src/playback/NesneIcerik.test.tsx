@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { log } from '../link/log';
+import { log } from '../link';
 import { NesneIcerik, TURLER, turBul } from './NesneIcerik';
-import type { NesneProps } from './nesne';
+import type { NesneProps } from '../objects';
 
 function Yanki(p: NesneProps) {
   return <Text>{`${String(p.oge.tip)} ${p.olcek} ${p.sahneOran}`}</Text>;

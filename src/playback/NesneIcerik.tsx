@@ -1,14 +1,14 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../link/log';
-import { GorselNesne } from '../objects/GorselNesne';
-import { KayanYaziNesne } from '../objects/KayanYaziNesne';
-import { QrNesne } from '../objects/QrNesne';
-import { SaatNesne } from '../objects/SaatNesne';
-import { SekilNesne } from '../objects/SekilNesne';
-import { YaziNesne } from '../objects/YaziNesne';
-import type { NesneProps } from './nesne';
+import { log } from '../link';
+import { GorselNesne } from '../objects';
+import { KayanYaziNesne } from '../objects';
+import { QrNesne } from '../objects';
+import { SaatNesne } from '../objects';
+import { SekilNesne } from '../objects';
+import { YaziNesne } from '../objects';
+import type { NesneProps } from '../objects';
 
 /**
  * The kind table: one renderer per `tip`, looked up exactly (case-sensitive). Renderer files

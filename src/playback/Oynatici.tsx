@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { metinOku } from '../link/deger';
-import { GecisKutusu } from './GecisKutusu';
+import { metinOku } from '../shared';
+import { GecisKutusu } from '../motion';
 import { Sahne } from './Sahne';
 import { sahneSure, sonrakiSahne, type SahneKaydi } from './sahne';
 

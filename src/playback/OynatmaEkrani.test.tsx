@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { tvStoreSifirla, useTvStore } from '../link/useTvStore';
-import type { Icerik } from '../link/tipler';
+import { tvStoreSifirla, useTvStore } from '../link';
+import type { Icerik } from '../link';
 import { OynatmaEkrani } from './OynatmaEkrani';
 
 // Each scene shows its name, so the test reads which scene the player is on.

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { doluMu, kayit, metinOku } from '../link/deger';
-import { ALTIN } from '../link/renk';
-import { useTvStore } from '../link/useTvStore';
+import { doluMu, kayit, metinOku } from '../shared';
+import { ALTIN } from '../shared';
+import { useTvStore } from '../link';
 import { Bekleme } from './Bekleme';
 import { Oynatici } from './Oynatici';
 import { guvenliPay, sahneleriKur } from './sahne';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TURLER } from './NesneIcerik';
-import type { NesneProps } from './nesne';
+import type { NesneProps } from '../objects';
 import { Sahne } from './Sahne';
 
 const cizimler: NesneProps[] = [];

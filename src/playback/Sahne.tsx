@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { yuvarla } from '../link/deger';
+import { yuvarla } from '../shared';
 import { NesneIcerik } from './NesneIcerik';
 import { icAlan, ogeKutulari, type Boyut } from './sahneDuzen';
 

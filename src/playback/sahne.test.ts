@@ -3,7 +3,6 @@ import {
   guvenliPay,
   sahneSure,
   sahneleriKur,
-  sayfaGecis,
   sonrakiSahne,
   type SahneKaydi,
 } from './sahne';
@@ -74,22 +73,6 @@ describe('sahneSure', () => {
     [99999, 3600],
   ];
   it.each(cases)('%p gives %p', (v, beklenen) => expect(sahneSure(v)).toBe(beklenen));
-});
-
-describe('sayfaGecis', () => {
-  const cases: [unknown, string][] = [
-    ['yok', 'yok'],
-    ['kaydir', 'kaydir'],
-    ['yukari', 'yukari'],
-    ['yakinlas', 'yakinlas'],
-    ['solma', 'solma'],
-    ['Kaydir', 'solma'],
-    ['YOK', 'solma'],
-    ['parla', 'solma'],
-    [undefined, 'solma'],
-    [3, 'solma'],
-  ];
-  it.each(cases)('%p gives %p', (v, beklenen) => expect(sayfaGecis(v)).toBe(beklenen));
 });
 
 describe('guvenliPay', () => {

@@ -1,5 +1,6 @@
 // The design's scene list and the small rules that read a scene's fields.
-import { bosMu, doluMu, kayit, metinOku, sayiOku, sinirla, yuvarla } from '../link/deger';
+import { sayfaGecis, type GecisAdi } from '../motion';
+import { bosMu, doluMu, kayit, metinOku, sayiOku, sinirla, yuvarla } from '../shared';
 
 /** Seconds on screen of a scene without a usable `sureSn`, and of the one scene of a design without scenes. */
 export const VARSAYILAN_SURE = 10;
@@ -7,9 +8,6 @@ export const VARSAYILAN_SURE = 10;
 const EN_KISA_SURE = 3;
 const EN_UZUN_SURE = 3600;
 const EN_BUYUK_PAY = 8;
-
-export const GECISLER = ['solma', 'kaydir', 'yukari', 'yakinlas', 'yok'] as const;
-export type GecisAdi = (typeof GECISLER)[number];
 
 /** A scene as the player uses it: every field present and normalised. */
 export type SahneKaydi = {
@@ -70,9 +68,4 @@ export function sonrakiSahne(konum: number, adet: number): number {
 export function guvenliPay(v: unknown): number {
   const n = sayiOku(v);
   return Number.isFinite(n) && n > 0 ? Math.min(n, EN_BUYUK_PAY) : 0;
-}
-
-/** One of the five transition names; anything else fades. */
-export function sayfaGecis(v: unknown): GecisAdi {
-  return (GECISLER as readonly unknown[]).includes(v) ? (v as GecisAdi) : 'solma';
 }

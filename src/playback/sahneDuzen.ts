@@ -1,7 +1,7 @@
 // Geometry of the stage and of a scene: the fitted stage box, the safe margin's inner area and
 // the object boxes inside it.
-import { doluMu, kararliSirala, kayit, kayitMi, metinOku, sayiYa, yokMu } from '../link/deger';
-import type { Oge } from './nesne';
+import { doluMu, kararliSirala, kayit, kayitMi, metinOku, sayiYa, yokMu } from '../shared';
+import type { Oge } from '../objects';
 import { guvenliPay } from './sahne';
 
 export const YATAY_ORAN = 16 / 9;

@@ -3,6 +3,7 @@ import {
   SOLMA_EGRI,
   YAKINLAS_EGRI,
   gecisPlani,
+  sayfaGecis,
   planSuresi,
   simetrik,
   type Bezier,
@@ -51,4 +52,20 @@ describe('simetrik', () => {
     [1, 1],
   ];
   it.each(cases)('at %p gives %p', (t, beklenen) => expect(kare(t)).toBeCloseTo(beklenen, 12));
+});
+
+describe('sayfaGecis', () => {
+  const cases: [unknown, string][] = [
+    ['yok', 'yok'],
+    ['kaydir', 'kaydir'],
+    ['yukari', 'yukari'],
+    ['yakinlas', 'yakinlas'],
+    ['solma', 'solma'],
+    ['Kaydir', 'solma'],
+    ['YOK', 'solma'],
+    ['parla', 'solma'],
+    [undefined, 'solma'],
+    [3, 'solma'],
+  ];
+  it.each(cases)('%p gives %p', (v, beklenen) => expect(sayfaGecis(v)).toBe(beklenen));
 });

@@ -2,10 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Dimensions, StyleSheet } from 'react-native';
 
 import { App } from './App';
-import { bellekDeposuKur } from './bellekDepo';
-import * as odak from './odak';
-import { log } from './log';
-import { tvStoreSifirla, useTvStore } from './useTvStore';
+import { bellekDeposuKur } from './link';
+import { odakIste } from './shared';
+import { log } from './link';
+import { tvStoreSifirla, useTvStore } from './link';
+
+jest.mock('./shared', () => {
+  const gercek = jest.requireActual<typeof import('./shared')>('./shared');
+  return { ...gercek, odakIste: jest.fn(gercek.odakIste) };
+});
 
 type Yanit = { status: number; body?: unknown };
 let kodYaniti: () => Yanit | Promise<Yanit>;
@@ -103,7 +108,8 @@ describe('EslemeGerekliEkrani', () => {
   it('takes the focus after 100 ms and OK asks for a new code', async () => {
     await render(<App />);
     await ilerle(0);
-    const iste = jest.spyOn(odak, 'odakIste');
+    const iste = jest.mocked(odakIste);
+    iste.mockClear();
     await act(() => useTvStore.setState({ mod: 'eslesme' }));
     const dugme = screen.getByRole('button');
     await ilerle(99);

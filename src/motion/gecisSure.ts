@@ -2,6 +2,14 @@
 
 export const GECIS_SURE = 900;
 
+export const GECISLER = ['solma', 'kaydir', 'yukari', 'yakinlas', 'yok'] as const;
+export type GecisAdi = (typeof GECISLER)[number];
+
+/** One of the five transition names; anything else fades. */
+export function sayfaGecis(v: unknown): GecisAdi {
+  return (GECISLER as readonly unknown[]).includes(v) ? (v as GecisAdi) : 'solma';
+}
+
 /** Control points of a cubic Bézier curve from (0, 0) to (1, 1), as CSS writes them. */
 export type Bezier = readonly [number, number, number, number];
 

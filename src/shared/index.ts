@@ -1,0 +1,7 @@
+// Readers shared by every folder: loose JSON values, prices, colours and window units.
+
+export * from './deger';
+export { money, tl } from './fiyat';
+export { ALTIN } from './renk';
+export { useVh } from './useVh';
+export { odakIste, tercihliOdak } from './odak';
