@@ -5,6 +5,14 @@ export { QR_VARSAYILAN_URL } from './config';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';
+export {
+  KANAL_YENIDEN_BAGLANMA_MS,
+  kanalAc,
+  kanalAdresi,
+  type Kanal,
+  type KanalDinleyicileri,
+  type KatilmaYaniti,
+} from './kanal';
 export { log } from './log';
 export { Logo } from './Logo';
 export { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';

@@ -1,0 +1,91 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { kayitMi } from '../shared';
+import { API_BASE_URL } from './config';
+
+// The realtime channel to the backend, as every store that listens to it opens it: WebSocket
+// only, the screens' room in the query, a join with the device token on every connect. Each
+// caller gets a connection of its own, so closing one never cuts another.
+
+/** What the backend answered to a join. */
+export type KatilmaYaniti = {
+  /** The token is accepted: pushes for this screen will arrive. */
+  ok: boolean;
+  /** The screen has a register room (customer display). */
+  musteri: boolean;
+};
+
+export type KanalDinleyicileri = {
+  /** The join's acknowledgement, once per connect (the first and every reconnection). */
+  katilma?: (yanit: KatilmaYaniti) => void;
+  /** The connection dropped; the client reconnects on its own. */
+  kopma?: () => void;
+  /** Backend events by name, each with its payload. */
+  olaylar?: Readonly<Record<string, (yuk: unknown) => void>>;
+};
+
+export type Kanal = {
+  /** Removes every handler and disconnects; nothing is called afterwards. */
+  kapat(): void;
+};
+
+export const KANAL_YENIDEN_BAGLANMA_MS = 2000;
+
+/** The backend origin: the API base without its trailing "/api" (or "/api/"). */
+export function kanalAdresi(apiTabani: string = API_BASE_URL): string {
+  return apiTabani.replace(/\/api\/?$/, '');
+}
+
+/** Reads a join acknowledgement; anything but a record with `ok` true is a refusal. */
+export function katilmaOku(ack: unknown): KatilmaYaniti {
+  return {
+    ok: kayitMi(ack) && ack.ok === true,
+    musteri: kayitMi(ack) && ack.musteri === true,
+  };
+}
+
+/** Opens the channel for `jeton` and joins on every connect. */
+export function kanalAc(
+  jeton: string,
+  dinleyiciler: KanalDinleyicileri,
+  adres: string = kanalAdresi(),
+): Kanal {
+  const soket: Socket = io(adres, {
+    transports: ['websocket'],
+    upgrade: false,
+    query: { room: 'ekran-tv', type: 'ekran-tv' },
+    reconnection: true,
+    reconnectionDelay: KANAL_YENIDEN_BAGLANMA_MS,
+    // A connection of its own: the client would otherwise share one per address.
+    forceNew: true,
+  });
+  let kapali = false;
+  // Counts connections, so an answer meant for an earlier one is not taken for the current one.
+  let baglanti = 0;
+
+  soket.on('connect', () => {
+    const bu = ++baglanti;
+    soket.emit('ekranTvJoin', { jeton }, (ack: unknown) => {
+      if (kapali || bu !== baglanti) return;
+      dinleyiciler.katilma?.(katilmaOku(ack));
+    });
+  });
+  soket.on('disconnect', () => {
+    baglanti++;
+    if (!kapali) dinleyiciler.kopma?.();
+  });
+  for (const [ad, isle] of Object.entries(dinleyiciler.olaylar ?? {})) {
+    soket.on(ad, (yuk: unknown) => {
+      if (!kapali) isle(yuk);
+    });
+  }
+
+  return {
+    kapat() {
+      if (kapali) return;
+      kapali = true;
+      soket.removeAllListeners();
+      soket.disconnect();
+    },
+  };
+}
