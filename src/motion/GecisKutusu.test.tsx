@@ -137,6 +137,43 @@ it('slides by the measured width, and not at all before the first measurement', 
   expect(katmanlar().map((k) => k.transform.translateX)).toEqual([-500, 500]);
 });
 
+it.each(['kaydir', 'yukari'])(
+  '%p: a layer that never began to enter leaves out of view',
+  async (gecis) => {
+    const ayar = { gecis, sirali: true };
+    await gec({ anahtar: 'A', ...ayar }, { anahtar: 'B', ...ayar });
+    await fireEvent(screen.root!, 'layout', {
+      nativeEvent: { layout: { width: 1000, height: 500 } },
+    });
+    // Still in the exit half of a sequential run: B has not moved in at all.
+    await ilerle(200);
+    await screen.rerender(<Kutu anahtar="C" {...ayar} />);
+    const kayma = () =>
+      katmanlar().map((k) => k.transform[gecis === 'kaydir' ? 'translateX' : 'translateY']);
+    const uzak = gecis === 'kaydir' ? 1000 : 500;
+    expect(yazilar()).toEqual(['B', 'C']);
+    for (const ms of [100, 200, 140]) {
+      await ilerle(ms);
+      expect(kayma()[0]).toBe(uzak);
+    }
+  },
+);
+
+it('composites each layer offscreen, on a hardware texture only while it moves', async () => {
+  const bayraklar = () =>
+    ((screen.toJSON() as Dugum).children ?? []).map((c) => {
+      const p = (c as Dugum).props as Record<string, unknown>;
+      return [p.needsOffscreenAlphaCompositing, p.renderToHardwareTextureAndroid];
+    });
+  await gec({ anahtar: 'A', gecis: 'solma' }, { anahtar: 'B', gecis: 'solma' });
+  expect(bayraklar()).toEqual([
+    [true, true],
+    [true, true],
+  ]);
+  await ilerle(1000);
+  expect(bayraklar()).toEqual([[true, false]]);
+});
+
 it('the top layer follows new content for its key; a leaving layer keeps running', async () => {
   let eklenen = 0;
   function Sayac({ yazi }: { yazi: string }) {

@@ -97,12 +97,20 @@ export function GecisKutusu({
   };
 
   const son = gecerli.katmanlar.length - 1;
+  const oynuyor = son > 0 && gecis !== 'yok';
   return (
     <View style={StyleSheet.absoluteFill} onLayout={olcuAl}>
       {gecerli.katmanlar.map((k, i) => {
         const ustte = i === son;
         return (
-          <GecisKatmani key={k.no} katman={k} gecis={gecis} ustte={ustte} olcu={olcu}>
+          <GecisKatmani
+            key={k.no}
+            katman={k}
+            gecis={gecis}
+            ustte={ustte}
+            oynuyor={oynuyor}
+            olcu={olcu}
+          >
             {ustte && k.anahtar === anahtar ? children : k.icerik}
           </GecisKatmani>
         );
@@ -115,14 +123,32 @@ type KatmanProps = {
   katman: Katman;
   gecis: string;
   ustte: boolean;
+  /** A run is moving the layers. */
+  oynuyor: boolean;
   olcu: Olcu;
   children: ReactNode;
 };
 
-/** One layer; its animated style is built once per look, never per frame or per redraw. */
-function GecisKatmani({ katman, gecis, ustte, olcu, children }: KatmanProps) {
+/**
+ * One layer; its animated style is built once per look, never per frame or per redraw.
+ *
+ * On Android a view below full opacity otherwise applies its alpha to each child on its own, so
+ * mid-fade the old scene shows through the new scene's background and shapes through texts.
+ * Offscreen compositing fades the layer as one picture; it costs only while the alpha is below 1.
+ * The hardware texture keeps that picture on the GPU for the length of a run (one screen-sized
+ * texture per layer), so the frames of a fade or slide do not draw the scene again.
+ */
+function GecisKatmani({ katman, gecis, ustte, oynuyor, olcu, children }: KatmanProps) {
   const gorunum = useMemo(() => stil(gecis, katman, ustte, olcu), [gecis, katman, ustte, olcu]);
-  return <Animated.View style={[StyleSheet.absoluteFill, gorunum]}>{children}</Animated.View>;
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, gorunum]}
+      needsOffscreenAlphaCompositing
+      renderToHardwareTextureAndroid={oynuyor}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 function katmanYap(no: number, anahtar: string, icerik: ReactNode, giris: number): Katman {
@@ -169,10 +195,24 @@ function gorunurluk(k: Katman) {
   return Animated.multiply(k.giris, k.cikis.interpolate(BIR_SIFIR));
 }
 
-/** d × (1 − g) − d × c: in from the far edge, out past the near one. */
+/** Any entrance progress at all gives 1; a layer that has not begun to enter gives 0. */
+const GIRDI_MI: Animated.InterpolationConfigType = {
+  inputRange: [0, 1e-6],
+  outputRange: [0, 1],
+  extrapolate: 'clamp',
+};
+
+/**
+ * d × (1 − g) − d × c: in from the far edge, out past the near one. A layer that never began
+ * its entrance (a newer key arrived first) stays where it is, out of view, while it leaves;
+ * otherwise its exit would carry it from the far edge across the whole box.
+ */
 function kayma(k: Katman, d: number) {
   return Animated.add(
     k.giris.interpolate({ inputRange: [0, 1], outputRange: [d, 0] }),
-    k.cikis.interpolate({ inputRange: [0, 1], outputRange: [0, -d] }),
+    Animated.multiply(
+      k.cikis.interpolate({ inputRange: [0, 1], outputRange: [0, -d] }),
+      k.giris.interpolate(GIRDI_MI),
+    ),
   );
 }

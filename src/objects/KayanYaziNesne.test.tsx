@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { KayanYaziNesne } from './KayanYaziNesne';
 
@@ -74,6 +74,18 @@ describe('KayanYaziNesne', () => {
       <KayanYaziNesne oge={oge({ metin: 'x', yon: 'saga' })} olcek={10} sahneOran={1} />,
     );
     expect(ara).toHaveBeenLastCalledWith({ inputRange: [0, 1], outputRange: [-400, 0] });
+  });
+
+  it.each([
+    ['web', 'pre'],
+    ['android', undefined],
+  ])('on %p keeps the blanks of the separator: white-space %p', async (os, beklenen) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await render(<KayanYaziNesne oge={oge({ metin: 'a\nb' })} olcek={10} sahneOran={1} />);
+    const stil = StyleSheet.flatten(screen.getAllByText('a  •  b')[0]!.props.style) as {
+      whiteSpace?: string;
+    };
+    expect(stil.whiteSpace).toBe(beklenen);
   });
 
   it('stops its loop when it goes away', async () => {

@@ -6,6 +6,7 @@ import {
   Platform,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
 } from 'react-native';
 
@@ -56,6 +57,7 @@ export function KayanYaziNesne({ oge, olcek }: NesneProps) {
 
   const yaziStili = [
     stiller.yazi,
+    Platform.OS === 'web' && BOSLUK_KORU,
     {
       fontSize: a.boyut,
       lineHeight: a.satirYuksekligi,
@@ -83,6 +85,10 @@ export function KayanYaziNesne({ oge, olcek }: NesneProps) {
     </View>
   );
 }
+
+// The browser's single line is `white-space: nowrap`, which folds the separator's double blanks
+// into one and so shortens the measured copy and the loop time; keep every blank there.
+const BOSLUK_KORU = { whiteSpace: 'pre' } as TextStyle;
 
 const stiller = StyleSheet.create({
   kutu: { ...StyleSheet.absoluteFill, overflow: 'hidden', justifyContent: 'center' },

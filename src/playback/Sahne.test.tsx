@@ -60,9 +60,21 @@ it('places boxes inside the margin, clipped, stacked by z', async () => {
   expect(kutuStili('a')).toEqual([
     { position: 'absolute' },
     { overflow: 'hidden' },
-    { left: 90, top: 90, width: 450, height: 45, zIndex: 3 },
+    { left: 90, top: 90, width: 450, height: 45, zIndex: 0 },
   ]);
   expect(cizimler[0]).toEqual({ oge, olcek: 4.5, sahneOran: 2 });
+});
+
+it('stacks by the sorted order in whole numbers, so a fractional z keeps its place', async () => {
+  const ogeler = [
+    { id: 'a', tip: 'prob', z: 1.5 },
+    { id: 'b', tip: 'prob', z: 1 },
+    { id: 'c', tip: 'prob', z: -0.5 },
+  ];
+  await render(<Sahne ogeler={ogeler} />);
+  await olc(100, 100);
+  const z = (id: string) => (kutuStili(id) as { zIndex?: number }[])[2]?.zIndex;
+  expect(['c', 'b', 'a'].map(z)).toEqual([0, 1, 2]);
 });
 
 it('keeps each object’s renderer across new records and a new order, by id', async () => {

@@ -32,13 +32,14 @@ export function Sahne({ ogeler, pay = 0, seffaf = false }: Props) {
         <View
           style={[stiller.mutlak, { left: ic.sol, top: ic.ust, width: ic.gen, height: ic.yuk }]}
         >
-          {ogeKutulari(ogeler, ic).map((k) => (
+          {ogeKutulari(ogeler, ic).map((k, sira) => (
             <View
               key={k.anahtar}
               style={[
                 stiller.mutlak,
                 stiller.kirp,
-                { left: k.sol, top: k.ust, width: k.gen, height: k.yuk, zIndex: k.z },
+                // The place in the sorted order, not `z` itself: CSS drops a fractional z-index.
+                { left: k.sol, top: k.ust, width: k.gen, height: k.yuk, zIndex: sira },
               ]}
             >
               <NesneIcerik oge={k.oge} olcek={ic.olcek} sahneOran={ic.sahneOran} />
