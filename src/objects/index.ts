@@ -13,3 +13,19 @@ export { useMedyaYeniden, type MedyaYeniden } from './useMedyaYeniden';
 export { yenidenDenemeMs, yenidenAdres } from './medyaYeniden';
 export { KAYAN_HIZLAR, kayanSure } from './kayanYazi';
 export { gradyanNoktalari, gradyanDuraklari } from './gradyan';
+export {
+  KART_ORANLARI,
+  basHarf,
+  dikeyAkisSure,
+  hexRgb,
+  kartStili,
+  listePunto,
+  listeSutun,
+  sayfaGostergesi,
+  sayfala,
+  vitrinDuzen,
+  vitrinGorunum,
+  vitrinPuntolar,
+  vitrinSecim,
+  vitrinZemin,
+} from './vitrin';
