@@ -1,7 +1,7 @@
 // Device link: pairing, the TV store, the backend client, device store and log, and the pairing
 // screens. Only what other folders use is listed here.
 
-export { QR_VARSAYILAN_URL } from './config';
+export { API_BASE_URL, QR_VARSAYILAN_URL } from './config';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';
@@ -15,6 +15,7 @@ export {
 } from './kanal';
 export { log } from './log';
 export { Logo } from './Logo';
+export { gorselIndir } from './onYukleme';
 export { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';
 export type { Icerik } from './tipler';
 export { useTvStore } from './useTvStore';

@@ -9,6 +9,9 @@ export { Gradyan, type GradyanProps } from './Gradyan';
 export { GorselNesne } from './GorselNesne';
 export { QrNesne } from './QrNesne';
 export { KayanYaziNesne } from './KayanYaziNesne';
+export { GaleriNesne } from './GaleriNesne';
+export { GaleriGorsel, type KenBurns } from './GaleriGorsel';
+export { VideoNesne } from './VideoNesne';
 export { useMedyaYeniden, type MedyaYeniden } from './useMedyaYeniden';
 export { yenidenDenemeMs, yenidenAdres } from './medyaYeniden';
 export { KAYAN_HIZLAR, kayanSure } from './kayanYazi';
@@ -29,3 +32,11 @@ export {
   vitrinSecim,
   vitrinZemin,
 } from './vitrin';
+export {
+  HATA_SIFIRLAMA_MS,
+  ODAK_NOKTALARI,
+  galeriAralik,
+  galeriGecis,
+  galeriSonraki,
+} from './galeri';
+export { videoCoz, type VideoKaynak } from './video';

@@ -2,11 +2,13 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../link';
+import { GaleriNesne } from '../objects';
 import { GorselNesne } from '../objects';
 import { KayanYaziNesne } from '../objects';
 import { QrNesne } from '../objects';
 import { SaatNesne } from '../objects';
 import { SekilNesne } from '../objects';
+import { VideoNesne } from '../objects';
 import { YaziNesne } from '../objects';
 import type { NesneProps } from '../objects';
 
@@ -21,6 +23,8 @@ export const TURLER: Partial<Record<string, ComponentType<NesneProps>>> = {
   qr: QrNesne,
   gorsel: GorselNesne,
   kayanYazi: KayanYaziNesne,
+  video: VideoNesne,
+  galeri: GaleriNesne,
 };
 
 /** The renderer of a kind, or nothing; inherited names such as "constructor" are not kinds. */

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { gorselIndir, signageGorselUrl, useTvStore } from '../link';
+import { GecisKutusu } from '../motion';
+import { doluMu, kayit, metinOku } from '../shared';
+import { GaleriGorsel } from './GaleriGorsel';
+import {
+  HATA_SIFIRLAMA_MS,
+  ODAK_NOKTALARI,
+  galeriAralik,
+  galeriGecis,
+  galeriSonraki,
+} from './galeri';
+import type { NesneProps } from './nesne';
+
+type Durum = { liste: string; indeks: number; hepsiHata: boolean };
+
+/** The images of `medyalar` that have an address, in order. */
+function adresleriKur(db: string, medyalar: unknown): string[] {
+  if (!Array.isArray(medyalar)) return [];
+  return medyalar.map((m) => signageGorselUrl(db, m)).filter((a) => a !== '');
+}
+
+/**
+ * A slide show: each next image is downloaded before it is shown, images that fail are passed
+ * over until the next five-minute reset, and a black box stands in while none can be shown.
+ */
+export function GaleriNesne({ oge }: NesneProps) {
+  const db = useTvStore((s) => metinOku(kayit(s.icerik).db));
+  const p = kayit(oge.props);
+  const medyalar = p.medyalar;
+  const adresler = useMemo(() => adresleriKur(db, medyalar), [db, medyalar]);
+  // Equal lists count as the same list, so a redraw with a fresh copy resets nothing.
+  const liste = adresler.join('\n');
+  const adet = adresler.length;
+  const aralik = galeriAralik(p.sureSn);
+  const gecis = galeriGecis(p.gecis);
+  const doldur = doluMu(p.doldur);
+
+  const [durum, setDurum] = useState<Durum>(() => ({ liste, indeks: 0, hepsiHata: false }));
+  let d = durum;
+  if (durum.liste !== liste) {
+    d = { liste, indeks: 0, hepsiHata: false };
+    setDurum(d);
+  }
+
+  // What the advance step reads when it runs: the latest list and index, and the failed set of
+  // that list (a new list starts with an empty one).
+  const son = useRef({ liste, adresler, indeks: d.indeks });
+  son.current = { liste, adresler, indeks: d.indeks };
+  const hatali = useRef({ liste, set: new Set<number>() });
+  const hataliSet = useCallback((l: string) => {
+    if (hatali.current.liste !== l) hatali.current = { liste: l, set: new Set() };
+    return hatali.current.set;
+  }, []);
+  const mesgul = useRef(false);
+  const canli = useRef(true);
+  useEffect(() => {
+    canli.current = true;
+    return () => {
+      canli.current = false;
+    };
+  }, []);
+
+  const ilerle = useCallback(async () => {
+    if (mesgul.current) return;
+    mesgul.current = true;
+    try {
+      const { liste: l, adresler: a, indeks: c } = son.current;
+      const set = hataliSet(l);
+      let k = galeriSonraki(c, a.length, set);
+      while (k !== -1 && k !== c) {
+        const tamam = await gorselIndir(a[k] ?? '');
+        // A list that changed (or a gallery that went away) meanwhile keeps its own state.
+        if (!canli.current || son.current.liste !== l) return;
+        if (tamam) break;
+        set.add(k);
+        k = galeriSonraki(c, a.length, set);
+      }
+      if (k === -1) {
+        setDurum((x) => (x.liste === l ? { ...x, hepsiHata: true } : x));
+      } else {
+        son.current.indeks = k;
+        setDurum((x) => (x.liste === l && x.indeks !== k ? { ...x, indeks: k } : x));
+      }
+    } finally {
+      mesgul.current = false;
+    }
+  }, [hataliSet]);
+
+  // The advance timer keeps its own rhythm: a skip after a failed image does not restart it.
+  const { hepsiHata } = d;
+  useEffect(() => {
+    if (adet < 2 && !hepsiHata) return undefined;
+    const t = setInterval(() => void ilerle(), aralik);
+    return () => clearInterval(t);
+  }, [liste, adet, aralik, hepsiHata, ilerle]);
+
+  // Failed images get another chance every five minutes, counted from the first showing.
+  useEffect(() => {
+    const t = setInterval(() => {
+      const l = son.current.liste;
+      const set = hataliSet(l);
+      if (set.size === 0) return;
+      set.clear();
+      setDurum((x) => (x.liste === l && x.hepsiHata ? { ...x, hepsiHata: false } : x));
+    }, HATA_SIFIRLAMA_MS);
+    return () => clearInterval(t);
+  }, [hataliSet]);
+
+  const gorselHata = useCallback(
+    (i: number) => {
+      hataliSet(son.current.liste).add(i);
+      void ilerle();
+    },
+    [hataliSet, ilerle],
+  );
+
+  const bos = adet === 0 || d.hepsiHata;
+  const i = adet === 0 ? 0 : d.indeks % adet;
+  const uri = adresler[i] ?? '';
+  return (
+    <View style={stiller.kutu}>
+      {bos ? null : (
+        <GecisKutusu anahtar={String(d.indeks)} gecis={gecis === 'kenBurns' ? 'solma' : gecis}>
+          <GaleriGorsel
+            key={uri}
+            uri={uri}
+            doldur={doldur}
+            onHata={() => gorselHata(d.indeks)}
+            kenBurns={
+              gecis === 'kenBurns'
+                ? { sure: aralik + 1500, odak: ODAK_NOKTALARI[d.indeks % 4] ?? ODAK_NOKTALARI[0] }
+                : undefined
+            }
+          />
+        </GecisKutusu>
+      )}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kutu: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },
+});
