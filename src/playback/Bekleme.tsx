@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../link';
-import { useVh } from '../shared';
-import { ATANMADI, BEKLEME_YENILEME_MS, saatMetni, tarihMetni } from './bekleme';
+import { saatMetni, tarihMetni, useVh } from '../shared';
+import { ATANMADI, BEKLEME_YENILEME_MS } from './bekleme';
 
 type Props = { ekranAdi: string };
 

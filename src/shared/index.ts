@@ -5,3 +5,4 @@ export { money, tl } from './fiyat';
 export { ALTIN } from './renk';
 export { useVh } from './useVh';
 export { odakIste, tercihliOdak } from './odak';
+export { ilkHarfBuyuk, saatMetni, tarihMetni } from './zaman';

@@ -1,4 +1,4 @@
-import { ilkHarfBuyuk, saatMetni } from './bekleme';
+import { ilkHarfBuyuk, saatMetni } from './zaman';
 
 describe('ilkHarfBuyuk', () => {
   const cases: [string, string][] = [
