@@ -69,7 +69,11 @@ export function Sepet({ tema, u, vw, vh, live }: Props) {
             'h' in g ? (
               <Text
                 key={`h${i}`}
-                style={[stiller.etiket, etiket, { marginTop: u(1.2, 2.2), marginBottom: u(0.5, 0.9) }]}
+                style={[
+                  stiller.etiket,
+                  etiket,
+                  { marginTop: u(1.2, 2.2), marginBottom: u(0.5, 0.9) },
+                ]}
               >
                 {g.h}
               </Text>
@@ -146,11 +150,7 @@ function Satir({ tema, u, satir, secim }: SatirProps) {
       <View style={stiller.orta}>
         <View style={[stiller.adSatiri, { columnGap: u(0.8, 1.4) }]}>
           <Text
-            style={[
-              stiller.ad,
-              { color: tema.yazi, fontSize: yazi },
-              odendi && stiller.cizili,
-            ]}
+            style={[stiller.ad, { color: tema.yazi, fontSize: yazi }, odendi && stiller.cizili]}
           >
             {metinOku(satir.ad)}
           </Text>
@@ -208,7 +208,13 @@ function Odeme({ tema, u, live, secim, etiket, kart }: OdemeProps) {
   return (
     <>
       <View style={[stiller.kart, kart, { paddingHorizontal: ic, paddingVertical: u(0.6, 1.1) }]}>
-        <Ozet tema={tema} u={u} etiket="Ara toplam" tutar={money(live.subtotal)} renk={tema.yazi2} />
+        <Ozet
+          tema={tema}
+          u={u}
+          etiket="Ara toplam"
+          tutar={money(live.subtotal)}
+          renk={tema.yazi2}
+        />
         {doluMu(live.discount) && (
           <Ozet
             tema={tema}
@@ -234,7 +240,12 @@ function Odeme({ tema, u, live, secim, etiket, kart }: OdemeProps) {
       </View>
       {secim && (
         <View
-          style={[stiller.kart, stiller.sag, kart, { padding: ic, borderWidth: 2, borderColor: tema.vurgu }]}
+          style={[
+            stiller.kart,
+            stiller.sag,
+            kart,
+            { padding: ic, borderWidth: 2, borderColor: tema.vurgu },
+          ]}
         >
           <Text style={[stiller.etiket, etiket]}>
             Seçilen ürünler · {metinOku(live.seciliAdet)} adet

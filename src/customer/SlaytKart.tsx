@@ -22,13 +22,31 @@ type Olculer = { en?: number; boy: number; baslik: number; fiyat: number; ic: nu
 function olculer(g: Gorunum, u: U, vw: number, vh: number): Olculer {
   switch (g) {
     case 2:
-      return { en: Math.min(84 * vw, 160 * vh), boy: u(30, 46), baslik: u(4.6, 8.4), fiyat: u(5, 9), ic: u(3, 4.5) };
+      return {
+        en: Math.min(84 * vw, 160 * vh),
+        boy: u(30, 46),
+        baslik: u(4.6, 8.4),
+        fiyat: u(5, 9),
+        ic: u(3, 4.5),
+      };
     case 3:
       return { boy: u(28, 42), baslik: u(2.2, 4), fiyat: u(2.6, 4.8), ic: u(1.6, 2.4) };
     case 4:
-      return { en: Math.min(80 * vw, 150 * vh), boy: u(8.5, 13), baslik: u(2.4, 4.4), fiyat: u(2.6, 4.6), ic: u(1.4, 2) };
+      return {
+        en: Math.min(80 * vw, 150 * vh),
+        boy: u(8.5, 13),
+        baslik: u(2.4, 4.4),
+        fiyat: u(2.6, 4.6),
+        ic: u(1.4, 2),
+      };
     default:
-      return { en: Math.min(62 * vw, 120 * vh), boy: u(22, 34), baslik: u(3.4, 6.4), fiyat: u(3.6, 6.8), ic: u(2.6, 4) };
+      return {
+        en: Math.min(62 * vw, 120 * vh),
+        boy: u(22, 34),
+        baslik: u(3.4, 6.4),
+        fiyat: u(3.6, 6.8),
+        ic: u(2.6, 4),
+      };
   }
 }
 
@@ -125,9 +143,7 @@ export function SlaytKart({ tema, u, vw, vh, slayt, gorunum }: Props) {
           </Text>
         )}
         {urun && (
-          <Text
-            style={[stiller.fiyat, hiza, { color: tema.vurgu, fontSize: o.fiyat }, araBosluk]}
-          >
+          <Text style={[stiller.fiyat, hiza, { color: tema.vurgu, fontSize: o.fiyat }, araBosluk]}>
             {money(slayt.fiyat)}
           </Text>
         )}

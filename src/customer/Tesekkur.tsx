@@ -45,10 +45,7 @@ export function Tesekkur({ tema, u, config, live }: Props) {
           <Text style={{ color: tema.ok, fontSize: isaret / 2 }}>✓</Text>
         </View>
         <Text
-          style={[
-            stiller.tesekkur,
-            { color: tema.yazi, fontSize: u(4.6, 8.6), marginTop: aralik },
-          ]}
+          style={[stiller.tesekkur, { color: tema.yazi, fontSize: u(4.6, 8.6), marginTop: aralik }]}
         >
           {doluMu(config.thanksText) ? metinOku(config.thanksText) : TESEKKUR_VARSAYILAN}
         </Text>

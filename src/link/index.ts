@@ -1,7 +1,9 @@
 // Device link: pairing, the TV store, the backend client, device store and log, and the pairing
 // screens. Only what other folders use is listed here.
 
+export { musteriDurumu } from './api';
 export { API_BASE_URL, QR_VARSAYILAN_URL } from './config';
+export { kaydet, oku } from './depo';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { doluMu, kayit, metinOku } from '../shared';
 import { ALTIN } from '../shared';
 import { useTvStore } from '../link';
+import { MusteriEkrani, kasaAnahtari, useMusteriKasasi } from '../customer';
 import { Bekleme } from './Bekleme';
 import { Oynatici } from './Oynatici';
 import { guvenliPay, sahneleriKur } from './sahne';
@@ -21,9 +22,21 @@ export function OynatmaEkrani() {
   const sahneler = useMemo(() => sahneleriKur(tasarim), [tasarim]);
   const sahne = sahneSigdir(width, height, sahneEnBoy(sahneYonu(tasarim, ekran)));
   const pay = guvenliPay(kayit(tasarim).guvenliPay);
+  const kasa = kasaAnahtari(ekran);
+  useMusteriKasasi(kasa);
+  const isaret = cevrimdisi && <View testID="isaret" style={stiller.isaret} />;
 
-  // Customer-display mode (`kasaAnahtari(ekran)` not empty), the queue and customer store
-  // calls and the chime player attach here.
+  // A register's customer display takes the whole window: no stage, no scenes, no chime.
+  if (kasa !== '') {
+    return (
+      <View style={stiller.tam}>
+        <MusteriEkrani />
+        {isaret}
+      </View>
+    );
+  }
+
+  // The queue store calls and the chime player attach here.
   return (
     <View style={stiller.tam}>
       <View testID="sahneKutusu" style={[stiller.sahne, { width: sahne.w, height: sahne.h }]}>
@@ -34,7 +47,7 @@ export function OynatmaEkrani() {
           <Bekleme ekranAdi={doluMu(ekran.ad) ? metinOku(ekran.ad) : ''} />
         )}
       </View>
-      {cevrimdisi && <View testID="isaret" style={stiller.isaret} />}
+      {isaret}
     </View>
   );
 }

@@ -1,0 +1,68 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { kayit, saatMetni, tarihMetni, type Kayit } from '../shared';
+import { Bosta } from './Bosta';
+import { uBirimi } from './olcu';
+import { Sepet } from './Sepet';
+import { musteriTema } from './tema';
+import { Tesekkur } from './Tesekkur';
+import { useMusteriStore } from './useMusteriStore';
+
+export const MUSTERI_SAAT_MS = 15000;
+
+/** The customer display of a register: idle page, order and payment, or thank-you. */
+export function MusteriEkrani() {
+  const akis = useMusteriStore((s) => s.akis);
+  const { width, height } = useWindowDimensions();
+  const [an, setAn] = useState(() => new Date());
+
+  // Not aligned to the minute: the time shown may lag by up to one period.
+  useEffect(() => {
+    const zamanlayici = setInterval(() => setAn(new Date()), MUSTERI_SAAT_MS);
+    return () => clearInterval(zamanlayici);
+  }, []);
+
+  const tema = useMemo(() => musteriTema(akis.config), [akis.config]);
+  const u = useMemo(() => uBirimi(width, height), [width, height]);
+  const vw = width / 100;
+  const vh = height / 100;
+  const config = kayit(akis.config);
+  const live = akis.live ?? BOSTA;
+  const mod = live.mode;
+
+  let govde;
+  if (mod === 'thanks') govde = <Tesekkur tema={tema} u={u} config={config} live={live} />;
+  else if (mod === 'order' || mod === 'payment') {
+    govde = <Sepet tema={tema} u={u} vw={vw} vh={vh} live={live} />;
+  } else govde = <Bosta tema={tema} u={u} vw={vw} vh={vh} config={config} />;
+
+  return (
+    <View
+      testID="musteriEkrani"
+      style={[
+        stiller.sayfa,
+        { backgroundColor: tema.zemin, paddingHorizontal: 4 * vw, paddingVertical: 3.5 * vh },
+      ]}
+    >
+      <View style={stiller.ust}>
+        <View style={stiller.saatKutusu}>
+          <Text style={[stiller.saat, { color: tema.yazi, fontSize: u(2.4, 4.4) }]}>
+            {saatMetni(an)}
+          </Text>
+          <Text style={{ color: tema.yazi2, fontSize: u(1.2, 2.2) }}>{tarihMetni(an)}</Text>
+        </View>
+      </View>
+      {govde}
+    </View>
+  );
+}
+
+const BOSTA: Kayit = Object.freeze({ mode: 'idle' });
+
+const stiller = StyleSheet.create({
+  sayfa: { ...StyleSheet.absoluteFill },
+  ust: { flexDirection: 'row', justifyContent: 'flex-end' },
+  saatKutusu: { alignItems: 'flex-end' },
+  saat: { fontVariant: ['tabular-nums'] },
+});

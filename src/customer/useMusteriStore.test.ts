@@ -1,0 +1,185 @@
+// The customer store against a real Socket.IO server and HTTP endpoint on the loopback address.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket } from 'socket.io';
+
+import { bellekDeposuKur, kaydet, log } from '../link';
+import { MUSTERI_SORGU_BAGLI_MS, MUSTERI_SORGU_MS, useMusteriStore } from './useMusteriStore';
+
+let mockApiTabani = '';
+jest.mock('../link/config', () => ({
+  ...jest.requireActual('../link/config'),
+  get API_BASE_URL() {
+    return mockApiTabani;
+  },
+}));
+
+let io: Server;
+const soketler: Socket[] = [];
+/** What the poll endpoint answers, and the polls it has seen. */
+let durum: Record<string, unknown> = { success: true, config: null, live: null, ts: 0 };
+let sorgular = 0;
+let katilmaCevabi: unknown = { ok: true, musteri: true };
+
+const gercek = jest.requireActual<typeof globalThis>('timers');
+const an = () => new Promise((coz) => gercek.setTimeout(coz, 5));
+
+/** Waits in real time (fake time stands still) until `kosul` holds. */
+async function bekle(kosul: () => boolean): Promise<void> {
+  for (let i = 0; i < 600 && !kosul(); i++) await an();
+  expect(kosul()).toBe(true);
+}
+/** Moves fake time on and lets the requests it starts reach the server. */
+async function ilerle(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 10; i++) await an();
+}
+
+const akis = () => useMusteriStore.getState().akis;
+const bagli = () => soketler.filter((s) => s.connected);
+const it_ = (parca: string, data: unknown, ts?: number) =>
+  bagli()[0]!.emit('musteri:durum', { parca, data, ts });
+
+beforeAll(async () => {
+  const http = createServer((istek, yanit) => {
+    if (istek.url === '/api/ekran-tv/musteri-get' && istek.headers['x-ekran-jeton'] === 'jt-1') {
+      sorgular++;
+      yanit.writeHead(200, { 'content-type': 'application/json' });
+      yanit.end(JSON.stringify(durum));
+    } else {
+      yanit.writeHead(401).end();
+    }
+  });
+  // Pings far apart: fake time jumps must not look like a dead server to the client.
+  io = new Server(http, { pingInterval: 600000, pingTimeout: 600000 });
+  io.on('connection', (s) => {
+    soketler.push(s);
+    s.on('ekranTvJoin', (_yuk: unknown, ack: (c: unknown) => void) => ack(katilmaCevabi));
+  });
+  await new Promise<void>((coz) => http.listen(0, '127.0.0.1', coz));
+  mockApiTabani = `http://127.0.0.1:${(http.address() as AddressInfo).port}/api`;
+});
+
+afterAll(() => new Promise<void>((coz) => io.close(() => coz())));
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  bellekDeposuKur();
+  kaydet('jeton', 'jt-1');
+  durum = { success: true, config: null, live: null, ts: 0 };
+  sorgular = 0;
+  katilmaCevabi = { ok: true, musteri: true };
+});
+
+afterEach(async () => {
+  useMusteriStore.getState().kapat();
+  await bekle(() => bagli().length === 0);
+  soketler.length = 0;
+  jest.useRealTimers();
+});
+
+it('takes pushes by their time stamps and polls that are as new as the stream', async () => {
+  useMusteriStore.getState().kur('1');
+  await bekle(() => bagli().length === 1 && sorgular >= 2);
+  expect(log.tumu().at(-1)?.mesaj).toBe('müşteri kanalı: socket bağlı');
+
+  it_('live', { mode: 'order', total: 10 }, 200);
+  await bekle(() => akis().ts === 200);
+  it_('live', { mode: 'order', total: 5 }, 100);
+  it_('config', { theme: 'light' }, 200);
+  it_('config', { theme: 'dark' }, 201);
+  await bekle(() => akis().ts === 201);
+  // The older and the same-stamp pushes were dropped.
+  expect(akis()).toEqual({
+    config: { theme: 'dark' },
+    live: { mode: 'order', total: 10 },
+    ts: 201,
+  });
+  it_('live', { mode: 'payment' });
+  await bekle(() => akis().live?.mode === 'payment');
+  expect(akis().ts).toBe(201);
+
+  // A poll with the same stamp is taken, live absent keeps the held one.
+  durum = { success: true, config: { theme: 'light' }, ts: 201 };
+  await ilerle(MUSTERI_SORGU_BAGLI_MS);
+  await bekle(() => akis().config?.theme === 'light');
+  expect(akis()).toEqual({ config: { theme: 'light' }, live: { mode: 'payment' }, ts: 201 });
+
+  // An older poll and a failed one change nothing.
+  durum = { success: true, config: null, live: { mode: 'idle' }, ts: 150 };
+  await ilerle(MUSTERI_SORGU_BAGLI_MS);
+  durum = { success: false, live: { mode: 'idle' }, ts: 900 };
+  await ilerle(MUSTERI_SORGU_BAGLI_MS);
+  expect(akis().live).toEqual({ mode: 'payment' });
+});
+
+it('a new register empties the stream at once and opens a new channel', async () => {
+  durum = { success: true, config: { welcomeTitle: 'Kasa 1' }, live: { mode: 'order' }, ts: 50 };
+  useMusteriStore.getState().kur('1');
+  await bekle(() => akis().ts === 50);
+  const ilk = bagli()[0];
+
+  // The same key again keeps everything.
+  useMusteriStore.getState().kur('1');
+  expect(akis().ts).toBe(50);
+
+  durum = { success: true, config: null, live: null, ts: 0 };
+  useMusteriStore.getState().kur(2);
+  expect(akis()).toEqual({ config: null, live: null, ts: 0 });
+  await bekle(() => bagli().length === 1 && bagli()[0] !== ilk);
+
+  // Without a register, or without a token, the store closes.
+  useMusteriStore.getState().kur('');
+  await bekle(() => bagli().length === 0);
+  useMusteriStore.getState().kur('1');
+  await bekle(() => bagli().length === 1);
+  bellekDeposuKur();
+  useMusteriStore.getState().kur('1');
+  await bekle(() => bagli().length === 0);
+});
+
+it('polls every 3000 ms while the join has no register room, every 30000 ms once it has', async () => {
+  katilmaCevabi = { ok: true, musteri: false };
+  useMusteriStore.getState().kur('1');
+  await bekle(() => bagli().length === 1 && log.tumu().length > 0);
+  expect(log.tumu().at(-1)?.mesaj).toBe('müşteri kanalı: kasa odası yok');
+  // Only the opening poll: a refused join polls nothing extra.
+  expect(sorgular).toBe(1);
+  await ilerle(MUSTERI_SORGU_MS);
+  await ilerle(MUSTERI_SORGU_MS);
+  await ilerle(MUSTERI_SORGU_MS);
+  expect(sorgular).toBe(4);
+
+  // Pushes still count while not joined.
+  it_('live', { mode: 'thanks' }, 5);
+  await bekle(() => akis().live?.mode === 'thanks');
+  useMusteriStore.getState().kapat();
+  expect(akis().live).toBeNull();
+  await bekle(() => bagli().length === 0);
+
+  katilmaCevabi = { ok: true, musteri: true };
+  useMusteriStore.getState().kur('1');
+  await bekle(() => sorgular === 6);
+  await ilerle(MUSTERI_SORGU_BAGLI_MS - 100);
+  expect(sorgular).toBe(6);
+  await ilerle(100);
+  expect(sorgular).toBe(7);
+});
+
+it('polls 3000 ms after a dropped connection and leaves no timer when closed', async () => {
+  useMusteriStore.getState().kur('1');
+  await bekle(() => bagli().length === 1 && sorgular === 2);
+  bagli()[0]!.disconnect(true);
+  await bekle(() => bagli().length === 0);
+  await an();
+  await ilerle(MUSTERI_SORGU_MS);
+  expect(sorgular).toBe(3);
+  // Not joined any more: the short period.
+  await ilerle(MUSTERI_SORGU_MS);
+  expect(sorgular).toBe(4);
+
+  useMusteriStore.getState().kapat();
+  await ilerle(60000);
+  expect(sorgular).toBe(4);
+  expect(jest.getTimerCount()).toBe(0);
+});
