@@ -58,6 +58,14 @@ export function guvenliYol(kok: string, urlYolu: string): string | undefined {
 
 export type StatikSonuc = 'gonderildi' | 'yok' | 'gecersiz';
 
+/** How long a browser may keep a file without asking again; the app's own files always ask. */
+export const ONBELLEK_HEP_SOR = 'no-cache';
+/**
+ * Media files never change under the same name here, so players may keep them for a week: a
+ * TV browser that loses the network still shows every picture it fetched ahead of time.
+ */
+export const ONBELLEK_MEDYA = 'public, max-age=604800';
+
 /**
  * Sends the file named by `urlYolu` from `kok`. Answers nothing itself when the file is missing
  * or the path is refused, so the caller picks the error (or a fallback).
@@ -67,6 +75,7 @@ export async function dosyaGonder(
   urlYolu: string,
   req: IncomingMessage,
   res: ServerResponse,
+  onbellek: string = ONBELLEK_HEP_SOR,
 ): Promise<StatikSonuc> {
   const yol = guvenliYol(kok, urlYolu);
   if (!yol) return 'gecersiz';
@@ -79,17 +88,20 @@ export async function dosyaGonder(
   }
   if (!gercek.startsWith(kokGercek + path.sep)) return 'gecersiz';
   let boyut: number;
+  let degisme: Date;
   try {
     const bilgi = await fsp.stat(gercek);
     if (!bilgi.isFile()) return 'yok';
     boyut = bilgi.size;
+    degisme = bilgi.mtime;
   } catch {
     return 'yok';
   }
   res.writeHead(200, {
     'Content-Type': icerikTuru(gercek),
     'Content-Length': boyut,
-    'Cache-Control': 'no-cache',
+    'Cache-Control': onbellek,
+    'Last-Modified': degisme.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
   });
   if (req.method === 'HEAD') {

@@ -454,6 +454,14 @@ describe('media and the browser build', () => {
       });
       expect((await hamIste(b, '/')).govde).toBe('<p>oynatici</p>');
     });
+
+    it('media may be kept a week; the player itself is asked for again each time', async () => {
+      const medya = await fetch(`${b.url}/roduravuz-public/ic/acik.txt`);
+      expect(medya.headers.get('cache-control')).toBe('public, max-age=604800');
+      expect(medya.headers.get('last-modified')).toMatch(/ GMT$/);
+      const sayfa = await fetch(`${b.url}/`);
+      expect(sayfa.headers.get('cache-control')).toBe('no-cache');
+    });
   });
 
   it('without a browser build, "/" tells how to make one', async () => {

@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
 import { kayitMi } from './json';
-import { dosyaGonder } from './statik';
+import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
 import { depoAc, type Depo, type Ret } from './veri';
 
 export type BackofisAyar = {
@@ -367,7 +367,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     }
     if (yol.startsWith('/roduravuz-public/')) {
       if (!okuma) throw YONTEM_YOK('GET');
-      const sonuc = await dosyaGonder(medyaKok, yol.slice('/roduravuz-public/'.length), req, res);
+      const alt = yol.slice('/roduravuz-public/'.length);
+      const sonuc = await dosyaGonder(medyaKok, alt, req, res, ONBELLEK_MEDYA);
       if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
       if (sonuc === 'yok') throw new IstekHatasi(404, 'dosya bulunamadı');
       return;

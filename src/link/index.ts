@@ -17,7 +17,7 @@ export {
 } from './kanal';
 export { log } from './log';
 export { Logo } from './Logo';
-export { gorselIndir } from './onYukleme';
+export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
 export { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';
 export type { Icerik } from './tipler';
 export { useTvStore } from './useTvStore';
@@ -27,3 +27,4 @@ export { YukleniyorEkrani } from './YukleniyorEkrani';
 // Test seams: a fresh TV store and an in-memory device store.
 export { bellekDeposuKur } from './bellekDepo';
 export { tvStoreSifirla } from './useTvStore';
+export { onYuklemeSifirla } from './onYukleme';

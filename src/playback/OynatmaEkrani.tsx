@@ -9,12 +9,14 @@ import { Bekleme } from './Bekleme';
 import { Oynatici } from './Oynatici';
 import { guvenliPay, sahneleriKur } from './sahne';
 import { sahneEnBoy, sahneSigdir, sahneYonu } from './sahneDuzen';
+import { useMedyaOnYukleme } from './useMedyaOnYukleme';
 
 /** The playback screen: the stage with the scene player, or the waiting screen without a design. */
 export function OynatmaEkrani() {
   const icerik = useTvStore((s) => s.icerik);
   const cevrimdisi = useTvStore((s) => s.cevrimdisi);
   const { width, height } = useWindowDimensions();
+  useMedyaOnYukleme();
 
   const tasarim = icerik?.tasarim;
   const ekran = kayit(icerik?.ekran);

@@ -18,6 +18,7 @@ class MainApplication : Application(), ReactApplication {
 
   override fun onCreate() {
     super.onCreate()
+    MedyaOnbellek.kur(this)
     loadReactNative(this)
   }
 }

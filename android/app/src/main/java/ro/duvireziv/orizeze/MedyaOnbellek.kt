@@ -1,0 +1,54 @@
+package ro.duvireziv.orizeze
+
+import android.content.Context
+import com.facebook.react.modules.network.OkHttpClientFactory
+import com.facebook.react.modules.network.OkHttpClientProvider
+import java.io.File
+import java.io.IOException
+import okhttp3.Cache
+import okhttp3.CacheControl
+import okhttp3.Interceptor
+
+/**
+ * One HTTP disk cache for what the app downloads. fetch() and the video player both take their
+ * client from OkHttpClientProvider, so a video file that the JavaScript side fetched ahead of
+ * time is played from this cache, after a restart too (it lives in the app's cache folder).
+ * Images are kept by the image library's own disk cache besides.
+ *
+ * When the network is gone, a media GET that fails is answered from the cache even if the entry
+ * is past its freshness: a picture from yesterday beats an empty box. Backend API calls never
+ * take this path, so an old answer never passes for a live one.
+ */
+object MedyaOnbellek {
+  private const val BOYUT = 256L * 1024 * 1024
+
+  fun kur(context: Context) {
+    // One Cache for every client the provider makes: two on one folder would corrupt it.
+    val onbellek = Cache(File(context.cacheDir, "medya-http"), BOYUT)
+    OkHttpClientProvider.setOkHttpClientFactory(
+        OkHttpClientFactory {
+          OkHttpClientProvider.createClientBuilder()
+              .cache(onbellek)
+              .addInterceptor(cevrimdisiOnbellekten)
+              .build()
+        })
+  }
+
+  private val cevrimdisiOnbellekten = Interceptor { zincir ->
+    val istek = zincir.request()
+    try {
+      zincir.proceed(istek)
+    } catch (hata: IOException) {
+      val api = istek.header("X-Ekran-Jeton") != null || istek.url.encodedPath.startsWith("/api/")
+      if (istek.method != "GET" || api) throw hata
+      val kayitli =
+          zincir.proceed(istek.newBuilder().cacheControl(CacheControl.FORCE_CACHE).build())
+      // 504 is OkHttp's answer for "not in the cache".
+      if (kayitli.code == 504) {
+        kayitli.close()
+        throw hata
+      }
+      kayitli
+    }
+  }
+}
