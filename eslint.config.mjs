@@ -3,7 +3,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'build/**', 'web/dist/**', 'backoffice/data/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'build/**',
+      'web/dist/**',
+      'backoffice/data/**',
+      'backoffice/panel/dist/**',
+      'coverage/**',
+    ],
   },
   ...tseslint.configs.recommended,
   {

@@ -9,6 +9,8 @@ const KOK = path.resolve(__dirname, '..');
 
 /** Set by e2e/hazirlik.ts when the whole run shares one build. */
 export const DERLEME_DEGISKENI = 'RODURAVUZ_E2E_WEB';
+/** The same for the operator page's build. */
+export const PANEL_DERLEME_DEGISKENI = 'RODURAVUZ_E2E_PANEL';
 
 /**
  * Builds the browser player into a new temporary folder and gives its path. The origins are
@@ -34,6 +36,24 @@ export async function oynaticiDerle(): Promise<string> {
         },
         maxBuffer: 16 * 1024 * 1024,
       },
+    );
+  } catch (hata) {
+    fs.rmSync(hedef, { recursive: true, force: true });
+    throw hata;
+  }
+  return hedef;
+}
+
+/** Builds the operator page into a new temporary folder and gives its path. */
+export async function panelDerle(): Promise<string> {
+  const hedef = fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-panel-'));
+  const vite = path.join(KOK, 'node_modules', 'vite', 'bin', 'vite.js');
+  const argumanlar = ['build', '--config', 'backoffice/panel/vite.config.ts', '--outDir', hedef];
+  try {
+    await calistir(
+      process.execPath,
+      [vite, ...argumanlar, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+      { cwd: KOK, env: { ...process.env, NODE_ENV: 'production' }, maxBuffer: 16 * 1024 * 1024 },
     );
   } catch (hata) {
     fs.rmSync(hedef, { recursive: true, force: true });

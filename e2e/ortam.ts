@@ -7,9 +7,12 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { PANEL_API, type PanelDurumu } from '../backoffice/src/panelApi';
 import { backofisBaslat } from '../backoffice/src/sunucu';
 import { DURUM_SORMA_MS } from '../src/link/config';
-import { DERLEME_DEGISKENI, oynaticiDerle } from './derleme';
+import { DERLEME_DEGISKENI, PANEL_DERLEME_DEGISKENI, oynaticiDerle, panelDerle } from './derleme';
+
+export type { PanelDurumu } from '../backoffice/src/panelApi';
 
 const ARTIKLAR = path.join(__dirname, 'artifacts');
 
@@ -54,8 +57,8 @@ export function tarayiciBaslat(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumYolu(), args: CHROMIUM_ARGUMANLARI });
 }
 
-/** A back office with fresh demo data in a folder of its own, serving the given build. */
-export async function backofisAc(webKlasoru: string): Promise<Backofis> {
+/** A back office with fresh demo data in a folder of its own, serving the given builds. */
+export async function backofisAc(webKlasoru: string, panelKlasoru?: string): Promise<Backofis> {
   const veriKlasoru = fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-veri-'));
   const sunucu = await backofisBaslat({
     port: 0,
@@ -63,6 +66,7 @@ export async function backofisAc(webKlasoru: string): Promise<Backofis> {
     taze: true,
     veriKlasoru,
     webKlasoru,
+    panelKlasoru,
     sessiz: true,
   });
   let kapandi = false;
@@ -80,39 +84,25 @@ export async function backofisAc(webKlasoru: string): Promise<Backofis> {
 
 // Operator calls of the back office, as a test makes them.
 
-export type PanelDurumu = {
-  bekleyenKodlar: { kod: string; kalanSn: number }[];
-  ekranlar: {
-    id: string;
-    ad: string;
-    yon: string;
-    esli: boolean;
-    tasarim: unknown;
-    surum: unknown;
-  }[];
-  tasarimlar: { id: string; ad: string }[];
-};
-
 async function panelIstegi(taban: string, yol: string, govde?: unknown): Promise<unknown> {
-  const yanit = await fetch(`${taban}/panel-api${yol}`, {
+  const yanit = await fetch(`${taban}${yol}`, {
     method: govde === undefined ? 'GET' : 'POST',
     headers: govde === undefined ? {} : { 'content-type': 'application/json' },
     body: govde === undefined ? undefined : JSON.stringify(govde),
   });
   const metin = await yanit.text();
-  if (!yanit.ok) throw new Error(`panel-api${yol}: HTTP ${yanit.status} ${metin}`);
+  if (!yanit.ok) throw new Error(`${yol}: HTTP ${yanit.status} ${metin}`);
   return metin === '' ? null : JSON.parse(metin);
 }
 
 export function panel(taban: string) {
   return {
-    durum: async () => (await panelIstegi(taban, '/durum')) as PanelDurumu,
-    esle: (kod: string, ekran: string) => panelIstegi(taban, '/esle', { kod, ekran }),
+    durum: async () => (await panelIstegi(taban, PANEL_API.durum)) as PanelDurumu,
+    esle: (kod: string, ekran: string) => panelIstegi(taban, PANEL_API.esle, { kod, ekran }),
     /** An id of the back office's designs, an inline design, or null for none. */
     tasarimAta: (ekran: string, tasarim: unknown) =>
-      panelIstegi(taban, `/ekran/${encodeURIComponent(ekran)}/tasarim`, { tasarim }),
-    eslemeKaldir: (ekran: string) =>
-      panelIstegi(taban, `/ekran/${encodeURIComponent(ekran)}/esleme-kaldir`, {}),
+      panelIstegi(taban, PANEL_API.tasarim(ekran), { tasarim }),
+    eslemeKaldir: (ekran: string) => panelIstegi(taban, PANEL_API.eslemeKaldir(ekran), {}),
   };
 }
 
@@ -190,6 +180,8 @@ export type Ortam = {
   readonly backofis: Backofis;
   readonly tarayici: Browser;
   readonly webKlasoru: string;
+  /** The operator page's build. */
+  readonly panelKlasoru: string;
   /** A test body that gets a fresh 1280×720 page of the player; on failure it leaves a screenshot. */
   sayfada: (
     govde: (sayfa: Page) => Promise<void>,
@@ -209,21 +201,26 @@ export function ortamKur(): Ortam {
   let backofis: Backofis | undefined;
   let tarayici: Browser | undefined;
   let webKlasoru: string | undefined;
-  let kendiDerlemesi = false;
+  let panelKlasoru: string | undefined;
+  const kendiDerlemeleri: string[] = [];
 
   beforeAll(async () => {
-    const ortak = process.env[DERLEME_DEGISKENI];
-    kendiDerlemesi = ortak === undefined || ortak === '';
-    webKlasoru = kendiDerlemesi ? await oynaticiDerle() : ortak;
-    [backofis, tarayici] = await Promise.all([backofisAc(webKlasoru as string), tarayiciBaslat()]);
+    const ortak = process.env[DERLEME_DEGISKENI] ?? '';
+    const ortakPanel = process.env[PANEL_DERLEME_DEGISKENI] ?? '';
+    [webKlasoru, panelKlasoru] = await Promise.all([
+      ortak !== '' ? ortak : oynaticiDerle().then((k) => (kendiDerlemeleri.push(k), k)),
+      ortakPanel !== '' ? ortakPanel : panelDerle().then((k) => (kendiDerlemeleri.push(k), k)),
+    ]);
+    [backofis, tarayici] = await Promise.all([
+      backofisAc(webKlasoru, panelKlasoru),
+      tarayiciBaslat(),
+    ]);
   }, 120000);
 
   afterAll(async () => {
     await tarayici?.close();
     await backofis?.kapat();
-    if (kendiDerlemesi && webKlasoru !== undefined) {
-      fs.rmSync(webKlasoru, { recursive: true, force: true });
-    }
+    for (const k of kendiDerlemeleri.splice(0)) fs.rmSync(k, { recursive: true, force: true });
   });
 
   const ortam: Ortam = {
@@ -237,6 +234,9 @@ export function ortamKur(): Ortam {
     },
     get webKlasoru() {
       return webKlasoru ?? '';
+    },
+    get panelKlasoru() {
+      return panelKlasoru ?? '';
     },
     sayfada:
       (govde, secenek = {}) =>

@@ -1,16 +1,19 @@
 // `npm run backoffice`: starts the stand-in back office.
-//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data), --fresh to start from the demo data.
+//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data), MAX_CODES_PER_ADDRESS (1000),
+//   --fresh to start from the demo data.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { backofisBaslat } from './sunucu';
 
 const KOK = path.join(__dirname, '..', '..');
 
-function portOku(v: string | undefined): number {
-  if (v === undefined || v.trim() === '') return 8080;
+/** A whole-number setting; a bad value stops the start with a message. */
+function sayiOku(ad: string, enAz: number, enCok: number): number | undefined {
+  const v = process.env[ad];
+  if (v === undefined || v.trim() === '') return undefined;
   const n = Number(v);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) {
-    console.error(`PORT geçersiz: ${v}`);
+  if (!Number.isInteger(n) || n < enAz || n > enCok) {
+    console.error(`${ad} geçersiz: ${v} (${enAz} ile ${enCok} arası bir tam sayı olmalı)`);
     process.exit(1);
   }
   return n;
@@ -21,7 +24,8 @@ async function main(): Promise<void> {
   const veriKlasoru = path.resolve(process.env.DATA_DIR || path.join(KOK, 'backoffice', 'data'));
   const taze = process.argv.slice(2).includes('--fresh');
   const sunucu = await backofisBaslat({
-    port: portOku(process.env.PORT),
+    port: sayiOku('PORT', 0, 65535) ?? 8080,
+    adresBasinaKod: sayiOku('MAX_CODES_PER_ADDRESS', 1, 20000),
     host: process.env.HOST || '127.0.0.1',
     veriKlasoru,
     taze,

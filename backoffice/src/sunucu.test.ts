@@ -1,5 +1,4 @@
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -13,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { io as baglan, type Socket } from 'socket.io-client';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
-import { KOD_IZ_MS, KOD_OMRU_MS, KOD_SINIRI } from './veri';
+import { KOD_IZ_MS, KOD_OMRU_MS } from './veri';
 
 type Yanit = { durum: number; veri: Record<string, unknown>; tur: string };
 
@@ -257,17 +256,46 @@ describe('code expiry', () => {
     expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
   });
 
-  it('keeps at most the newest codes', async () => {
+  it('keeps a paired code until its TV collects the token, however many codes come after', async () => {
     const b = await baslat();
-    const ilk = await kodAl(b);
-    for (let i = 0; i < KOD_SINIRI + 4; i++) {
-      saat += 1;
-      await kodAl(b);
-    }
-    expect((await panel(b)).bekleyenKodlar).toHaveLength(KOD_SINIRI);
-    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek: ilk.istek } })).durum).toBe(
-      410,
+    const { kod, istek } = await kodAl(b);
+    expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'teras-tv' } })).durum).toBe(
+      200,
     );
+    for (let i = 0; i < 250; i++) await kodAl(b);
+    const { veri } = await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } });
+    expect(veri.durum).toBe('bagli');
+    expect((await iste(b, '/api/ekran-tv/icerik-get', { jeton: String(veri.jeton) })).durum).toBe(
+      200,
+    );
+  });
+
+  it('undoes a pairing whose TV never collected its token once the code expires', async () => {
+    const b = await baslat();
+    const { jeton: eski } = await esle(b, 'teras-tv');
+    const { kod, istek } = await kodAl(b);
+    await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'teras-tv' } });
+    expect(await ekranDurumu(b, 'teras-tv')).toMatchObject({ esli: true, teslimBekliyor: true });
+    saat += KOD_OMRU_MS;
+    expect(await ekranDurumu(b, 'teras-tv')).toMatchObject({ esli: false, teslimBekliyor: false });
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
+    expect((await iste(b, '/api/ekran-tv/icerik-get', { jeton: eski })).durum).toBe(401);
+  });
+
+  it('bounds the waiting codes of one address with a 429 that says why', async () => {
+    const b = await baslat({ adresBasinaKod: 3 });
+    const ilk = await kodAl(b);
+    await kodAl(b);
+    await kodAl(b);
+    const fazla = await iste(b, '/api/ekran-tv/kod-post', { govde: {} });
+    expect(fazla.durum).toBe(429);
+    expect(fazla.veri.message).toMatch(/çok fazla bekleyen kod/);
+    // A paired code no longer waits; an expired one neither.
+    await iste(b, '/panel-api/esle', { govde: { kod: ilk.kod, ekran: 'salon-tv' } });
+    await kodAl(b);
+    expect((await iste(b, '/api/ekran-tv/kod-post', { govde: {} })).durum).toBe(429);
+    saat += KOD_OMRU_MS;
+    for (let i = 0; i < 3; i++) await kodAl(b);
   });
 });
 
@@ -472,11 +500,24 @@ describe('media and the browser build', () => {
     expect((await iste(b, '/assets/app.js')).durum).toBe(404);
   });
 
-  it('serves the operator page', async () => {
-    const b = await baslat();
-    const yanit = await fetch(`${b.url}/panel`);
-    expect(yanit.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await yanit.text()).toContain('Bekleyen eşleme kodları');
+  it('serves the built operator page under /panel/ with a policy that allows no inline code', async () => {
+    const kok = geciciKlasor();
+    mkdirSync(path.join(kok, 'assets'));
+    writeFileSync(path.join(kok, 'index.html'), '<title>Ekran Paneli</title>');
+    writeFileSync(path.join(kok, 'assets', 'panel.js'), 'void 0;');
+    const b = await baslat({ panelKlasoru: kok });
+    const sayfa = await fetch(`${b.url}/panel`);
+    expect(sayfa.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(sayfa.headers.get('content-security-policy')).toMatch(/script-src 'self';/);
+    expect(await sayfa.text()).toContain('Ekran Paneli');
+    const betik = await fetch(`${b.url}/panel/assets/panel.js`);
+    expect(betik.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect((await fetch(`${b.url}/panel/assets/yok.js`)).status).toBe(404);
+
+    const derlenmemis = await baslat({ panelKlasoru: path.join(kok, 'yok') });
+    expect(await (await fetch(`${derlenmemis.url}/panel/`)).text()).toContain(
+      'npm run build:panel',
+    );
   });
 });
 
@@ -487,7 +528,6 @@ describe('persistence', () => {
     const { jeton } = await esle(ilk, 'salon-tv');
     await iste(ilk, '/panel-api/ekran/salon-tv/tasarim', { govde: { tasarim: 'guvenli-pay' } });
     await iste(ilk, '/panel-api/urun/102/fiyat', { govde: { fiyat: 72 } });
-    const bekleyen = await kodAl(ilk);
     await kapat(ilk);
 
     const dosya = readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8');
@@ -499,43 +539,270 @@ describe('persistence', () => {
     expect(veri).toMatchObject({ surum: 3, tasarim: { id: 'guvenli-pay', guvenliPay: 5 } });
     const urunler = (veri.menu as { urunler: Record<string, unknown>[] }).urunler;
     expect(urunler.find((u) => u.k_no === 102)?.satis_fiyat).toBe(72);
-    const istek = { istek: bekleyen.istek };
-    expect((await iste(ikinci, '/api/ekran-tv/durum-post', { govde: istek })).veri.durum).toBe(
-      'bekliyor',
-    );
     await kapat(ikinci);
 
     const taze = await baslat({ veriKlasoru, taze: true });
     expect((await iste(taze, '/api/ekran-tv/icerik-get', { jeton })).durum).toBe(401);
     expect(await ekranDurumu(taze, 'salon-tv')).toMatchObject({ tasarim: 'karsilama', surum: 1 });
+    // Starting afresh keeps the file it replaced.
+    const yedek = readdirSync(veriKlasoru).find((d) => d.startsWith('durum.json.yedek-'));
+    expect(readFileSync(path.join(veriKlasoru, yedek ?? 'yok'), 'utf8')).toBe(dosya);
   });
 
-  it('hands out a working token for a pairing made just before a restart', async () => {
+  it('writes no pairing code to disk; a restart forgets them and undoes uncollected pairings', async () => {
     const veriKlasoru = geciciKlasor();
     const ilk = await baslat({ veriKlasoru });
-    const { kod, istek } = await kodAl(ilk);
-    await iste(ilk, '/panel-api/esle', { govde: { kod, ekran: 'kasa-ustu' } });
+    const { jeton: eski } = await esle(ilk, 'kasa-ustu');
+    const yazilan = readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8');
+    const bekleyen = await kodAl(ilk);
+    const eslenen = await kodAl(ilk);
+    await iste(ilk, '/panel-api/esle', { govde: { kod: eslenen.kod, ekran: 'teras-tv' } });
+    expect(readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8')).toBe(yazilan);
     await kapat(ilk);
 
     const ikinci = await baslat({ veriKlasoru });
-    const { veri } = await iste(ikinci, '/api/ekran-tv/durum-post', { govde: { istek } });
+    for (const { istek } of [bekleyen, eslenen]) {
+      expect((await iste(ikinci, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(
+        410,
+      );
+    }
+    expect(await ekranDurumu(ikinci, 'teras-tv')).toMatchObject({ esli: false });
+    expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: eski })).durum).toBe(200);
+  });
+
+  it('undoes, on reading a file of the first format, a pairing that was never collected', async () => {
+    const veriKlasoru = geciciKlasor();
+    const ilk = await baslat({ veriKlasoru });
+    const a = await esle(ilk, 'salon-tv');
+    const b = await esle(ilk, 'teras-tv');
+    await kapat(ilk);
+    const dosya = path.join(veriKlasoru, 'durum.json');
+    const ham = JSON.parse(readFileSync(dosya, 'utf8')) as Record<string, unknown>;
+    ham.bicim = 1;
+    ham.kodlar = [
+      {
+        kod: 'AAAAAA',
+        istek: a.istek,
+        olusma: saat,
+        ekran: 'salon-tv',
+        iptal: false,
+        teslim: true,
+      },
+      {
+        kod: 'BBBBBB',
+        istek: b.istek,
+        olusma: saat,
+        ekran: 'teras-tv',
+        iptal: false,
+        teslim: false,
+      },
+    ];
+    writeFileSync(dosya, JSON.stringify(ham));
+    const ikinci = await baslat({ veriKlasoru });
+    expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: a.jeton })).durum).toBe(200);
+    expect(await ekranDurumu(ikinci, 'teras-tv')).toMatchObject({ esli: false });
+  });
+});
+
+describe('the write path', () => {
+  /** A disk that can be made to refuse writes. */
+  function bozukDisk() {
+    const disk = { bozuk: false, yazilan: 0 };
+    const dosyaYaz = (dosya: string, metin: string) => {
+      if (disk.bozuk) throw new Error('ENOSPC: no space left on device');
+      disk.yazilan += 1;
+      writeFileSync(dosya, metin);
+    };
+    return { disk, dosyaYaz };
+  }
+
+  const ozel = { yon: 'yatay', sahneler: [{ id: 'a', sureSn: 4, ogeler: [] }] };
+  const islemler: [string, string, unknown][] = [
+    ['a design', '/panel-api/ekran/salon-tv/tasarim', { tasarim: ozel }],
+    ['a screen edit', '/panel-api/ekran/salon-tv/ekran', { ad: 'Yeni ad' }],
+    ['a price', '/panel-api/urun/101/fiyat', { fiyat: 99 }],
+    ['an unpairing', '/panel-api/ekran/salon-tv/esleme-kaldir', {}],
+  ];
+
+  it.each(islemler)(
+    'answers 500 and keeps the state as on disk when %s cannot be saved',
+    async (_ad, yol, govde) => {
+      const veriKlasoru = geciciKlasor();
+      const { disk, dosyaYaz } = bozukDisk();
+      const b = await baslat({ veriKlasoru, dosyaYaz });
+      const { jeton } = await esle(b, 'salon-tv');
+      const once = (await iste(b, '/api/ekran-tv/icerik-get', { jeton })).veri;
+      const panelOnce = await panel(b);
+
+      disk.bozuk = true;
+      const yanit = await iste(b, yol, { govde });
+      expect(yanit.durum).toBe(500);
+      expect(yanit.veri.message).toMatch(/kaydedilemedi.*ENOSPC/);
+      expect((await iste(b, '/api/ekran-tv/icerik-get', { jeton })).veri).toEqual(once);
+      expect(await panel(b)).toEqual(panelOnce);
+
+      // Once the disk takes writes again the same change goes through and lasts.
+      disk.bozuk = false;
+      expect((await iste(b, yol, { govde })).durum).toBe(200);
+      const sonra = await panel(b);
+      await kapat(b);
+      expect(await panel(await baslat({ veriKlasoru }))).toEqual(sonra);
+    },
+  );
+
+  it('gives a TV its token only once the pairing is on disk', async () => {
+    const veriKlasoru = geciciKlasor();
+    const { disk, dosyaYaz } = bozukDisk();
+    const b = await baslat({ veriKlasoru, dosyaYaz });
+    const { kod, istek } = await kodAl(b);
+    await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'teras-tv' } });
+    disk.bozuk = true;
+    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(500);
+    disk.bozuk = false;
+    const { veri } = await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } });
     expect(veri.durum).toBe('bagli');
-    const jeton = String(veri.jeton);
+    await kapat(b);
+    const ikinci = await baslat({ veriKlasoru });
+    expect(
+      (await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: String(veri.jeton) })).durum,
+    ).toBe(200);
+  });
+
+  it('refuses a re-pairing it cannot save, leaving the old token working and the code waiting', async () => {
+    const { disk, dosyaYaz } = bozukDisk();
+    const b = await baslat({ veriKlasoru: geciciKlasor(), dosyaYaz });
+    const { jeton } = await esle(b, 'salon-tv');
+    const { kod } = await kodAl(b);
+    disk.bozuk = true;
+    expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'salon-tv' } })).durum).toBe(
+      500,
+    );
+    expect((await iste(b, '/api/ekran-tv/icerik-get', { jeton })).durum).toBe(200);
+    expect((await panel(b)).bekleyenKodlar.map((k) => k.kod)).toEqual([kod]);
+  });
+
+  it('writes nothing for a pairing code', async () => {
+    const { disk, dosyaYaz } = bozukDisk();
+    const b = await baslat({ veriKlasoru: geciciKlasor(), dosyaYaz });
+    const once = disk.yazilan;
+    for (let i = 0; i < 5; i++) await kodAl(b);
+    await panel(b);
+    expect(disk.yazilan).toBe(once);
+  });
+});
+
+describe('design bounds', () => {
+  const sahne = (ogeler: unknown[] = []) => ({ id: 's', sureSn: 5, gecis: 'yok', ogeler });
+  // Written as text: building the value would need as deep a stack as the fault it shows.
+  const icIce = (n: number) => `{"sahneler":[],"ek":${'['.repeat(n)}"dip"${']'.repeat(n)}}`;
+  const oge = { id: 'o', tip: 'yazi', x: 0, y: 0, w: 10, h: 10, props: { metin: 'x' } };
+  const metin = (v: unknown) => JSON.stringify(v);
+  const cases: [string, string, RegExp][] = [
+    ['nested 5,000 levels', icIce(5000), /düzey/],
+    ['nested 40 levels', icIce(40), /düzey/],
+    ['of 201 scenes', metin({ sahneler: Array.from({ length: 201 }, () => sahne()) }), /sahne/],
+    [
+      'of 5,001 objects',
+      metin({ sahneler: [sahne(Array.from({ length: 5001 }, () => oge))] }),
+      /nesne/,
+    ],
+    ['over 512 KB', metin({ sahneler: [sahne()], not: 'x'.repeat(600 * 1024) }), /KB/],
+  ];
+
+  it.each(cases)('refuses a design %s with 400 and keeps saving', async (_ad, tasarim, mesaj) => {
+    const veriKlasoru = geciciKlasor();
+    const b = await baslat({ veriKlasoru });
+    const yol = '/panel-api/ekran/salon-tv/tasarim';
+    const yanit = await iste(b, yol, { ham: `{"tasarim":${tasarim}}` });
+    expect(yanit.durum).toBe(400);
+    expect(String(yanit.veri.message)).toMatch(mesaj);
+    expect((await iste(b, yol, { govde: { tasarim: 'iki-sahne' } })).durum).toBe(200);
+    await kapat(b);
+    expect(await ekranDurumu(await baslat({ veriKlasoru }), 'salon-tv')).toMatchObject({
+      tasarim: 'iki-sahne',
+      surum: 2,
+    });
+  });
+
+  it('takes a large real design', async () => {
+    const b = await baslat();
+    const ogeler = Array.from({ length: 60 }, (_, i) => ({ ...oge, id: `o${i}` }));
+    const tasarim = { yon: 'yatay', sahneler: Array.from({ length: 40 }, () => sahne(ogeler)) };
+    const yanit = await iste(b, '/panel-api/ekran/salon-tv/tasarim', { govde: { tasarim } });
+    expect(yanit.durum).toBe(200);
+  });
+});
+
+describe('the data file', () => {
+  const bozulmus: [string, (asil: string) => string | Buffer, RegExp][] = [
+    ['empty', () => '', /boş/],
+    ['truncated', (asil) => asil.slice(0, asil.length / 2), /JSON değil/],
+    ['with a changed byte', (asil) => asil.replace('"ekranlar": [', '"ekranlar": {'), /JSON/],
+    ['holding a list', () => '[]', /JSON nesnesi yok/],
+    ['of a later format', (asil) => asil.replace('"bicim": 2', '"bicim": 7'), /bicim 7/],
+    [
+      'with a screen without id',
+      (asil) => asil.replace('"id": "kasa-ustu"', '"id": 5'),
+      /\[1\]\.id/,
+    ],
+    ['with a bad direction', (asil) => asil.replace('"yon": "dikey"', '"yon": "capraz"'), /yon/],
+    [
+      'with a screen twice',
+      (asil) => asil.replace('"id": "teras-tv"', '"id": "salon-tv"'),
+      /iki kez/,
+    ],
+    [
+      'with a product that is no record',
+      (asil) => asil.replace('"urunler": [', '"urunler": [7,'),
+      /urunler\[0\]/,
+    ],
+    [
+      'with a damaged token digest',
+      (asil) => asil.replace(/"jetonOzet": "[0-9a-f]/, '"jetonOzet": "Z'),
+      /jetonOzet/,
+    ],
+  ];
+
+  it.each(bozulmus)(
+    'refuses to start over a file %s and leaves it as it is',
+    async (_ad, boz, mesaj) => {
+      const klasor = geciciKlasor();
+      const ilk = await baslat({ veriKlasoru: klasor });
+      await esle(ilk, 'salon-tv');
+      await kapat(ilk);
+      const dosya = path.join(klasor, 'durum.json');
+      const bozuk = boz(readFileSync(dosya, 'utf8'));
+      writeFileSync(dosya, bozuk);
+
+      const hata = await baslat({ veriKlasoru: klasor }).then(
+        () => undefined,
+        (e: unknown) => e as Error,
+      );
+      expect(hata?.message).toContain(dosya);
+      expect(hata?.message).toMatch(mesaj);
+      expect(hata?.message).toContain('--fresh');
+      expect(readFileSync(dosya)).toEqual(Buffer.from(bozuk));
+      expect(readdirSync(klasor)).toEqual(['durum.json']);
+    },
+  );
+
+  it('reads a file saved with a byte order mark', async () => {
+    const klasor = geciciKlasor();
+    const ilk = await baslat({ veriKlasoru: klasor });
+    const { jeton } = await esle(ilk, 'salon-tv');
+    await kapat(ilk);
+    const dosya = path.join(klasor, 'durum.json');
+    writeFileSync(dosya, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), readFileSync(dosya)]));
+    const ikinci = await baslat({ veriKlasoru: klasor });
     expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton })).durum).toBe(200);
   });
 
-  it('starts from the demo data over an unreadable file and keeps that file', async () => {
-    const veriKlasoru = geciciKlasor();
-    writeFileSync(path.join(veriKlasoru, 'durum.json'), '{"ekranlar": [');
-    const b = await baslat({ veriKlasoru });
-    expect((await panel(b)).ekranlar.map((e) => e.id)).toEqual([
-      'salon-tv',
-      'kasa-ustu',
-      'teras-tv',
-    ]);
-    const yedek = readdirSync(veriKlasoru).find((d) => d.startsWith('durum.json.bozuk-'));
-    expect(yedek).toBeDefined();
-    expect(readFileSync(path.join(veriKlasoru, yedek ?? ''), 'utf8')).toBe('{"ekranlar": [');
-    expect(existsSync(path.join(veriKlasoru, 'durum.json'))).toBe(true);
+  it('removes the temporary files of an interrupted save at start', async () => {
+    const klasor = geciciKlasor();
+    await kapat(await baslat({ veriKlasoru: klasor }));
+    writeFileSync(path.join(klasor, 'durum.json.4242.0a1b2c3d.tmp'), '{"yari');
+    writeFileSync(path.join(klasor, 'notlar.txt'), 'kalsın');
+    await baslat({ veriKlasoru: klasor });
+    expect(readdirSync(klasor).sort()).toEqual(['durum.json', 'notlar.txt']);
   });
 });

@@ -5,7 +5,6 @@
 // The operator API has no login: it is meant for the machine it runs on, so the server listens on
 // the loopback address unless told otherwise, and operator POSTs must carry a JSON content type
 // (a page of another site cannot send one without the browser asking first).
-import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -29,6 +28,12 @@ export type BackofisAyar = {
   simdi?: () => number;
   /** Media root holding <db>/urun_gorsel and <db>/signage_gorsel; the committed demo files. */
   medyaKlasoru?: string;
+  /** The built operator page (backoffice/panel/dist); without it "/panel" tells how to build it. */
+  panelKlasoru?: string;
+  /** Waiting pairing codes one client address may hold (MAX_CODES_PER_ADDRESS). */
+  adresBasinaKod?: number;
+  /** How the state file is written; tests make it fail. */
+  dosyaYaz?: (dosya: string, metin: string) => void;
 };
 
 export type Backofis = {
@@ -41,7 +46,7 @@ export type Backofis = {
 
 export const GOVDE_SINIRI = 1024 * 1024;
 export const MEDYA_KLASORU = path.join(__dirname, '..', 'medya');
-const PANEL_SAYFASI = path.join(__dirname, '..', 'panel', 'panel.html');
+export const PANEL_KLASORU = path.join(__dirname, '..', 'panel', 'dist');
 
 /** The room of a paired screen's sockets: push "numaratik:hazir" and the like here. */
 export const ekranOdasi = (ekranId: string): string => `ekran:${ekranId}`;
@@ -156,7 +161,10 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     uyari: (m) => {
       if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
     },
+    adresBasinaKod: ayar.adresBasinaKod,
+    dosyaYaz: ayar.dosyaYaz,
   });
+  const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
   const server = createServer((req, res) => {
@@ -220,7 +228,9 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
         if (govde !== undefined && !kayitMi(govde)) {
           throw new IstekHatasi(400, 'gövde bir JSON nesnesi olmalı');
         }
-        jsonGonder(res, 200, depo.kodVer());
+        const sonuc = depo.kodVer(req.socket.remoteAddress ?? '');
+        if (!sonuc.ok) reddet(sonuc.ret);
+        jsonGonder(res, 200, sonuc.deger);
         return;
       }
       case '/api/ekran-tv/durum-post': {
@@ -320,17 +330,29 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     }
   }
 
-  async function panelSayfasi(res: ServerResponse): Promise<void> {
-    const html = await readFile(PANEL_SAYFASI);
+  const PANEL_CSP =
+    "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; " +
+    "img-src 'self' data:; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
+
+  /** The operator page and its built files, under "/panel/". */
+  async function panelSayfasi(req: IncomingMessage, res: ServerResponse, yol: string) {
+    const dosya =
+      yol === '/panel' || yol === '/panel/' ? 'index.html' : yol.slice('/panel/'.length);
+    res.setHeader('X-Frame-Options', 'DENY');
+    res.setHeader('Content-Security-Policy', PANEL_CSP);
+    const sonuc = await dosyaGonder(panelKok, dosya, req, res);
+    if (sonuc === 'gonderildi') return;
+    if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
+    if (dosya !== 'index.html') throw new IstekHatasi(404, 'bulunamadı');
+    const html =
+      '<!doctype html><html lang="tr"><meta charset="utf-8"><title>Panel derlenmemiş</title>' +
+      '<body><h1>Operatör paneli derlenmemiş</h1>' +
+      '<p>Derlemek için <code>npm run build:panel</code> çalıştırın.</p></body></html>';
     res.writeHead(200, {
       ...GUVENLIK_BASLIKLARI,
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Length': html.length,
+      'Content-Length': Buffer.byteLength(html),
       'Cache-Control': 'no-cache',
-      'X-Frame-Options': 'DENY',
-      'Content-Security-Policy':
-        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
-        "connect-src 'self'; img-src 'self' data:; frame-ancestors 'none'; base-uri 'none'",
     });
     res.end(html);
   }
@@ -361,9 +383,9 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     if (yol.startsWith('/panel-api/')) return panelApiIsle(req, res, yol);
 
     const okuma = yontem === 'GET' || yontem === 'HEAD';
-    if (yol === '/panel' || yol === '/panel/') {
+    if (yol === '/panel' || yol.startsWith('/panel/')) {
       if (!okuma) throw YONTEM_YOK('GET');
-      return panelSayfasi(res);
+      return panelSayfasi(req, res, yol);
     }
     if (yol.startsWith('/roduravuz-public/')) {
       if (!okuma) throw YONTEM_YOK('GET');

@@ -1,37 +1,45 @@
-// The back office's state: screens, pairing codes and the menu, with the operations the device
-// API and the operator API perform on it. Kept in one JSON file, replaced atomically on every
-// change. Tokens are stored only as their SHA-256 digest; the plain token lives in memory until
-// the device has fetched it.
+// The back office's state: screens and the menu (durable, in one JSON file) and the pairing codes
+// (short-lived, in memory only), with the operations the device API and the operator API perform
+// on them.
+//
+// Every change of durable state goes through `degistir`: the change is made, the whole state is
+// written to disk, and only then is it answered as done. When the write fails the state is put
+// back as it was on disk and the caller gets a 500 with the reason. Tokens are stored only as
+// their SHA-256 digest; the plain token lives in memory until its TV has collected it.
 import { createHash, randomBytes } from 'node:crypto';
-import {
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  writeSync,
-} from 'node:fs';
 import path from 'node:path';
-import { kayitMi, metinOku, type Kayit } from './json';
 import { DEMO_DB, DEMO_EKRANLAR, DEMO_TASARIMLAR, demoMenu, demoTasarim } from './demo';
+import {
+  DOSYA_ADI,
+  VeriDosyasiHatasi,
+  atomikYaz,
+  geciciDosyalariSil,
+  jsonDosyasiOku,
+  yedekle,
+} from './dosya';
+import { kayitMi, metinOku, type Kayit } from './json';
+import type { PanelDurumu, Yon } from './panelApi';
+import { tasarimSiniriAsildi } from './tasarimSiniri';
+
+export type { PanelDurumu, Yon } from './panelApi';
 
 /** A pairing code stays usable this long. */
 export const KOD_OMRU_MS = 10 * 60 * 1000;
-/** An expired code is still known (and answers 410) this long after it expired. */
+/** An expired or cancelled code is still known (and answers 410) this long after it was made. */
 export const KOD_IZ_MS = 30 * 60 * 1000;
-/** At most this many codes are kept; the oldest go first. */
-export const KOD_SINIRI = 100;
+/** Codes kept in memory at most (live ones, and as many traces of dead ones). */
+export const KOD_TOPLAM_SINIRI = 20000;
+/**
+ * Waiting codes one client address may hold by default: every TV of a large restaurant behind one
+ * router pairs at once, a page spraying requests does not fill the memory.
+ */
+export const ADRES_BASINA_KOD = 1000;
 
 /** Letters and digits without the look-alikes 0/O and 1/I; 32 signs, so a byte maps evenly. */
 const KOD_HARFLERI = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const KOD_UZUNLUK = 6;
 
-const DOSYA_ADI = 'durum.json';
-const BICIM = 1;
-
-export type Yon = 'yatay' | 'dikey';
+const BICIM = 2;
 
 export type Ekran = {
   id: string;
@@ -43,27 +51,30 @@ export type Ekran = {
   /** A demo design id, a whole design record, or none. */
   tasarim: string | Kayit | null;
   surum: number;
-  /** SHA-256 hex of the screen's token; null while unpaired. */
+  /** SHA-256 hex of the token its TV holds; null while unpaired or before the TV collected it. */
   jetonOzet: string | null;
 };
 
-export type Kod = {
+/** What is written to disk. */
+export type Durum = {
+  bicim: number;
+  ekranlar: Ekran[];
+  menu: { kategoriler: Kayit[]; urunler: Kayit[] };
+};
+
+/** A live pairing code. Never written to disk. */
+type Kod = {
   kod: string;
   istek: string;
   olusma: number;
+  /** The client address that asked for it. */
+  adres: string;
   /** The screen it was paired with; null while waiting. */
   ekran: string | null;
-  /** Set when the pairing it made was removed or replaced: the code is dead. */
-  iptal: boolean;
-  /** Set once its device has been given the token. */
+  /** The plain token its TV is to collect; set by the pairing. */
+  jeton: string | null;
+  /** Set once the token's digest is on disk and the TV has been given it. */
   teslim: boolean;
-};
-
-type Durum = {
-  bicim: number;
-  ekranlar: Ekran[];
-  kodlar: Kod[];
-  menu: { kategoriler: Kayit[]; urunler: Kayit[] };
 };
 
 /** A refusal: HTTP status and a short Turkish message. */
@@ -81,27 +92,17 @@ export type IcerikBelgesi = {
   menu: { kategoriler: Kayit[]; urunler: Kayit[] };
 };
 
-export type PanelDurumu = {
-  bekleyenKodlar: { kod: string; kalanSn: number }[];
-  ekranlar: {
-    id: string;
-    ad: string;
-    yon: Yon;
-    tip: string;
-    esli: boolean;
-    tasarim: string | null;
-    surum: number;
-  }[];
-  tasarimlar: { id: string; ad: string }[];
-};
-
 export type DepoAyar = {
   /** Folder of the state file; none keeps the state in memory only. */
   klasor?: string;
-  /** Start from the demo data, whatever the folder holds. */
+  /** Start from the demo data; an existing file is first moved aside. */
   taze?: boolean;
   simdi: () => number;
   uyari: (mesaj: string) => void;
+  /** Waiting codes one client address may hold (`ADRES_BASINA_KOD`). */
+  adresBasinaKod?: number;
+  /** How the file is written; tests make it fail. */
+  dosyaYaz?: (dosya: string, metin: string) => void;
 };
 
 export function jetonOzeti(jeton: string): string {
@@ -133,66 +134,107 @@ function demoDurum(): Durum {
       surum: 1,
       jetonOzet: null,
     })),
-    kodlar: [],
     menu: demoMenu(),
   };
 }
 
-const metin = (v: unknown, varsayilan: string): string => (typeof v === 'string' ? v : varsayilan);
-const yonOku = (v: unknown): Yon => (v === 'dikey' ? 'dikey' : 'yatay');
+const goster = (v: unknown): string => {
+  const metin = JSON.stringify(v) ?? String(v);
+  return metin.length > 40 ? `${metin.slice(0, 40)}…` : metin;
+};
 
-/** Reads a stored state; undefined when the text is not one. */
-function durumOku(ham: unknown): Durum | undefined {
-  if (!kayitMi(ham) || !Array.isArray(ham.ekranlar) || !kayitMi(ham.menu)) return undefined;
-  const menu = ham.menu;
-  if (!Array.isArray(menu.kategoriler) || !Array.isArray(menu.urunler)) return undefined;
+/**
+ * Reads a stored state. Every entry that is not what this server writes is reported, never
+ * dropped: dropping a screen would lose its pairing without a word.
+ */
+export function durumOku(ham: unknown): { durum: Durum } | { sorunlar: string[] } {
+  const sorunlar: string[] = [];
+  const sorun = (s: string) => {
+    if (sorunlar.length < 20) sorunlar.push(s);
+  };
+  if (!kayitMi(ham)) return { sorunlar: ['en üstte bir JSON nesnesi yok'] };
+  if (ham.bicim !== undefined && !(ham.bicim === 1 || ham.bicim === BICIM)) {
+    sorun(`bicim ${goster(ham.bicim)} tanınmıyor (bu sunucu ${BICIM} yazar)`);
+  }
+
   const ekranlar: Ekran[] = [];
-  for (const e of ham.ekranlar) {
-    if (!kayitMi(e) || typeof e.id !== 'string' || e.id === '') continue;
-    const tasarim = e.tasarim;
+  if (!Array.isArray(ham.ekranlar)) sorun('ekranlar bir liste değil');
+  const idler = new Set<string>();
+  (Array.isArray(ham.ekranlar) ? (ham.ekranlar as unknown[]) : []).forEach((e, i) => {
+    const yer = `ekranlar[${i}]`;
+    if (!kayitMi(e)) return sorun(`${yer}: bir nesne değil`);
+    const alanSorunu = (alan: string) => sorun(`${yer}.${alan}: ${goster(e[alan])} geçerli değil`);
+    const metinMi = (alan: string) => e[alan] === undefined || typeof e[alan] === 'string';
+    const onceki = sorunlar.length;
+    if (typeof e.id !== 'string' || e.id === '') alanSorunu('id');
+    else if (idler.has(e.id)) sorun(`${yer}.id: "${e.id}" iki kez var`);
+    for (const alan of ['ad', 'tip', 'kasa_k_no']) if (!metinMi(alan)) alanSorunu(alan);
+    if (e.yon !== undefined && e.yon !== 'yatay' && e.yon !== 'dikey') alanSorunu('yon');
+    const t = e.tasarim;
+    if (!(t === undefined || t === null || typeof t === 'string' || kayitMi(t))) {
+      alanSorunu('tasarim');
+    }
+    const surum = e.surum;
+    if (surum !== undefined && !(Number.isSafeInteger(surum) && (surum as number) >= 0)) {
+      alanSorunu('surum');
+    }
+    const oz = e.jetonOzet;
+    if (!(
+      oz === undefined ||
+      oz === null ||
+      (typeof oz === 'string' && /^[0-9a-f]{64}$/.test(oz))
+    )) {
+      alanSorunu('jetonOzet');
+    }
+    if (sorunlar.length !== onceki || typeof e.id !== 'string') return;
+    idler.add(e.id);
     ekranlar.push({
       id: e.id,
-      ad: metin(e.ad, e.id),
-      yon: yonOku(e.yon),
-      tip: metin(e.tip, 'tabela'),
-      kasa_k_no: metinOku(e.kasa_k_no),
-      tasarim: typeof tasarim === 'string' || kayitMi(tasarim) ? tasarim : null,
-      surum: typeof e.surum === 'number' && Number.isSafeInteger(e.surum) ? e.surum : 1,
-      jetonOzet: typeof e.jetonOzet === 'string' && e.jetonOzet !== '' ? e.jetonOzet : null,
+      ad: typeof e.ad === 'string' ? e.ad : e.id,
+      yon: e.yon === 'dikey' ? 'dikey' : 'yatay',
+      tip: typeof e.tip === 'string' ? e.tip : 'tabela',
+      kasa_k_no: typeof e.kasa_k_no === 'string' ? e.kasa_k_no : '',
+      tasarim: typeof t === 'string' || kayitMi(t) ? t : null,
+      surum: typeof surum === 'number' ? surum : 1,
+      jetonOzet: typeof oz === 'string' ? oz : null,
     });
-  }
-  const kodlar: Kod[] = [];
-  for (const k of Array.isArray(ham.kodlar) ? ham.kodlar : []) {
-    if (!kayitMi(k) || typeof k.kod !== 'string' || typeof k.istek !== 'string') continue;
-    if (typeof k.olusma !== 'number' || !Number.isFinite(k.olusma)) continue;
-    kodlar.push({
-      kod: k.kod,
-      istek: k.istek,
-      olusma: k.olusma,
-      ekran: typeof k.ekran === 'string' ? k.ekran : null,
-      iptal: k.iptal === true,
-      teslim: k.teslim === true,
-    });
-  }
-  return {
-    bicim: BICIM,
-    ekranlar,
-    kodlar,
-    menu: { kategoriler: menu.kategoriler.filter(kayitMi), urunler: menu.urunler.filter(kayitMi) },
-  };
-}
+  });
 
-/** Writes the file whole beside itself and renames it over the old one. */
-function atomikYaz(dosya: string, metin: string): void {
-  const gecici = `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-  const fd = openSync(gecici, 'w', 0o600);
-  try {
-    writeSync(fd, metin);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
+  const menu = ham.menu;
+  const kategoriler: Kayit[] = [];
+  const urunler: Kayit[] = [];
+  if (!kayitMi(menu)) {
+    sorun('menu bir nesne değil');
+  } else {
+    for (const [ad, hedef] of [
+      ['kategoriler', kategoriler],
+      ['urunler', urunler],
+    ] as const) {
+      const liste: unknown = menu[ad];
+      if (!Array.isArray(liste)) {
+        sorun(`menu.${ad} bir liste değil`);
+        continue;
+      }
+      liste.forEach((x: unknown, i) => {
+        if (kayitMi(x)) hedef.push(x);
+        else sorun(`menu.${ad}[${i}]: bir nesne değil`);
+      });
+    }
   }
-  renameSync(gecici, dosya);
+  if (sorunlar.length > 0) return { sorunlar };
+
+  // Files of the first format kept codes on disk, and gave a screen its token's digest when it
+  // was paired: a code paired but never collected left the screen paired to a token no TV has.
+  if (ham.bicim === 1 && Array.isArray(ham.kodlar)) {
+    for (const k of ham.kodlar as unknown[]) {
+      if (!kayitMi(k) || typeof k.ekran !== 'string' || k.teslim === true || k.iptal === true) {
+        continue;
+      }
+      const ekran = ekranlar.find((e) => e.id === k.ekran);
+      if (ekran) ekran.jetonOzet = null;
+    }
+  }
+  return { durum: { bicim: BICIM, ekranlar, menu: { kategoriler, urunler } } };
 }
 
 export type Depo = ReturnType<typeof depoAc>;
@@ -200,61 +242,105 @@ export type Depo = ReturnType<typeof depoAc>;
 export function depoAc(ayar: DepoAyar) {
   const dosya = ayar.klasor ? path.join(ayar.klasor, DOSYA_ADI) : undefined;
   const { simdi } = ayar;
-  /** Plain tokens not yet fetched by their device, by pairing request id. Never written out. */
-  const teslimBekleyen = new Map<string, string>();
+  const dosyaYaz = ayar.dosyaYaz ?? atomikYaz;
+  const adresBasinaKod = ayar.adresBasinaKod ?? ADRES_BASINA_KOD;
 
-  function yukle(): Durum {
-    if (!dosya || ayar.taze || !existsSync(dosya)) return demoDurum();
-    let ham: unknown;
-    try {
-      ham = JSON.parse(readFileSync(dosya, 'utf8'));
-    } catch {
-      ham = undefined;
+  function yukle(): { durum: Durum; yeni: boolean } {
+    if (!dosya) return { durum: demoDurum(), yeni: false };
+    const silinen = geciciDosyalariSil(path.dirname(dosya));
+    if (silinen.length > 0) {
+      ayar.uyari(`yarım kalmış kayıt dosyaları silindi: ${silinen.join(', ')}`);
     }
+    if (ayar.taze) {
+      try {
+        const yedek = yedekle(dosya, simdi());
+        ayar.uyari(`eski veri dosyası saklandı: ${yedek}`);
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+      }
+      return { durum: demoDurum(), yeni: true };
+    }
+    const ham = jsonDosyasiOku(dosya);
+    if (ham === undefined) return { durum: demoDurum(), yeni: true };
     const okunan = durumOku(ham);
-    if (okunan) return okunan;
-    // Keep the unreadable file for a look; the demo data takes its place.
-    const yedek = `${dosya}.bozuk-${simdi()}`;
-    try {
-      renameSync(dosya, yedek);
-    } catch {
-      // Nothing to keep.
-    }
-    ayar.uyari(`durum dosyası okunamadı, demo verisiyle başlandı (eski dosya: ${yedek})`);
-    return demoDurum();
+    if ('sorunlar' in okunan) throw new VeriDosyasiHatasi(dosya, okunan.sorunlar);
+    return { durum: okunan.durum, yeni: false };
   }
 
-  const durum = yukle();
+  const ilk = yukle();
+  let durum = ilk.durum;
+  /** The state as it was last written: what a failed change goes back to. */
+  let sonKayit = JSON.stringify(durum, null, 2);
+  if (dosya && ilk.yeni) dosyaYaz(dosya, sonKayit);
 
-  function kaydet(): void {
-    if (!dosya) return;
+  /**
+   * Makes a change of durable state and writes it out; answers only once it is on disk. A
+   * refusal must be decided before: `islem` only changes.
+   */
+  function degistir<T>(islem: (d: Durum) => T): Sonuc<T> {
+    let deger: T;
     try {
-      mkdirSync(path.dirname(dosya), { recursive: true });
-      atomikYaz(dosya, JSON.stringify(durum, null, 2));
+      deger = islem(durum);
+      const metin = JSON.stringify(durum, null, 2);
+      if (dosya) dosyaYaz(dosya, metin);
+      sonKayit = metin;
     } catch (e) {
-      ayar.uyari(`durum kaydedilemedi: ${e instanceof Error ? e.message : String(e)}`);
+      const neden = e instanceof Error ? e.message : String(e);
+      durum = (durumOku(JSON.parse(sonKayit)) as { durum: Durum }).durum;
+      ayar.uyari(`değişiklik kaydedilemedi, geri alındı: ${neden}`);
+      return ret(500, `değişiklik kaydedilemedi: ${neden}`);
     }
+    return tamam(deger);
   }
 
-  /** Drops codes long past their expiry and the oldest beyond the cap. */
-  function ayikla(): boolean {
-    const once = durum.kodlar.length;
-    const sinir = simdi() - KOD_OMRU_MS - KOD_IZ_MS;
-    durum.kodlar = durum.kodlar.filter((k) => k.olusma > sinir);
-    durum.kodlar.sort((a, b) => a.olusma - b.olusma);
-    if (durum.kodlar.length > KOD_SINIRI) {
-      durum.kodlar = durum.kodlar.slice(durum.kodlar.length - KOD_SINIRI);
-    }
-    const kalan = new Set(durum.kodlar.map((k) => k.istek));
-    for (const istek of teslimBekleyen.keys()) if (!kalan.has(istek)) teslimBekleyen.delete(istek);
-    return durum.kodlar.length !== once;
-  }
-
-  // Codes that expired while the server was down go before anything else is done.
-  if (ayikla()) kaydet();
-  else if (dosya && (ayar.taze || !existsSync(dosya))) kaydet();
+  // Pairing codes, in memory. Maps keep their insertion order, which is the order of creation.
+  const canli = new Map<string, Kod>();
+  const canliKod = new Map<string, Kod>();
+  /** The live code each screen was paired with, collected or not. */
+  const ekranKodu = new Map<string, Kod>();
+  /** Waiting codes per client address. */
+  const adresSayaci = new Map<string, number>();
+  /** Dead codes still answered with 410, by request id and by code text: their creation time. */
+  const izIstek = new Map<string, number>();
+  const izKod = new Map<string, number>();
 
   const suresiDoldu = (k: Kod): boolean => simdi() - k.olusma >= KOD_OMRU_MS;
+
+  function sayacAzalt(adres: string): void {
+    const n = (adresSayaci.get(adres) ?? 1) - 1;
+    if (n <= 0) adresSayaci.delete(adres);
+    else adresSayaci.set(adres, n);
+  }
+
+  /** Ends a live code: waiting, paired or collected. Its request then answers 410. */
+  function kodBitir(k: Kod): void {
+    canli.delete(k.istek);
+    canliKod.delete(k.kod);
+    if (k.ekran === null) sayacAzalt(k.adres);
+    else if (ekranKodu.get(k.ekran) === k) ekranKodu.delete(k.ekran);
+    k.jeton = null;
+    izIstek.set(k.istek, k.olusma);
+    izKod.set(k.kod, k.olusma);
+    for (const iz of [izIstek, izKod]) {
+      while (iz.size > KOD_TOPLAM_SINIRI) iz.delete(iz.keys().next().value as string);
+    }
+  }
+
+  /** Ends expired codes (a pairing never collected is undone with them) and old traces. */
+  function ayikla(): void {
+    for (const k of canli.values()) {
+      if (!suresiDoldu(k)) break;
+      kodBitir(k);
+    }
+    const sinir = simdi() - KOD_IZ_MS;
+    for (const iz of [izIstek, izKod]) {
+      for (const [anahtar, olusma] of iz) {
+        if (olusma > sinir) break;
+        iz.delete(anahtar);
+      }
+    }
+  }
+
   const ekranBul = (id: string): Ekran | undefined => durum.ekranlar.find((e) => e.id === id);
 
   function jetonlaEkran(jeton: string): Ekran | undefined {
@@ -263,15 +349,10 @@ export function depoAc(ayar: DepoAyar) {
     return durum.ekranlar.find((e) => e.jetonOzet === ozet);
   }
 
-  /** Ends a screen's pairing: its token and every code that paired it die. */
-  function eslemeyiBitir(ekran: Ekran): void {
-    ekran.jetonOzet = null;
-    for (const k of durum.kodlar) {
-      if (k.ekran === ekran.id && !k.iptal) {
-        k.iptal = true;
-        teslimBekleyen.delete(k.istek);
-      }
-    }
+  /** The screen's pairing waiting for its TV, if any. */
+  function bekleyenEslesme(ekranId: string): Kod | undefined {
+    const k = ekranKodu.get(ekranId);
+    return k && !k.teslim && !suresiDoldu(k) ? k : undefined;
   }
 
   function tasarimKaydi(t: Ekran['tasarim']): Kayit | null {
@@ -281,90 +362,127 @@ export function depoAc(ayar: DepoAyar) {
   }
 
   return {
-    /** A fresh pairing code with its request id. */
-    kodVer(): { kod: string; istek: string } {
+    degistir,
+
+    /** A fresh pairing code with its request id, for a TV at the given address. */
+    kodVer(adres: string): Sonuc<{ kod: string; istek: string }> {
       ayikla();
-      const kullanilan = new Set(durum.kodlar.map((k) => k.kod));
+      if (canli.size >= KOD_TOPLAM_SINIRI) {
+        return ret(429, 'şu an çok fazla eşleme kodu var; biraz sonra yeniden deneyin');
+      }
+      if ((adresSayaci.get(adres) ?? 0) >= adresBasinaKod) {
+        return ret(
+          429,
+          `bu adresten çok fazla bekleyen kod var (en fazla ${adresBasinaKod}); ` +
+            'eski kodların süresi dolunca yeniden deneyin',
+        );
+      }
       let kod = yeniKodMetni();
-      while (kullanilan.has(kod)) kod = yeniKodMetni();
+      while (canliKod.has(kod) || izKod.has(kod)) kod = yeniKodMetni();
       const istek = randomBytes(16).toString('hex');
-      durum.kodlar.push({ kod, istek, olusma: simdi(), ekran: null, iptal: false, teslim: false });
-      ayikla();
-      kaydet();
-      return { kod, istek };
+      const k: Kod = {
+        kod,
+        istek,
+        olusma: simdi(),
+        adres,
+        ekran: null,
+        jeton: null,
+        teslim: false,
+      };
+      canli.set(istek, k);
+      canliKod.set(kod, k);
+      adresSayaci.set(adres, (adresSayaci.get(adres) ?? 0) + 1);
+      return tamam({ kod, istek });
     },
 
     /** The pairing state of a request: waiting, or paired with the token to keep. */
     kodDurumu(istek: string): Sonuc<{ durum: 'bekliyor' } | { durum: 'bagli'; jeton: string }> {
-      if (ayikla()) kaydet();
-      const k = durum.kodlar.find((x) => x.istek === istek);
-      // A forgotten request (too many codes since, or a restart without a data folder) answers
-      // like an expired code, so the TV asks for a new one instead of polling a dead id.
-      if (!k) return ret(410, 'eşleme isteği artık geçerli değil');
-      if (k.iptal || suresiDoldu(k)) return ret(410, 'kodun süresi doldu');
-      if (k.ekran === null) return tamam({ durum: 'bekliyor' });
-      const ekran = ekranBul(k.ekran);
-      if (!ekran) return ret(410, 'kodun süresi doldu');
-      let jeton = teslimBekleyen.get(istek);
-      if (jeton === undefined) {
-        // A restart lost the plain token. Before it was handed over a new one can take its
-        // place; after that, swapping it would lock out the device that holds it.
-        if (k.teslim) return ret(410, 'kodun süresi doldu');
-        jeton = randomBytes(32).toString('hex');
-        ekran.jetonOzet = jetonOzeti(jeton);
-        teslimBekleyen.set(istek, jeton);
+      ayikla();
+      const k = canli.get(istek);
+      // A forgotten request (a restart, or long expired) answers like an expired code, so the TV
+      // asks for a new one instead of polling a dead id.
+      if (!k) {
+        return izIstek.has(istek)
+          ? ret(410, 'kodun süresi doldu ya da eşlemesi kaldırıldı')
+          : ret(410, 'eşleme isteği artık geçerli değil');
       }
+      if (k.ekran === null) return tamam({ durum: 'bekliyor' });
+      const jeton = k.jeton;
+      const ekranId = k.ekran;
+      if (jeton === null || !ekranBul(ekranId)) return ret(410, 'kodun süresi doldu');
       if (!k.teslim) {
+        // The digest goes to disk before the TV gets the token: a TV never holds a token that a
+        // restart would not know.
+        const yazildi = degistir(() => {
+          const ekran = ekranBul(ekranId);
+          if (ekran) ekran.jetonOzet = jetonOzeti(jeton);
+        });
+        if (!yazildi.ok) return yazildi;
         k.teslim = true;
-        kaydet();
       }
       return tamam({ durum: 'bagli', jeton });
     },
 
     /** Pairs a waiting code with a screen; the screen's earlier token stops working. */
     esle(kodMetni: string, ekranId: string): Sonuc<{ ekran: string }> {
-      if (ayikla()) kaydet();
+      ayikla();
       const kod = kodTemizle(kodMetni);
-      const k = durum.kodlar.find((x) => x.kod === kod);
-      if (!k) return ret(404, 'kod bulunamadı');
-      if (k.iptal || suresiDoldu(k)) return ret(410, 'kodun süresi doldu');
+      const k = canliKod.get(kod);
+      if (!k) {
+        return izKod.has(kod) ? ret(410, 'kodun süresi doldu') : ret(404, 'kod bulunamadı');
+      }
       if (k.ekran !== null) return ret(409, 'kod zaten eşlendi');
       const ekran = ekranBul(ekranId);
       if (!ekran) return ret(404, 'ekran bulunamadı');
-      eslemeyiBitir(ekran);
-      const jeton = randomBytes(32).toString('hex');
-      ekran.jetonOzet = jetonOzeti(jeton);
-      k.ekran = ekran.id;
-      teslimBekleyen.set(k.istek, jeton);
-      kaydet();
-      return tamam({ ekran: ekran.id });
+      if (ekran.jetonOzet !== null) {
+        const yazildi = degistir(() => {
+          const e = ekranBul(ekranId);
+          if (e) e.jetonOzet = null;
+        });
+        if (!yazildi.ok) return yazildi;
+      }
+      const onceki = ekranKodu.get(ekranId);
+      if (onceki) kodBitir(onceki);
+      sayacAzalt(k.adres);
+      k.ekran = ekranId;
+      k.jeton = randomBytes(32).toString('hex');
+      ekranKodu.set(ekranId, k);
+      return tamam({ ekran: ekranId });
     },
 
+    /** Ends a screen's pairing: its token, and a code paired but not collected, stop working. */
     eslemeKaldir(ekranId: string): Sonuc<{ ekran: string }> {
       const ekran = ekranBul(ekranId);
       if (!ekran) return ret(404, 'ekran bulunamadı');
-      eslemeyiBitir(ekran);
-      kaydet();
-      return tamam({ ekran: ekran.id });
+      if (ekran.jetonOzet !== null) {
+        const yazildi = degistir(() => {
+          const e = ekranBul(ekranId);
+          if (e) e.jetonOzet = null;
+        });
+        if (!yazildi.ok) return yazildi;
+      }
+      const k = ekranKodu.get(ekranId);
+      if (k) kodBitir(k);
+      return tamam({ ekran: ekranId });
     },
 
     /** A demo design id, a whole design record or null. */
     tasarimAta(ekranId: string, tasarim: unknown): Sonuc<{ ekran: string; surum: number }> {
-      const ekran = ekranBul(ekranId);
-      if (!ekran) return ret(404, 'ekran bulunamadı');
+      if (!ekranBul(ekranId)) return ret(404, 'ekran bulunamadı');
       if (typeof tasarim === 'string') {
         if (!demoTasarim(tasarim)) return ret(404, 'tasarım bulunamadı');
-        ekran.tasarim = tasarim;
-      } else if (tasarim === null) {
-        ekran.tasarim = null;
       } else if (kayitMi(tasarim)) {
-        ekran.tasarim = tasarim;
-      } else {
+        const asim = tasarimSiniriAsildi(tasarim);
+        if (asim) return ret(400, asim);
+      } else if (tasarim !== null) {
         return ret(400, 'tasarım bir kimlik, bir kayıt ya da null olmalı');
       }
-      ekran.surum += 1;
-      kaydet();
-      return tamam({ ekran: ekran.id, surum: ekran.surum });
+      return degistir(() => {
+        const ekran = ekranBul(ekranId) as Ekran;
+        ekran.tasarim = tasarim as Ekran['tasarim'];
+        ekran.surum += 1;
+        return { ekran: ekranId, surum: ekran.surum };
+      });
     },
 
     ekranDuzenle(ekranId: string, alanlar: Kayit): Sonuc<{ ekran: string; surum: number }> {
@@ -383,32 +501,40 @@ export function depoAc(ayar: DepoAyar) {
       if (kasa_k_no !== undefined && (typeof kasa_k_no !== 'string' || kasa_k_no.length > 80)) {
         return ret(400, 'kasa_k_no bir metin olmalı');
       }
-      const once = JSON.stringify(ekran);
-      if (typeof ad === 'string') ekran.ad = ad.trim();
-      if (yon === 'yatay' || yon === 'dikey') ekran.yon = yon;
-      if (typeof tip === 'string') ekran.tip = tip;
-      if (typeof kasa_k_no === 'string') ekran.kasa_k_no = kasa_k_no;
-      if (JSON.stringify(ekran) !== once) {
-        ekran.surum += 1;
-        kaydet();
+      const yeni: Ekran = {
+        ...ekran,
+        ad: typeof ad === 'string' ? ad.trim() : ekran.ad,
+        yon: yon === 'yatay' || yon === 'dikey' ? yon : ekran.yon,
+        tip: typeof tip === 'string' ? tip : ekran.tip,
+        kasa_k_no: typeof kasa_k_no === 'string' ? kasa_k_no : ekran.kasa_k_no,
+      };
+      if (JSON.stringify(yeni) === JSON.stringify(ekran)) {
+        return tamam({ ekran: ekranId, surum: ekran.surum });
       }
-      return tamam({ ekran: ekran.id, surum: ekran.surum });
+      return degistir((d) => {
+        const i = d.ekranlar.findIndex((e) => e.id === ekranId);
+        yeni.surum += 1;
+        d.ekranlar[i] = yeni;
+        return { ekran: ekranId, surum: yeni.surum };
+      });
     },
 
     /** A live price change; every screen's document changes with it. */
     fiyatDegistir(urunId: string, fiyat: number): Sonuc<{ urun: string; fiyat: number }> {
-      const urun = durum.menu.urunler.find((x) => metinOku(x.k_no) === urunId);
-      if (!urun) return ret(404, 'ürün bulunamadı');
-      urun.satis_fiyat = fiyat;
-      // The first portion is the fallback price; keep it in step so 0 means 0.
-      const ilk: unknown = Array.isArray(urun.porsiyonlar) ? urun.porsiyonlar[0] : undefined;
-      if (kayitMi(ilk)) {
-        ilk.fiyat = fiyat;
-        if ('satis_fiyat' in ilk) ilk.satis_fiyat = fiyat;
-      }
-      for (const e of durum.ekranlar) e.surum += 1;
-      kaydet();
-      return tamam({ urun: urunId, fiyat });
+      const bul = (d: Durum) => d.menu.urunler.find((x) => metinOku(x.k_no) === urunId);
+      if (!bul(durum)) return ret(404, 'ürün bulunamadı');
+      return degistir((d) => {
+        const urun = bul(d) as Kayit;
+        urun.satis_fiyat = fiyat;
+        // The first portion is the fallback price; keep it in step so 0 means 0.
+        const ilk: unknown = Array.isArray(urun.porsiyonlar) ? urun.porsiyonlar[0] : undefined;
+        if (kayitMi(ilk)) {
+          ilk.fiyat = fiyat;
+          if ('satis_fiyat' in ilk) ilk.satis_fiyat = fiyat;
+        }
+        for (const e of d.ekranlar) e.surum += 1;
+        return { urun: urunId, fiyat };
+      });
     },
 
     /** The screen a token belongs to; undefined for a missing, unknown or removed token. */
@@ -430,22 +556,32 @@ export function depoAc(ayar: DepoAyar) {
     },
 
     panelDurumu(): PanelDurumu {
-      if (ayikla()) kaydet();
+      ayikla();
       const an = simdi();
+      const bekleyenKodlar: PanelDurumu['bekleyenKodlar'] = [];
+      for (const k of canli.values()) {
+        if (k.ekran !== null) continue;
+        bekleyenKodlar.push({
+          kod: k.kod,
+          kalanSn: Math.ceil((k.olusma + KOD_OMRU_MS - an) / 1000),
+        });
+      }
+      bekleyenKodlar.reverse();
       return {
-        bekleyenKodlar: durum.kodlar
-          .filter((k) => k.ekran === null && !k.iptal && !suresiDoldu(k))
-          .sort((a, b) => b.olusma - a.olusma)
-          .map((k) => ({ kod: k.kod, kalanSn: Math.ceil((k.olusma + KOD_OMRU_MS - an) / 1000) })),
-        ekranlar: durum.ekranlar.map((e) => ({
-          id: e.id,
-          ad: e.ad,
-          yon: e.yon,
-          tip: e.tip,
-          esli: e.jetonOzet !== null,
-          tasarim: e.tasarim === null ? null : typeof e.tasarim === 'string' ? e.tasarim : 'ozel',
-          surum: e.surum,
-        })),
+        bekleyenKodlar,
+        ekranlar: durum.ekranlar.map((e) => {
+          const teslimBekliyor = bekleyenEslesme(e.id) !== undefined;
+          return {
+            id: e.id,
+            ad: e.ad,
+            yon: e.yon,
+            tip: e.tip,
+            esli: e.jetonOzet !== null || teslimBekliyor,
+            teslimBekliyor,
+            tasarim: e.tasarim === null ? null : typeof e.tasarim === 'string' ? e.tasarim : 'ozel',
+            surum: e.surum,
+          };
+        }),
         tasarimlar: DEMO_TASARIMLAR.map((t) => ({ id: t.id, ad: t.ad })),
       };
     },

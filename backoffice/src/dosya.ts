@@ -1,0 +1,114 @@
+// The state file on disk: written whole beside itself, flushed, renamed over the old one and the
+// folder flushed too, so that after a crash the file is either the old state or the new one.
+// A file that cannot be read is never replaced: the server refuses to start and says why.
+import { randomBytes } from 'node:crypto';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import path from 'node:path';
+
+export const DOSYA_ADI = 'durum.json';
+
+/** The data file is there but cannot be taken as the state. */
+export class VeriDosyasiHatasi extends Error {
+  constructor(
+    readonly dosya: string,
+    readonly sorunlar: readonly string[],
+  ) {
+    super(
+      [
+        `Veri dosyası okunamadı: ${dosya}`,
+        ...sorunlar.map((s) => `  - ${s}`),
+        'Dosyaya dokunulmadı. Bir yedekten geri yükleyin ya da demo verisiyle baştan başlayın:',
+        '  npm run backoffice -- --fresh   (eski dosya yanına yedeklenir)',
+      ].join('\n'),
+    );
+    this.name = 'VeriDosyasiHatasi';
+  }
+}
+
+const geciciAdi = (dosya: string) =>
+  `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+const GECICI = /^durum\.json\.\d+\.[0-9a-f]{8}\.tmp$/;
+
+/** Removes what an interrupted save left behind; gives the names removed. */
+export function geciciDosyalariSil(klasor: string): string[] {
+  let adlar: string[];
+  try {
+    adlar = readdirSync(klasor);
+  } catch {
+    return [];
+  }
+  const silinen = adlar.filter((ad) => GECICI.test(ad));
+  for (const ad of silinen) rmSync(path.join(klasor, ad), { force: true });
+  return silinen;
+}
+
+function klasoruEsitle(klasor: string): void {
+  let fd: number | undefined;
+  try {
+    fd = openSync(klasor, 'r');
+    fsyncSync(fd);
+  } catch {
+    // Some file systems cannot flush a folder; the rename is still atomic there.
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
+}
+
+/** Writes the file whole beside itself and renames it over the old one; throws on failure. */
+export function atomikYaz(dosya: string, metin: string): void {
+  const klasor = path.dirname(dosya);
+  mkdirSync(klasor, { recursive: true });
+  const gecici = geciciAdi(dosya);
+  try {
+    const fd = openSync(gecici, 'w', 0o600);
+    try {
+      writeSync(fd, metin);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(gecici, dosya);
+  } catch (e) {
+    rmSync(gecici, { force: true });
+    throw e;
+  }
+  klasoruEsitle(klasor);
+}
+
+/** The file's JSON; undefined when there is no file. Throws `VeriDosyasiHatasi` otherwise. */
+export function jsonDosyasiOku(dosya: string): unknown {
+  let metin: string;
+  try {
+    metin = readFileSync(dosya, 'utf8');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw new VeriDosyasiHatasi(dosya, [e instanceof Error ? e.message : String(e)]);
+  }
+  // A byte order mark is how some editors save; it is not part of the text.
+  if (metin.charCodeAt(0) === 0xfeff) metin = metin.slice(1);
+  if (metin.trim() === '') throw new VeriDosyasiHatasi(dosya, ['dosya boş']);
+  try {
+    return JSON.parse(metin);
+  } catch (e) {
+    throw new VeriDosyasiHatasi(dosya, [
+      `geçerli bir JSON değil (${e instanceof Error ? e.message : String(e)})`,
+    ]);
+  }
+}
+
+/** Moves a file aside under a dated name before it is started afresh; gives the new path. */
+export function yedekle(dosya: string, an: number): string {
+  const yedek = `${dosya}.yedek-${new Date(an).toISOString().replace(/[:.]/g, '-')}`;
+  renameSync(dosya, yedek);
+  return yedek;
+}
