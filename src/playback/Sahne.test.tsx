@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as cizdir, screen } from '@testing-library/react-native';
 
-import { TURLER } from './NesneIcerik';
+import { TURLER, TurTablosuBaglami } from './NesneIcerik';
 import type { NesneProps } from '../objects';
 import { Sahne } from './Sahne';
 
@@ -16,12 +16,11 @@ function Prob(p: NesneProps) {
   return <Text>{String(p.oge.id)}</Text>;
 }
 
-beforeAll(() => {
-  TURLER.prob = Prob;
-});
-afterAll(() => {
-  delete TURLER.prob;
-});
+const TABLO = { ...TURLER, prob: Prob };
+function DenemeTablosu({ children }: { children: ReactNode }) {
+  return <TurTablosuBaglami.Provider value={TABLO}>{children}</TurTablosuBaglami.Provider>;
+}
+const render = (ui: ReactElement) => cizdir(ui, { wrapper: DenemeTablosu });
 beforeEach(() => {
   cizimler.length = 0;
   eklenen = 0;

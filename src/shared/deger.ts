@@ -113,3 +113,10 @@ export function metinOku(v: unknown): string {
   if (typeof v === 'number') return sayiYaz(v);
   return String(v);
 }
+
+/** A value as a log shows it: texts as they are, numbers in their shortest form, else JSON. */
+export function jsonMetni(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return sayiYaz(v);
+  return JSON.stringify(v) ?? '';
+}
