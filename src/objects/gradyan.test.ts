@@ -81,6 +81,42 @@ describe('cizimDuraklari', () => {
   });
 });
 
+describe('cizimDuraklari: a transparent stop between two colours', () => {
+  const cases: [string, string[], [number, string, number][]][] = [
+    [
+      'splits into one stop per side, at the same place',
+      ['#ff0000', 'transparent', '#0000ff'],
+      [
+        [0, '#ff0000', 1],
+        [0.5, '#ff0000', 0],
+        [0.5, '#0000ff', 0],
+        [1, '#0000ff', 1],
+      ],
+    ],
+    [
+      'stays one stop when both sides have the same colour',
+      ['#ff0000', 'transparent', '#f00'],
+      [
+        [0, '#ff0000', 1],
+        [0.5, '#ff0000', 0],
+        [1, '#ff0000', 1],
+      ],
+    ],
+    [
+      'takes the colour of the side that has one',
+      ['transparent', 'transparent', '#0000ff'],
+      [
+        [0, '#000000', 0],
+        [0.5, '#0000ff', 0],
+        [1, '#0000ff', 1],
+      ],
+    ],
+  ];
+  it.each(cases)('%s', (_ad, renkler, beklenen) => {
+    expect(cizimDuraklari(renkler).map((x) => [x.konum, x.renk, x.opaklik])).toEqual(beklenen);
+  });
+});
+
 it('gradient ids hold only ASCII letters and digits', () => {
   expect(gradyanKimligi(12)).toBe('gradyan12');
   expect(gradyanKimligi(1.5)).toMatch(/^[A-Za-z0-9]+$/);

@@ -91,7 +91,8 @@ export function renkAyir(metin: string): { renk: string; opaklik: number } {
 /**
  * The stops ready for drawing. A fully transparent stop takes its neighbour's colour: vector
  * gradients blend colour and opacity apart, so a fade into "transparent" would otherwise pass
- * through grey.
+ * through grey. Between two colours it becomes two stops at the same place, each in the colour
+ * of its own side, so neither half is tinted with the other half's colour.
  */
 export function cizimDuraklari(
   renkler: readonly string[],
@@ -101,10 +102,19 @@ export function cizimDuraklari(
     konum: d.konum,
     ...renkAyir(d.renk),
   }));
-  return ayrik.map((d, i) => {
-    if (d.opaklik > 0) return d;
-    const komsu = ayrik[i + 1] ?? ayrik[i - 1];
-    return komsu && komsu.opaklik > 0 ? { ...d, renk: komsu.renk } : d;
+  const gorunur = (d: CizimDuragi | undefined) => (d && d.opaklik > 0 ? d : undefined);
+  return ayrik.flatMap((d, i) => {
+    if (d.opaklik > 0) return [d];
+    const once = gorunur(ayrik[i - 1]);
+    const sonra = gorunur(ayrik[i + 1]);
+    if (once && sonra && once.renk !== sonra.renk) {
+      return [
+        { ...d, renk: once.renk },
+        { ...d, renk: sonra.renk },
+      ];
+    }
+    const komsu = sonra ?? once;
+    return [komsu ? { ...d, renk: komsu.renk } : d];
   });
 }
 
