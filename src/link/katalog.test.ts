@@ -1,4 +1,4 @@
-import { BOS_KATALOG, katalogKur } from './katalog';
+import { BOS_KATALOG, katalogKur as katalogKurAsil, type Katalog } from './katalog';
 import { firmaMediaUrl } from './medya';
 
 type K = Record<string, unknown>;
@@ -9,6 +9,12 @@ const urun = (k_no: unknown, kategori_k_no: unknown, ek: K = {}): K => ({
   baslik: `U${String(k_no)}`,
   ...ek,
 });
+/** A catalog of well-formed lists. */
+const katalogKur = (...a: Parameters<typeof katalogKurAsil>): Katalog => {
+  const k = katalogKurAsil(...a);
+  if (k === null) throw new Error('katalog kurulamadı');
+  return k;
+};
 const idler = (kategoriler: unknown, urunler: unknown) =>
   katalogKur(kategoriler, urunler).satistaki.map((u) => u.id);
 
@@ -194,6 +200,19 @@ describe('kapsam and yolAdi', () => {
     expect([...k.kapsam(404)]).toEqual([404]);
   });
 
+  it.each<[unknown, unknown[]]>([
+    ['', ['', 10]],
+    [0, [0, 11]],
+    [false, [false, 12]],
+    ['0', ['0']],
+  ])('kapsam(%p) holds the categories whose parent id is that very value', (id, beklenen) => {
+    const c = katalogKur(
+      [kat(10, { kat_k_no: '' }), kat(11, { kat_k_no: 0 }), kat(12, { kat_k_no: false })],
+      [],
+    );
+    expect([...c.kapsam(id)]).toEqual(beklenen);
+  });
+
   it.each<[unknown, string]>([
     [1, 'Yiyecek'],
     [2, 'Yiyecek › Çorbalar'],
@@ -215,8 +234,8 @@ describe('malformed lists', () => {
     ['a null category', [kat(1), null], []],
     ['a null product', [kat(1)], [urun('u', 1), null]],
     ['a hole in the products', [kat(1)], [, urun('u', 1)]],
-  ])('%s throws', (_ad, kategoriler, urunler) => {
-    expect(() => katalogKur(kategoriler, urunler)).toThrow();
+  ])('%s gives no catalog', (_ad, kategoriler, urunler) => {
+    expect(katalogKurAsil(kategoriler, urunler)).toBeNull();
   });
 
   it('absent lists count as empty; odd elements are records without fields', () => {

@@ -82,28 +82,30 @@ function kiyasla(a: KatalogUrun, b: KatalogUrun): number {
 }
 
 /**
- * A list argument: absent counts as empty. A value that is not a list, or a null element,
- * throws: the document is malformed and must not be applied, so the TV store catches this and
- * treats the fetch as failed (the held document keeps playing). This is the one rule here that
- * signals failure instead of falling back.
+ * A list argument: absent counts as empty; null when it is not a list or holds a null element.
+ * Such a menu is malformed and must not be applied: the one rule here that reports a failure
+ * instead of falling back, so the TV store can tell it apart from a fault in its own code.
  */
-function liste(v: unknown, ad: string): Kayit[] {
+function liste(v: unknown): Kayit[] | null {
   if (yokMu(v)) return [];
-  if (!Array.isArray(v)) throw new TypeError(`menü ${ad} liste değil`);
+  if (!Array.isArray(v)) return null;
   // Array.from visits holes too, so a sparse list fails like one holding null.
-  return Array.from(v, (e: unknown) => {
-    if (yokMu(e)) throw new TypeError(`menü ${ad} içinde boş kayıt`);
-    return kayit(e);
-  });
+  const kayitlar = Array.from(v, (e: unknown) => (yokMu(e) ? null : kayit(e)));
+  return kayitlar.every((k) => k !== null) ? (kayitlar as Kayit[]) : null;
 }
 
 /**
- * Builds the catalog from the menu's `kategoriler`, `urunler` and the document's `db`.
- * Throws on a malformed list (see `liste`); missing arguments count as empty.
+ * Builds the catalog from the menu's `kategoriler`, `urunler` and the document's `db`; null
+ * for a malformed list (see `liste`). Missing arguments count as empty.
  */
-export function katalogKur(kategoriler?: unknown, urunler?: unknown, db?: unknown): Katalog {
-  const katlar = liste(kategoriler, 'kategoriler');
-  const urunListesi = liste(urunler, 'urunler');
+export function katalogKur(
+  kategoriler?: unknown,
+  urunler?: unknown,
+  db?: unknown,
+): Katalog | null {
+  const katlar = liste(kategoriler);
+  const urunListesi = liste(urunler);
+  if (katlar === null || urunListesi === null) return null;
 
   // Later records with the same id replace earlier ones.
   const dizin = new Map<string, Kayit>();
@@ -112,12 +114,12 @@ export function katalogKur(kategoriler?: unknown, urunler?: unknown, db?: unknow
   const altlar = new Map<string, unknown[]>();
   const satista = new Set<string>();
   for (const [a, k] of dizin) {
-    if (!bosMu(k.kat_k_no)) {
-      const ust = anahtar(k.kat_k_no);
-      const kardesler = altlar.get(ust);
-      if (kardesler) kardesler.push(k.k_no);
-      else altlar.set(ust, [k.k_no]);
-    }
+    // Every parent id counts here, the empty text and 0 too: a selection by such an id covers
+    // the categories that name it.
+    const ust = anahtar(k.kat_k_no);
+    const kardesler = altlar.get(ust);
+    if (kardesler) kardesler.push(k.k_no);
+    else altlar.set(ust, [k.k_no]);
     // Only the direct parent counts; a parent id naming no category closes the child.
     if (acikMi(k) && (bosMu(k.kat_k_no) || acikMi(dizin.get(anahtar(k.kat_k_no))))) {
       satista.add(a);
@@ -153,4 +155,4 @@ export function katalogKur(kategoriler?: unknown, urunler?: unknown, db?: unknow
 }
 
 /** The catalog of nothing: no products, `kapsam(id)` = {id}, `yolAdi` = "". */
-export const BOS_KATALOG: Katalog = katalogKur();
+export const BOS_KATALOG: Katalog = katalogKur() as Katalog;

@@ -20,6 +20,11 @@ describe('tl', () => {
     [Infinity, '0,00'],
     [-0, '0,00'],
     [-0.001, '0,00'],
+    [-0.005, '0,00'],
+    // halves of a cent round upwards, negatives too
+    [-0.125, '-0,12'],
+    [0.125, '0,13'],
+    [-2.5, '-2,50'],
   ];
   it.each(cases)('%p gives %p', (x, beklenen) => {
     expect(tl(x)).toBe(beklenen);
