@@ -5,14 +5,14 @@ import { App } from './App';
 import { bellekDeposuKur } from './link';
 import { odakIste } from './shared';
 import { log } from './link';
-import { tvStoreSifirla, useTvStore } from './link';
+import { sahteFetchKur, tvStoreSifirla, useTvStore, type SahteYanit } from './link';
 
 jest.mock('./shared', () => {
   const gercek = jest.requireActual<typeof import('./shared')>('./shared');
   return { ...gercek, odakIste: jest.fn(gercek.odakIste) };
 });
 
-type Yanit = { status: number; body?: unknown };
+type Yanit = SahteYanit;
 let kodYaniti: () => Yanit | Promise<Yanit>;
 
 beforeEach(() => {
@@ -20,15 +20,9 @@ beforeEach(() => {
   bellekDeposuKur();
   tvStoreSifirla();
   kodYaniti = () => ({ status: 200, body: { kod: 'K7M2QX', istek: 'i-1' } });
-  global.fetch = jest.fn(async (adres: string) => {
-    const y = adres.endsWith('/kod-post')
-      ? await kodYaniti()
-      : { status: 200, body: { durum: 'bekliyor' } };
-    return {
-      status: y.status,
-      text: async () => (y.body === undefined ? '' : JSON.stringify(y.body)),
-    };
-  }) as unknown as typeof fetch;
+  const sahte = sahteFetchKur();
+  sahte.yollar['/ekran-tv/kod-post'] = () => kodYaniti();
+  sahte.yollar['/ekran-tv/durum-post'] = () => ({ status: 200, body: { durum: 'bekliyor' } });
 });
 
 afterEach(() => {

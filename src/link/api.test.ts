@@ -9,22 +9,28 @@ import {
   siraOlaylari,
 } from './api';
 import { API_BASE_URL } from './config';
+import { sahteFetchKur, type SahteFetch, type SahteIsleyici } from './sahteFetch';
 
 type Istek = {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  cache?: string;
   signal: AbortSignal;
 };
 
-const yanit = (status: number, govde = '') => ({ status, text: () => Promise.resolve(govde) });
-
-let fetchSahte: jest.Mock;
-const sonIstek = (): [string, Istek] => fetchSahte.mock.calls.at(-1) as [string, Istek];
+let sahte: SahteFetch;
+const sonIstek = (): [string, Istek] => {
+  const { adres, init } = sahte.son();
+  return [adres, init as Istek];
+};
+/** Every request from now on gets this answer. */
+const yanitla = (isleyici: SahteIsleyici) => (sahte.varsayilan = isleyici);
+const metinle = (status: number, metin = '') => yanitla(() => ({ status, metin }));
 
 beforeEach(() => {
-  fetchSahte = jest.fn(() => Promise.resolve(yanit(200, '{}')));
-  global.fetch = fetchSahte as unknown as typeof fetch;
+  sahte = sahteFetchKur();
+  metinle(200, '{}');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -51,6 +57,11 @@ describe('request shape', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
+  });
+
+  it.each(['GET', 'POST'])('a %s bypasses the HTTP cache', async (method) => {
+    await istek('/x', { method });
+    expect(sonIstek()[1].cache).toBe('no-store');
   });
 
   it('a GET sends no body but still the content type', async () => {
@@ -125,12 +136,12 @@ describe('responses', () => {
     ['<html>', undefined],
     ['null', null],
   ])('200 with %p completes with %p', async (govde, beklenen) => {
-    fetchSahte.mockResolvedValueOnce(yanit(200, govde));
+    metinle(200, govde);
     await expect(istek('/x')).resolves.toEqual(beklenen);
   });
 
-  it('204 is a success too', async () => {
-    fetchSahte.mockResolvedValueOnce(yanit(204));
+  it.each([204, 299])('%p is a success too', async (durum) => {
+    metinle(durum);
     await expect(istek('/x')).resolves.toBeUndefined();
   });
 
@@ -140,8 +151,13 @@ describe('responses', () => {
     [410, '{"message":"","code":7}', 'HTTP 410', 7],
     [500, '[1,2]', 'HTTP 500', undefined],
     [502, 'Bad gateway', 'HTTP 502', undefined],
+    // only 2xx succeeds: a redirect left unfollowed or a not-modified answer is no body
+    [300, '{"surum":5}', 'HTTP 300', undefined],
+    [304, '', 'HTTP 304', undefined],
+    [399, '', 'HTTP 399', undefined],
+    [199, '', 'HTTP 199', undefined],
   ])('%p with %p fails with %p', async (durum, govde, mesaj, kod) => {
-    fetchSahte.mockResolvedValueOnce(yanit(durum, govde));
+    metinle(durum, govde);
     const e = await hatasi(istek('/x'));
     expect(e.name).toBe('ApiHatasi');
     expect(e.message).toBe(mesaj);
@@ -154,7 +170,9 @@ describe('responses', () => {
     ['an Error without text', new Error(''), 'Ağ hatası'],
     ['not an Error', 42, 'Ağ hatası'],
   ])('a transport failure (%s) gives durum 0', async (_ad, neden, mesaj) => {
-    fetchSahte.mockRejectedValueOnce(neden);
+    yanitla(() => {
+      throw neden;
+    });
     const e = await hatasi(istek('/x'));
     expect(e.durum).toBe(0);
     expect(e.kod).toBeUndefined();
@@ -162,17 +180,14 @@ describe('responses', () => {
   });
 
   it('a failure while the body is read gives durum 0', async () => {
-    fetchSahte.mockResolvedValueOnce({
-      status: 200,
-      text: () => Promise.reject(new Error('kesildi')),
-    });
+    yanitla(() => ({ status: 200, metin: Promise.reject(new Error('kesildi')) }));
     const e = await hatasi(istek('/x'));
     expect(e.durum).toBe(0);
     expect(e.message).toBe('kesildi');
   });
 
   it('never puts the token into the error', async () => {
-    fetchSahte.mockResolvedValueOnce(yanit(401, '{"code":"JETON"}'));
+    metinle(401, '{"code":"JETON"}');
     const e = await hatasi(icerikGetir('gizli-jeton'));
     expect(JSON.stringify({ ...e, message: e.message })).not.toContain('gizli-jeton');
     expect(hataDurumu(e)).toBe('eslesme');
@@ -182,10 +197,10 @@ describe('responses', () => {
 describe('time-out', () => {
   // A request that never answers, but fails once its signal is aborted, like a real client.
   const askida = () =>
-    fetchSahte.mockImplementationOnce(
-      (_adres: string, secenek: Istek) =>
+    yanitla(
+      (_g, _b, { init }) =>
         new Promise((_, reddet) =>
-          secenek.signal.addEventListener('abort', () => reddet(new Error('Aborted'))),
+          init.signal?.addEventListener('abort', () => reddet(new Error('Aborted'))),
         ),
     );
 
@@ -210,7 +225,7 @@ describe('time-out', () => {
 
   it('covers reading the body too', async () => {
     jest.useFakeTimers();
-    fetchSahte.mockResolvedValueOnce({ status: 200, text: () => new Promise(() => {}) });
+    yanitla(() => ({ status: 200, metin: new Promise<string>(() => {}) }));
     const sonuc = hatasi(istek('/x'));
     await jest.advanceTimersByTimeAsync(20000);
     expect((await sonuc).durum).toBe(0);
@@ -219,7 +234,7 @@ describe('time-out', () => {
   it('is cleared when the call ends', async () => {
     jest.useFakeTimers();
     await istek('/x');
-    fetchSahte.mockResolvedValueOnce(yanit(500));
+    metinle(500);
     await hatasi(istek('/x'));
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -91,6 +91,10 @@ export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Pro
           method,
           headers: basliklariKur(basliklar),
           body: govdeMetni(method, govde),
+          // Never from the HTTP cache: a proxy's error answer without cache headers would
+          // otherwise answer every later try, across reloads, and keep the TV offline for good.
+          // React Native's fetch turns this into a fresh query on GET, past OkHttp's cache.
+          cache: 'no-store',
           signal: denetci.signal,
         });
         return { durum: yanit.status, metin: await yanit.text() };

@@ -24,7 +24,8 @@ export { useTvStore } from './useTvStore';
 export type { TvMod } from './useTvStore';
 export { YukleniyorEkrani } from './YukleniyorEkrani';
 
-// Test seams: a fresh TV store and an in-memory device store.
+// Test seams: a fresh TV store, an in-memory device store and a stand-in for fetch.
 export { bellekDeposuKur } from './bellekDepo';
+export { sahteFetchKur, type SahteFetch, type SahteYanit } from './sahteFetch';
 export { tvStoreSifirla } from './useTvStore';
 export { onYuklemeSifirla } from './onYukleme';

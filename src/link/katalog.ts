@@ -98,11 +98,7 @@ function liste(v: unknown): Kayit[] | null {
  * Builds the catalog from the menu's `kategoriler`, `urunler` and the document's `db`; null
  * for a malformed list (see `liste`). Missing arguments count as empty.
  */
-export function katalogKur(
-  kategoriler?: unknown,
-  urunler?: unknown,
-  db?: unknown,
-): Katalog | null {
+export function katalogKur(kategoriler?: unknown, urunler?: unknown, db?: unknown): Katalog | null {
   const katlar = liste(kategoriler);
   const urunListesi = liste(urunler);
   if (katlar === null || urunListesi === null) return null;

@@ -1,36 +1,23 @@
 import { bellekDeposuKur } from './bellekDepo';
+import * as depo from './depo';
 import { kaydet, oku } from './depo';
 import { log } from './log';
+import { sahteFetchKur, type SahteIsleyici, type SahteYanit } from './sahteFetch';
 import { KOD_HATA_AG, KOD_HATA_BEKLE, tvStoreSifirla, useTvStore } from './useTvStore';
 
-type Yanit = { status: number; body?: unknown };
-type Isleyici = (govde: unknown, basliklar: Record<string, string>) => Yanit | Promise<Yanit>;
+type Yanit = SahteYanit;
+type Isleyici = SahteIsleyici;
 
 let yollar: Record<string, Isleyici>;
-const cagrilar: string[] = [];
-
-function yolBul(adres: string): string {
-  return new URL(adres).pathname.replace(/^\/api/, '');
-}
+let say: (yol: string) => number;
 
 beforeEach(() => {
   jest.useFakeTimers();
   bellekDeposuKur();
   tvStoreSifirla();
-  cagrilar.length = 0;
-  yollar = {};
-  global.fetch = jest.fn(async (adres: string, init: RequestInit) => {
-    const yol = yolBul(adres);
-    cagrilar.push(yol);
-    const isleyici = yollar[yol];
-    if (!isleyici) throw new TypeError('Network request failed');
-    const govde = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    const y = await isleyici(govde, init.headers as Record<string, string>);
-    return {
-      status: y.status,
-      text: async () => (y.body === undefined ? '' : JSON.stringify(y.body)),
-    };
-  }) as unknown as typeof fetch;
+  const sahte = sahteFetchKur();
+  yollar = sahte.yollar;
+  say = sahte.say;
 });
 
 afterEach(() => {
@@ -41,7 +28,6 @@ afterEach(() => {
 const ilerle = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const durum = () => useTvStore.getState();
 const mesajlar = () => log.tumu().map((k) => k.mesaj);
-const say = (yol: string) => cagrilar.filter((c) => c === yol).length;
 
 const KOD = '/ekran-tv/kod-post';
 const DURUM = '/ekran-tv/durum-post';
@@ -120,11 +106,40 @@ describe('pairing', () => {
     expect(durum()).toMatchObject({ kod: 'ABC123', kodHata: '' });
   });
 
-  it('a code response that is not JSON counts as unreachable', async () => {
-    yollar[KOD] = () => ({ status: 200 });
+  describe('a code answer', () => {
+    const cases: [string, Yanit, string, number][] = [
+      ['with an empty body counts as unreachable', { status: 200 }, KOD_HATA_AG, 0],
+      ['of JSON null counts as unreachable', { status: 200, body: null }, KOD_HATA_AG, 0],
+      ['that is not JSON counts as unreachable', { status: 200, metin: '<html>' }, KOD_HATA_AG, 0],
+      ['that is a list leaves the code empty; polls go on', { status: 200, body: [1] }, '', 1],
+      ['that is a text leaves the code empty; polls go on', { status: 200, body: 'x' }, '', 1],
+      ['that is a number leaves the code empty; polls go on', { status: 200, body: 7 }, '', 1],
+      ['that is true leaves the code empty; polls go on', { status: 200, body: true }, '', 1],
+    ];
+    it.each(cases)('%s', async (_ad, yanit, ipucu, sorgu) => {
+      yollar[KOD] = () => yanit;
+      yollar[DURUM] = () => ({ status: 200, body: { durum: 'bekliyor' } });
+      durum().baslat();
+      await ilerle(0);
+      expect(durum()).toMatchObject({ mod: 'kod', kod: '', kodHata: ipucu });
+      await ilerle(3000);
+      expect(say(DURUM)).toBe(sorgu);
+    });
+  });
+
+  it.each<[string, boolean]>([
+    ['an answer', true],
+    ['a failure', false],
+  ])('drops %p to a code request of a run that durdur ended', async (_ad, basarili) => {
+    const kod = ertelenmis();
+    yollar[KOD] = kod.isleyici;
     durum().baslat();
+    durum().durdur();
+    kod.ver(basarili ? { status: 200, body: { kod: 'ABC123', istek: 'i-1' } } : { status: 500 });
     await ilerle(0);
-    expect(durum().kodHata).toBe(KOD_HATA_AG);
+    expect(durum()).toMatchObject({ kod: '', kodHata: '' });
+    expect(mesajlar()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('sends the pairing request id back as it came, a number too', async () => {
@@ -155,6 +170,25 @@ describe('pairing', () => {
     await ilerle(1);
     expect(say(DURUM)).toBe(2);
     expect(say(KOD)).toBe(1);
+  });
+
+  it.each<[string, number, Yanit]>([
+    ['an empty body', 9000, { status: 200 }],
+    ['a body that is not JSON', 9000, { status: 200, metin: 'tamam' }],
+    ['JSON null', 9000, { status: 200, body: null }],
+    ['a list', 3000, { status: 200, body: ['bagli'] }],
+    ['a text', 3000, { status: 200, body: 'bagli' }],
+  ])('a status answer with %s polls again after %p ms', async (_ad, ms, yanit) => {
+    yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 'i-1' } });
+    yollar[DURUM] = () => yanit;
+    durum().baslat();
+    await ilerle(3000);
+    expect(say(DURUM)).toBe(1);
+    await ilerle(ms - 1);
+    expect(say(DURUM)).toBe(1);
+    await ilerle(1);
+    expect(say(DURUM)).toBe(2);
+    expect(durum()).toMatchObject({ mod: 'kod', kod: 'ABC123' });
   });
 
   it('a poll that completes after going to the background is dropped; coming back asks for a new code', async () => {
@@ -251,6 +285,20 @@ describe('content run', () => {
     expect(oku('sonIcerik')).toEqual(belge(1));
   });
 
+  it.each<[unknown, string]>([
+    [5, '5'],
+    ['v5', 'v5'],
+    [{ yil: 2025, no: 3 }, '{"yil":2025,"no":3}'],
+    [[1, 'a'], '[1,"a"]'],
+    [true, 'true'],
+    [null, 'null'],
+  ])('logs a new version %p as %p', async (surum, metin) => {
+    yollar[ICERIK] = () => ({ status: 200, body: belge(surum) });
+    durum().baslat();
+    await ilerle(0);
+    expect(mesajlar()).toEqual([`içerik güncellendi (${metin})`]);
+  });
+
   it('builds the catalog with the document, in one change', async () => {
     const menu = {
       kategoriler: [{ k_no: 1, baslik: 'Tatlı' }],
@@ -290,5 +338,108 @@ describe('content run', () => {
     durum().durdur();
     await ilerle(120000);
     expect(say(ICERIK)).toBe(1);
+  });
+});
+
+describe('a fault inside a step does not stop the run', () => {
+  const MENU = {
+    kategoriler: [{ k_no: 1 }],
+    urunler: [
+      { k_no: 'a', kategori_k_no: 1 },
+      { k_no: 'b', kategori_k_no: 1 },
+    ],
+  };
+  // Sorting two products of equal `sira` asks the collator.
+  const intlBozuk = () =>
+    jest.spyOn(Intl.Collator.prototype, 'compare', 'get').mockReturnValue(() => {
+      throw new RangeError('sıralama bozuk');
+    });
+  const hatalar = () =>
+    log
+      .tumu()
+      .filter((k) => k.seviye === 'hata')
+      .map((k) => k.mesaj);
+  afterEach(() => jest.restoreAllMocks());
+
+  type Durum = { bozuk: () => void; kur: () => void; yol: string; ms: number };
+  const cases: [string, Durum][] = [
+    [
+      'eşleme kodu işlenemedi',
+      {
+        bozuk: () =>
+          jest.spyOn(log, 'bilgi').mockImplementation(() => {
+            throw new Error('kayıt bozuk');
+          }),
+        kur: () => {
+          yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 'i-1' } });
+        },
+        yol: KOD,
+        ms: 30000,
+      },
+    ],
+    [
+      'eşleme durumu işlenemedi',
+      {
+        bozuk: () => {
+          const asil = depo.kaydet;
+          jest.spyOn(depo, 'kaydet').mockImplementation((anahtar, deger) => {
+            if (anahtar === 'jeton') throw new Error('depo dolu');
+            asil(anahtar, deger);
+          });
+        },
+        kur: () => {
+          yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 'i-1' } });
+          yollar[DURUM] = () => ({ status: 200, body: { durum: 'bagli', jeton: 'j-1' } });
+        },
+        yol: DURUM,
+        ms: 9000,
+      },
+    ],
+    [
+      'içerik işlenemedi',
+      {
+        bozuk: intlBozuk,
+        kur: () => {
+          kaydet('jeton', 'j-1');
+          yollar[ICERIK] = () => ({ status: 200, body: belge(2, { menu: MENU }) });
+        },
+        yol: ICERIK,
+        ms: 30000,
+      },
+    ],
+  ];
+  it.each(cases)('%s: logged as a fault, then the next step comes on time', async (ne, d) => {
+    d.kur();
+    d.bozuk();
+    durum().baslat();
+    await ilerle(d.yol === DURUM ? 3000 : 0);
+    expect(hatalar()).toEqual([expect.stringMatching(new RegExp(`^${ne}: `))]);
+    expect(mesajlar()).not.toContain('içerik alınamadı; son içerik oynuyor');
+    const once = say(d.yol);
+    await ilerle(d.ms - 1);
+    expect(say(d.yol)).toBe(once);
+    await ilerle(1);
+    expect(say(d.yol)).toBe(once + 1);
+  });
+
+  it('the content fault shows offline, keeping the held document', async () => {
+    kaydet('jeton', 'j-1');
+    kaydet('sonIcerik', belge(1));
+    yollar[ICERIK] = () => ({ status: 200, body: belge(2, { menu: MENU }) });
+    durum().baslat();
+    intlBozuk();
+    await ilerle(0);
+    expect(durum()).toMatchObject({ mod: 'oynat', cevrimdisi: true, icerik: belge(1) });
+  });
+
+  it('a fault while baslat shows the stored document still starts the content run', async () => {
+    kaydet('jeton', 'j-1');
+    kaydet('sonIcerik', belge(1, { menu: MENU }));
+    yollar[ICERIK] = () => ({ status: 200, body: belge(2) });
+    intlBozuk();
+    durum().baslat();
+    expect(hatalar()).toEqual([expect.stringMatching(/^saklanan içerik açılamadı: /)]);
+    await ilerle(0);
+    expect(durum()).toMatchObject({ mod: 'oynat', cevrimdisi: false, icerik: belge(2) });
   });
 });

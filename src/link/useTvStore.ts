@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { durumSor, hataDurumu, icerikGetir, kodAl } from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
-import { doluMu, jsonEsit, kayitMi, metinOku, yokMu } from '../shared';
+import { doluMu, jsonEsit, jsonMetni, kayit, kayitMi, metinOku, yokMu } from '../shared';
 import { kaydet, oku, sil } from './depo';
 import { BOS_KATALOG, katalogKur, type Katalog } from './katalog';
 import { log } from './log';
@@ -44,6 +44,20 @@ function sonra(adim: () => void, ms: number): void {
   }, ms);
 }
 
+/**
+ * Runs one step of a run. A throw in it is a fault of this program, not of the network: it is
+ * logged as such, and `yedek` carries the run on as if the step had met an unreachable server,
+ * because background work never stops on a failure.
+ */
+function korunmus(ne: string, adim: () => void, yedek: () => void): void {
+  try {
+    adim();
+  } catch (hata) {
+    log.hata(ne, hata);
+    yedek();
+  }
+}
+
 const BASLANGIC = {
   mod: 'yukleniyor' as TvMod,
   kod: '',
@@ -61,51 +75,68 @@ export const useTvStore = create<TvState>()((set) => {
     kodAl().then(
       (yanit) => {
         if (run !== nesil) return;
-        if (!kayitMi(yanit)) {
-          kodAlinamadi(undefined);
-          return;
-        }
-        // Sent back as it came: the backend compares it as a JSON value.
-        istekKimligi = yokMu(yanit.istek) ? '' : yanit.istek;
-        set({ kod: metinOku(yanit.kod) });
-        log.bilgi('eşleme kodu alındı');
-        sonra(() => durumKontrol(run), DURUM_SORMA_MS);
+        korunmus('eşleme kodu işlenemedi', () => kodGeldi(run, yanit), kodAlinamadi);
       },
       (hata: unknown) => {
         if (run !== nesil) return;
-        kodAlinamadi(hata);
+        korunmus('eşleme kodu işlenemedi', () => kodAlinamadi(hata), kodAlinamadi);
       },
     );
   }
 
-  function kodAlinamadi(hata: unknown): void {
-    set({ kod: '', kodHata: hataDurumu(hata) === 'bekle' ? KOD_HATA_BEKLE : KOD_HATA_AG });
+  function kodGeldi(run: number, yanit: unknown): void {
+    // Only a body that reads as none fails; any other answer without `kod` leaves the code
+    // empty while the polls go on.
+    if (yokMu(yanit)) {
+      kodAlinamadi(undefined);
+      return;
+    }
+    const y = kayit(yanit);
+    // Sent back as it came: the backend compares it as a JSON value.
+    istekKimligi = yokMu(y.istek) ? '' : y.istek;
+    set({ kod: metinOku(y.kod) });
+    log.bilgi('eşleme kodu alındı');
+    sonra(() => durumKontrol(run), DURUM_SORMA_MS);
+  }
+
+  function kodAlinamadi(hata?: unknown): void {
+    // Armed first, so the retry stands even if drawing the hint fails.
     sonra(kodIste, KOD_YENIDEN_MS);
+    set({ kod: '', kodHata: hataDurumu(hata) === 'bekle' ? KOD_HATA_BEKLE : KOD_HATA_AG });
   }
 
   function durumKontrol(run: number): void {
+    const yeniden = () => sonra(() => durumKontrol(run), DURUM_SORMA_MS * 3);
     durumSor(istekKimligi).then(
       (yanit) => {
         if (run !== nesil) return;
-        if (!kayitMi(yanit)) {
-          sonra(() => durumKontrol(run), DURUM_SORMA_MS * 3);
-          return;
-        }
-        if (yanit.durum !== 'bagli' || !doluMu(yanit.jeton)) {
-          sonra(() => durumKontrol(run), DURUM_SORMA_MS);
-          return;
-        }
-        kaydet('jeton', yanit.jeton);
-        log.bilgi('TV eşlendi');
-        set({ icerik: null, katalog: BOS_KATALOG, mod: 'yukleniyor' });
-        icerikDongu(++nesil);
+        korunmus('eşleme durumu işlenemedi', () => durumGeldi(run, yanit), yeniden);
       },
       (hata: unknown) => {
         if (run !== nesil) return;
-        if (hataDurumu(hata) === 'kodYenile') kodIste();
-        else sonra(() => durumKontrol(run), DURUM_SORMA_MS * 3);
+        korunmus(
+          'eşleme durumu işlenemedi',
+          () => (hataDurumu(hata) === 'kodYenile' ? kodIste() : yeniden()),
+          yeniden,
+        );
       },
     );
+  }
+
+  function durumGeldi(run: number, yanit: unknown): void {
+    if (yokMu(yanit)) {
+      sonra(() => durumKontrol(run), DURUM_SORMA_MS * 3);
+      return;
+    }
+    const y = kayit(yanit);
+    if (y.durum !== 'bagli' || !doluMu(y.jeton)) {
+      sonra(() => durumKontrol(run), DURUM_SORMA_MS);
+      return;
+    }
+    kaydet('jeton', y.jeton);
+    log.bilgi('TV eşlendi');
+    set({ icerik: null, katalog: BOS_KATALOG, mod: 'yukleniyor' });
+    icerikDongu(++nesil);
   }
 
   function icerikDongu(run: number): void {
@@ -115,33 +146,47 @@ export const useTvStore = create<TvState>()((set) => {
       kodIste();
       return;
     }
+    // A fault of this program while a response is handled: offline, and the next fetch as usual.
+    const yedek = () => {
+      sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
+      set({ cevrimdisi: true, mod: 'oynat' });
+    };
     icerikGetir(metinOku(jeton)).then(
       (belge) => {
         if (run !== nesil) return;
-        if (!kayitMi(belge)) {
-          cevrimdisiOl();
-        } else if (!ayniSurum(belge)) {
-          log.bilgi(`içerik güncellendi (${metinOku(belge.surum)})`);
-          if (uygula(belge)) set({ mod: 'oynat', cevrimdisi: false });
-          else cevrimdisiOl();
-        } else {
-          set({ mod: 'oynat', cevrimdisi: false });
-        }
-        sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
+        korunmus('içerik işlenemedi', () => icerikGeldi(run, belge), yedek);
       },
       (hata: unknown) => {
         if (run !== nesil) return;
-        if (hataDurumu(hata) === 'eslesme') {
-          log.uyari('jeton geçersiz: eşleme gerekli');
-          sil('jeton');
-          sil('sonIcerik');
-          set({ icerik: null, katalog: BOS_KATALOG, mod: 'eslesme' });
-          return;
-        }
-        cevrimdisiOl();
-        sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
+        korunmus('içerik işlenemedi', () => icerikAlinamadi(run, hata), yedek);
       },
     );
+  }
+
+  function icerikGeldi(run: number, belge: unknown): void {
+    // A body that is not a record is no document: applying it would be nonsense.
+    if (!kayitMi(belge)) {
+      cevrimdisiOl();
+    } else if (!ayniSurum(belge)) {
+      log.bilgi(`içerik güncellendi (${jsonMetni(belge.surum)})`);
+      if (uygula(belge)) set({ mod: 'oynat', cevrimdisi: false });
+      else cevrimdisiOl();
+    } else {
+      set({ mod: 'oynat', cevrimdisi: false });
+    }
+    sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
+  }
+
+  function icerikAlinamadi(run: number, hata: unknown): void {
+    if (hataDurumu(hata) === 'eslesme') {
+      log.uyari('jeton geçersiz: eşleme gerekli');
+      sil('jeton');
+      sil('sonIcerik');
+      set({ icerik: null, katalog: BOS_KATALOG, mod: 'eslesme' });
+      return;
+    }
+    cevrimdisiOl();
+    sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
   }
 
   function cevrimdisiOl(): void {
@@ -155,15 +200,13 @@ export const useTvStore = create<TvState>()((set) => {
     return jsonEsit(belge.surum, useTvStore.getState().icerik?.surum);
   }
 
-  /** Applies a document; false (and nothing changed) when its menu can't be read. */
+  /** Applies a document; false (and nothing changed) when its menu is malformed. */
   function uygula(belge: Icerik): boolean {
-    let katalog: Katalog;
-    try {
-      const menu = belge.menu;
-      katalog = kayitMi(menu) ? katalogKur(menu.kategoriler, menu.urunler, belge.db) : BOS_KATALOG;
-    } catch {
-      return false;
-    }
+    const menu = belge.menu;
+    const katalog: Katalog | null = kayitMi(menu)
+      ? katalogKur(menu.kategoriler, menu.urunler, belge.db)
+      : BOS_KATALOG;
+    if (katalog === null) return false;
     set({ icerik: belge, katalog });
     kaydet('sonIcerik', belge);
     return true;
@@ -178,7 +221,14 @@ export const useTvStore = create<TvState>()((set) => {
         return;
       }
       const saklanan = oku<unknown>('sonIcerik');
-      if (kayitMi(saklanan) && uygula(saklanan)) set({ mod: 'oynat' });
+      // A fault while the stored document is shown must not keep the content run from starting.
+      korunmus(
+        'saklanan içerik açılamadı',
+        () => {
+          if (kayitMi(saklanan) && uygula(saklanan)) set({ mod: 'oynat' });
+        },
+        () => undefined,
+      );
       icerikDongu(++nesil);
     },
 
