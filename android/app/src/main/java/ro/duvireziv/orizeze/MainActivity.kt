@@ -9,11 +9,16 @@ import com.facebook.react.defaults.DefaultReactActivityDelegate
 
 class MainActivity : ReactActivity() {
 
+  /** The name the JavaScript registers its root under (app.json). */
   override fun getMainComponentName(): String = "RodurAvuzSignage"
 
   override fun onCreate(savedInstanceState: Bundle?) {
+    // A process that the boot receiver started while the storage was locked has not loaded
+    // React Native yet; an activity only runs once the storage is unlocked.
+    (application as MainApplication).hazirla()
+    // No saved state: the screens start from the TV store, never from a restored view tree.
     super.onCreate(null)
-    // A signage screen must never dim or sleep while it plays.
+    // Signage never dims and never falls into the TV's screensaver while the app is in front.
     window.addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON)
   }
 

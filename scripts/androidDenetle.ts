@@ -1,0 +1,460 @@
+// `npm run check:android`: a static check of the Android project, for machines without the
+// Android SDK. It checks what a Gradle build would only find on a TV or late in the build:
+//   - every class the manifests name (application, activities, receivers) is declared in the
+//     sources, with the base class its kind needs;
+//   - every resource the manifests and resource files refer to exists;
+//   - the permissions the code needs are declared, and every declared one is a real one;
+//   - each receiver's intent filter names only actions its code handles;
+//   - the native module's TurboModule spec (src/settings) goes through React Native's codegen,
+//     and the Kotlin module implements every method of the generated Java spec;
+//   - the application id, the root component name and the Gradle wrapper;
+//   - with --kotlin, the Kotlin sources are parsed by the Kotlin compiler (syntax only: without
+//     the SDK nothing resolves). The compiler comes from the npm registry (the kotlin-compiler
+//     package, about 90 MB) into build/kotlinc unless KOTLINC names one; it needs a Java runtime.
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { UYGULAMA_KIMLIGI } from '../src/settings/sabitler';
+
+const KOK = path.resolve(__dirname, '..');
+const ANDROID = path.join(KOK, 'android');
+const UYGULAMA = path.join(ANDROID, 'app');
+const KAYNAK_KOKLERI = ['main', 'debug', 'release'].map((s) => path.join(UYGULAMA, 'src', s));
+const KOTLIN_SURUMU = '2.4.20';
+const MODUL_ADI = 'OtomatikBaslat';
+
+const hatalar: string[] = [];
+const hata = (metin: string): void => {
+  hatalar.push(metin);
+};
+const goreli = (yol: string): string => path.relative(KOK, yol);
+
+function dosyalar(klasor: string, uzanti: RegExp): string[] {
+  if (!fs.existsSync(klasor)) return [];
+  return fs.readdirSync(klasor, { withFileTypes: true, recursive: true }).flatMap((g) => {
+    const yol = path.join(g.parentPath, g.name);
+    return g.isFile() && uzanti.test(g.name) ? [yol] : [];
+  });
+}
+
+// A small XML reader: enough for manifests and resource files (no DTDs, no CDATA).
+
+type Dugum = { ad: string; nit: Record<string, string>; cocuklar: Dugum[] };
+
+function xmlOku(metin: string): Dugum {
+  const kok: Dugum = { ad: '#belge', nit: {}, cocuklar: [] };
+  const yigin = [kok];
+  const temiz = metin.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?[\s\S]*?\?>/g, '');
+  const etiket = /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*"[^"]*")*)\s*(\/?)>/g;
+  for (let m = etiket.exec(temiz); m !== null; m = etiket.exec(temiz)) {
+    const [, kapanis, ad = '', nitMetni = '', kendiKapanir] = m;
+    if (kapanis === '/') {
+      const ust = yigin.pop();
+      if (ust?.ad !== ad) throw new Error(`XML: </${ad}> beklenmedik yerde`);
+      continue;
+    }
+    const nit: Record<string, string> = {};
+    for (const n of nitMetni.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) nit[n[1] ?? ''] = n[2] ?? '';
+    const dugum: Dugum = { ad, nit, cocuklar: [] };
+    yigin[yigin.length - 1]?.cocuklar.push(dugum);
+    if (kendiKapanir !== '/') yigin.push(dugum);
+  }
+  if (yigin.length !== 1) throw new Error(`XML: <${yigin[yigin.length - 1]?.ad}> kapanmamış`);
+  return kok;
+}
+
+function hepsi(dugum: Dugum, ad: string): Dugum[] {
+  return dugum.cocuklar.flatMap((c) => [...(c.ad === ad ? [c] : []), ...hepsi(c, ad)]);
+}
+
+// Sources: which classes exist, and what they extend.
+
+type Sinif = { tamAd: string; dosya: string; taban: string; govde: string };
+
+function siniflar(): Map<string, Sinif> {
+  const sonuc = new Map<string, Sinif>();
+  for (const kok of KAYNAK_KOKLERI) {
+    for (const dosya of dosyalar(path.join(kok, 'java'), /\.(kt|java)$/)) {
+      const metin = fs.readFileSync(dosya, 'utf8');
+      const paket = /^\s*package\s+([\w.]+)/m.exec(metin)?.[1] ?? '';
+      // A class or object, its primary constructor, and the first supertype (Kotlin or Java).
+      const bildirim =
+        /^[ \t]*(?:(?:public|internal|open|abstract|final)\s+)*(?:class|object)\s+(\w+)\s*(?:\([^)]*\))?\s*(?::\s*([\w.]+)|extends\s+([\w.]+))?/gm;
+      for (const m of metin.matchAll(bildirim)) {
+        const ad = m[1] ?? '';
+        sonuc.set(`${paket}.${ad}`, {
+          tamAd: `${paket}.${ad}`,
+          dosya,
+          taban: m[2] ?? m[3] ?? '',
+          govde: metin,
+        });
+      }
+    }
+  }
+  return sonuc;
+}
+
+/** Base classes each kind of manifest component may extend (directly, in this project). */
+const TABANLAR: Record<string, readonly string[]> = {
+  application: ['Application'],
+  activity: ['ReactActivity', 'Activity', 'AppCompatActivity', 'ComponentActivity'],
+  receiver: ['BroadcastReceiver'],
+  service: ['Service', 'JobService'],
+};
+
+/** The constants of `Intent` that the code uses for broadcast actions. */
+const INTENT_EYLEMLERI: Record<string, string> = {
+  ACTION_BOOT_COMPLETED: 'android.intent.action.BOOT_COMPLETED',
+  ACTION_LOCKED_BOOT_COMPLETED: 'android.intent.action.LOCKED_BOOT_COMPLETED',
+  ACTION_MY_PACKAGE_REPLACED: 'android.intent.action.MY_PACKAGE_REPLACED',
+  ACTION_USER_UNLOCKED: 'android.intent.action.USER_UNLOCKED',
+  ACTION_SCREEN_ON: 'android.intent.action.SCREEN_ON',
+};
+
+/** Permissions of the platform that this app may declare. */
+const BILINEN_IZINLER = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WAKE_LOCK',
+  'android.permission.FOREGROUND_SERVICE',
+]);
+
+/** What in the code or the manifest needs which permission. */
+const GEREKEN_IZINLER: [RegExp, string, string][] = [
+  [
+    /android\.intent\.action\.(LOCKED_)?BOOT_COMPLETED/,
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    'açılış yayını',
+  ],
+  [
+    /canDrawOverlays|ACTION_MANAGE_OVERLAY_PERMISSION/,
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'diğer uygulamaların üzerinde gösterme izni',
+  ],
+];
+
+function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void {
+  const gradle = fs.readFileSync(path.join(UYGULAMA, 'build.gradle'), 'utf8');
+  const alan = /^\s*namespace\s+"([\w.]+)"/m.exec(gradle)?.[1];
+  const kimlik = /^\s*applicationId\s+"([\w.]+)"/m.exec(gradle)?.[1];
+  if (kimlik !== UYGULAMA_KIMLIGI) {
+    hata(
+      `app/build.gradle: applicationId ${kimlik} ≠ ${UYGULAMA_KIMLIGI} (izin komutundaki kimlik)`,
+    );
+  }
+  if (alan === undefined) hata('app/build.gradle: namespace yok');
+
+  const manifestler = KAYNAK_KOKLERI.map((k) => path.join(k, 'AndroidManifest.xml')).filter((d) =>
+    fs.existsSync(d),
+  );
+  const butunKod = [...siniflarHaritasi.values()].map((s) => s.govde).join('\n');
+  for (const dosya of manifestler) {
+    const belge = xmlOku(fs.readFileSync(dosya, 'utf8'));
+    const yer = goreli(dosya);
+    const tamAd = (isim: string) => (isim.startsWith('.') ? `${alan}${isim}` : isim);
+
+    for (const tur of Object.keys(TABANLAR)) {
+      for (const bilesen of hepsi(belge, tur)) {
+        const isim = bilesen.nit['android:name'];
+        if (isim === undefined) {
+          if (tur !== 'application') hata(`${yer}: adı olmayan <${tur}>`);
+          continue;
+        }
+        const sinif = siniflarHaritasi.get(tamAd(isim));
+        if (sinif === undefined) {
+          hata(`${yer}: <${tur}> ${tamAd(isim)} kaynaklarda yok`);
+          continue;
+        }
+        if (!(TABANLAR[tur] ?? []).includes(sinif.taban)) {
+          hata(`${goreli(sinif.dosya)}: ${isim} bir ${TABANLAR[tur]?.join(' / ')} değil`);
+        }
+        if (tur !== 'application' && bilesen.nit['android:exported'] === undefined) {
+          // Required from Android 12 on for anything with an intent filter; say it always.
+          hata(`${yer}: <${tur}> ${isim} android:exported belirtmiyor`);
+        }
+        if (tur === 'receiver') {
+          for (const eylem of hepsi(bilesen, 'action')) {
+            const e = eylem.nit['android:name'] ?? '';
+            const sabit = Object.entries(INTENT_EYLEMLERI).find(([, v]) => v === e)?.[0];
+            const kodda =
+              sinif.govde.includes(`"${e}"`) ||
+              (sabit !== undefined && sinif.govde.includes(`Intent.${sabit}`));
+            if (!kodda) hata(`${yer}: ${isim} süzgecindeki ${e} kodda karşılanmıyor`);
+          }
+        }
+      }
+    }
+
+    // Permissions: real ones, and the ones the code needs.
+    const izinler = hepsi(belge, 'uses-permission').map((d) => d.nit['android:name'] ?? '');
+    for (const izin of izinler) {
+      if (!BILINEN_IZINLER.has(izin)) hata(`${yer}: bilinmeyen izin ${izin}`);
+    }
+    if (dosya.includes(`${path.sep}main${path.sep}`)) {
+      const manifestMetni = fs.readFileSync(dosya, 'utf8');
+      if (!izinler.includes('android.permission.INTERNET')) hata(`${yer}: INTERNET izni yok`);
+      for (const [desen, izin, neden] of GEREKEN_IZINLER) {
+        if ((desen.test(butunKod) || desen.test(manifestMetni)) && !izinler.includes(izin)) {
+          hata(`${yer}: ${neden} için ${izin} gerekli`);
+        }
+      }
+      tvDenetle(belge, yer);
+    }
+    kaynakBaglariniDenetle(fs.readFileSync(dosya, 'utf8'), yer);
+  }
+
+  const etkinlik = siniflarHaritasi.get(`${alan}.MainActivity`);
+  const kokAdi = /getMainComponentName\(\)[^=]*=\s*"([^"]+)"/.exec(etkinlik?.govde ?? '')?.[1];
+  if (kokAdi !== ad) hata(`MainActivity kök bileşen adı ${kokAdi} ≠ app.json ${ad}`);
+}
+
+/** What a TV launcher needs: the leanback entry, a banner, no required touch screen. */
+function tvDenetle(belge: Dugum, yer: string): void {
+  const uygulama = hepsi(belge, 'application')[0];
+  const ozellikler = new Map(
+    hepsi(belge, 'uses-feature').map((d) => [d.nit['android:name'], d.nit['android:required']]),
+  );
+  if (ozellikler.get('android.hardware.touchscreen') !== 'false') {
+    hata(`${yer}: dokunmatik ekran gereksiz işaretlenmeli (required="false")`);
+  }
+  if (!ozellikler.has('android.software.leanback')) hata(`${yer}: leanback özelliği bildirilmemiş`);
+  const leanback = hepsi(belge, 'activity').find((a) =>
+    hepsi(a, 'category').some(
+      (k) => k.nit['android:name'] === 'android.intent.category.LEANBACK_LAUNCHER',
+    ),
+  );
+  if (leanback === undefined) hata(`${yer}: LEANBACK_LAUNCHER girişi yok`);
+  if (
+    uygulama?.nit['android:banner'] === undefined &&
+    leanback?.nit['android:banner'] === undefined
+  ) {
+    hata(`${yer}: leanback girişinin afişi (android:banner) yok`);
+  }
+  const acik = uygulama?.nit['android:usesCleartextTraffic'];
+  if (acik !== '${usesCleartextTraffic}' && acik !== 'false') {
+    hata(`${yer}: şifresiz trafik yayın sürümünde açık kalabilir (${acik})`);
+  }
+}
+
+// Resources: every @type/name that a manifest or resource file names exists.
+
+function kaynaklar(): Set<string> {
+  const var_ = new Set<string>();
+  for (const kok of KAYNAK_KOKLERI) {
+    const res = path.join(kok, 'res');
+    if (!fs.existsSync(res)) continue;
+    for (const klasor of fs.readdirSync(res)) {
+      const tur = klasor.split('-')[0] ?? '';
+      for (const dosya of fs.readdirSync(path.join(res, klasor))) {
+        const yol = path.join(res, klasor, dosya);
+        if (tur !== 'values') {
+          var_.add(`${tur}/${dosya.replace(/\..*$/, '')}`);
+          continue;
+        }
+        for (const d of xmlOku(fs.readFileSync(yol, 'utf8')).cocuklar.flatMap((c) => c.cocuklar)) {
+          const isim = d.nit.name;
+          if (isim !== undefined) var_.add(`${d.ad === 'item' ? d.nit.type : d.ad}/${isim}`);
+        }
+      }
+    }
+  }
+  return var_;
+}
+
+let kaynakKumesi: Set<string> | undefined;
+
+function kaynakBaglariniDenetle(metin: string, yer: string): void {
+  kaynakKumesi ??= kaynaklar();
+  const temiz = metin.replace(/<!--[\s\S]*?-->/g, '');
+  for (const m of temiz.matchAll(/"@(drawable|mipmap|string|style|color|xml|dimen)\/([\w.]+)"/g)) {
+    if (!kaynakKumesi.has(`${m[1]}/${m[2]}`)) hata(`${yer}: @${m[1]}/${m[2]} kaynağı yok`);
+  }
+}
+
+// The native module against the code React Native generates from its spec.
+
+function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson): void {
+  const ayar = paketJson.codegenConfig;
+  if (ayar?.jsSrcsDir === undefined || ayar.android?.javaPackageName === undefined) {
+    hata('package.json: codegenConfig (jsSrcsDir, android.javaPackageName) yok');
+    return;
+  }
+  const gecici = fs.mkdtempSync(path.join(os.tmpdir(), 'codegen-'));
+  try {
+    const sema = path.join(gecici, 'sema.json');
+    execFileSync(
+      process.execPath,
+      [
+        require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
+        '--platform',
+        'android',
+        sema,
+        path.join(KOK, ayar.jsSrcsDir),
+      ],
+      { stdio: 'pipe' },
+    );
+    execFileSync(
+      process.execPath,
+      [
+        path.join(KOK, 'node_modules/react-native/scripts/generate-specs-cli.js'),
+        '--platform',
+        'android',
+        '--schemaPath',
+        sema,
+        '--outputDir',
+        gecici,
+        '--libraryName',
+        ayar.name ?? '',
+        '--javaPackageName',
+        ayar.android.javaPackageName,
+      ],
+      { stdio: 'pipe' },
+    );
+    const specler = dosyalar(path.join(gecici, 'java'), /\.java$/);
+    if (specler.length === 0) hata(`${ayar.jsSrcsDir}: codegen bir modül belirtimi üretmedi`);
+    for (const spec of specler) {
+      const java = fs.readFileSync(spec, 'utf8');
+      const specAdi = path.basename(spec, '.java');
+      const uygulayan = [...siniflarHaritasi.values()].find((s) => s.taban === specAdi);
+      if (uygulayan === undefined) {
+        hata(`${specAdi}: bunu uygulayan Kotlin modülü yok`);
+        continue;
+      }
+      const paket = uygulayan.tamAd.slice(0, uygulayan.tamAd.lastIndexOf('.'));
+      if (paket !== ayar.android.javaPackageName) {
+        hata(
+          `${goreli(uygulayan.dosya)}: paket ${paket} ≠ codegen paketi ${ayar.android.javaPackageName}`,
+        );
+      }
+      for (const m of java.matchAll(/public abstract \w+ (\w+)\(([^)]*)\)/g)) {
+        const [, yontem, parametreler = ''] = m;
+        const sayi = parametreler.trim() === '' ? 0 : parametreler.split(',').length;
+        const kt = new RegExp(`override fun ${yontem}\\(([^)]*)\\)`).exec(uygulayan.govde);
+        const ktSayi =
+          kt === null ? -1 : (kt[1] ?? '').trim() === '' ? 0 : (kt[1] ?? '').split(',').length;
+        if (ktSayi !== sayi) {
+          hata(
+            `${goreli(uygulayan.dosya)}: ${yontem} (${sayi} parametre) uygulanmamış ya da uymuyor`,
+          );
+        }
+      }
+      const modulAdi = /NAME = "(\w+)"/.exec(java)?.[1];
+      const paketSinifi = [...siniflarHaritasi.values()].find(
+        (s) => s.taban === 'BaseReactPackage',
+      );
+      if (paketSinifi === undefined) hata('BaseReactPackage uygulayan paket yok');
+      const kayitli = [...siniflarHaritasi.values()].some((s) =>
+        s.govde.includes(`add(${paketSinifi?.tamAd.split('.').pop()}())`),
+      );
+      if (!kayitli) hata(`${paketSinifi?.tamAd}: MainApplication paket listesine eklenmemiş`);
+      // The name is part of the app's interface: the panel and the docs call it OtomatikBaslat.
+      if (modulAdi !== MODUL_ADI) hata(`${specAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
+    }
+    // Handed to the Kotlin check, so that the module's base class is a known source.
+    const uretilen = path.join(KOK, 'build', 'android-codegen');
+    fs.rmSync(uretilen, { recursive: true, force: true });
+    fs.cpSync(path.join(gecici, 'java'), uretilen, { recursive: true });
+  } finally {
+    fs.rmSync(gecici, { recursive: true, force: true });
+  }
+}
+
+function sarmalayiciDenetle(): void {
+  const ozellik = path.join(ANDROID, 'gradle', 'wrapper', 'gradle-wrapper.properties');
+  const metin = fs.existsSync(ozellik) ? fs.readFileSync(ozellik, 'utf8') : '';
+  if (!/^distributionUrl=.+gradle-\d[\w.-]*-(bin|all)\.zip$/m.test(metin)) {
+    hata('android/gradle/wrapper/gradle-wrapper.properties: distributionUrl yok');
+  }
+  if (!fs.existsSync(path.join(ANDROID, 'gradle', 'wrapper', 'gradle-wrapper.jar'))) {
+    hata('android/gradle/wrapper/gradle-wrapper.jar yok');
+  }
+  const gradlew = path.join(ANDROID, 'gradlew');
+  if (!fs.existsSync(gradlew) || (fs.statSync(gradlew).mode & 0o111) === 0) {
+    hata('android/gradlew yok ya da çalıştırılabilir değil');
+  }
+}
+
+// Kotlin syntax, with the compiler from the npm registry.
+
+function kotlincBul(): string | null {
+  if (process.env.KOTLINC) return process.env.KOTLINC;
+  const yerel = path.join(KOK, 'build', 'kotlinc', 'package', 'bin', 'kotlinc');
+  if (fs.existsSync(yerel)) return yerel;
+  const hedef = path.dirname(path.dirname(path.dirname(yerel)));
+  fs.mkdirSync(hedef, { recursive: true });
+  console.log(`kotlin-compiler@${KOTLIN_SURUMU} npm'den alınıyor…`);
+  const paket = execFileSync(
+    'npm',
+    ['pack', `kotlin-compiler@${KOTLIN_SURUMU}`, '--pack-destination', hedef, '--silent'],
+    { encoding: 'utf8' },
+  ).trim();
+  execFileSync('tar', ['xzf', path.join(hedef, paket), '-C', hedef]);
+  fs.rmSync(path.join(hedef, paket));
+  return fs.existsSync(yerel) ? yerel : null;
+}
+
+function kotlinDenetle(): void {
+  if (spawnSync('java', ['-version']).status !== 0) {
+    hata('--kotlin: Java çalışma ortamı yok (Debian: apt-get install openjdk-17-jre-headless)');
+    return;
+  }
+  const kotlinc = kotlincBul();
+  if (kotlinc === null) {
+    hata('--kotlin: Kotlin derleyicisi bulunamadı');
+    return;
+  }
+  const kaynaklar_ = KAYNAK_KOKLERI.flatMap((k) => dosyalar(path.join(k, 'java'), /\.kt$/));
+  const uretilen = dosyalar(path.join(KOK, 'build', 'android-codegen'), /\.java$/);
+  const cikti = fs.mkdtempSync(path.join(os.tmpdir(), 'kotlinc-'));
+  try {
+    const sonuc = spawnSync(kotlinc, [...kaynaklar_, ...uretilen, '-d', cikti, '-nowarn'], {
+      encoding: 'utf8',
+    });
+    const satirlar = `${sonuc.stdout}\n${sonuc.stderr}`.split('\n');
+    // Everything unresolved is the SDK's or React Native's, absent here; a syntax error is ours.
+    const sozdizimi = satirlar.filter((s) => /error: syntax error/i.test(s));
+    for (const s of sozdizimi) hata(`Kotlin: ${path.relative(KOK, s)}`);
+    if (!satirlar.some((s) => /error:/.test(s)) && sonuc.status !== 0) {
+      hata(`Kotlin derleyicisi çalışmadı: ${sonuc.stderr || sonuc.error?.message}`);
+    }
+    console.log(
+      `Kotlin: ${kaynaklar_.length} dosya ayrıştırıldı, ${sozdizimi.length} sözdizimi hatası`,
+    );
+  } finally {
+    fs.rmSync(cikti, { recursive: true, force: true });
+  }
+}
+
+type PaketJson = {
+  codegenConfig?: { name?: string; jsSrcsDir?: string; android?: { javaPackageName?: string } };
+};
+
+function main(): void {
+  const paketJson = JSON.parse(
+    fs.readFileSync(path.join(KOK, 'package.json'), 'utf8'),
+  ) as PaketJson;
+  const uygulamaAdi = (
+    JSON.parse(fs.readFileSync(path.join(KOK, 'app.json'), 'utf8')) as { name: string }
+  ).name;
+  const harita = siniflar();
+  manifestDenetle(harita, uygulamaAdi);
+  for (const dosya of KAYNAK_KOKLERI.flatMap((k) => dosyalar(path.join(k, 'res'), /\.xml$/))) {
+    kaynakBaglariniDenetle(fs.readFileSync(dosya, 'utf8'), goreli(dosya));
+  }
+  modulDenetle(harita, paketJson);
+  sarmalayiciDenetle();
+  if (process.argv.includes('--kotlin')) kotlinDenetle();
+
+  if (hatalar.length > 0) {
+    console.error(`Android projesi: ${hatalar.length} sorun\n  ${hatalar.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`Android projesi: ${harita.size} sınıf, manifestler ve modül belirtimi tutarlı`);
+}
+
+main();

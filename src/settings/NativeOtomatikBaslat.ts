@@ -1,0 +1,19 @@
+import type { TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
+
+/** What the native module reports about auto-start on this TV. */
+export type OtomatikDurumYerel = {
+  etkin: boolean;
+  izinGerekli: boolean;
+  izinVar: boolean;
+};
+
+/** The app's own native module: starts the app at power-on and wake, and the overlay permission. */
+export interface Spec extends TurboModule {
+  durum(): Promise<OtomatikDurumYerel>;
+  ayarla(etkin: boolean): Promise<boolean>;
+  izinEkraniAc(): Promise<boolean>;
+}
+
+/** Null where the app was built without the module (an older APK, or a test). */
+export default TurboModuleRegistry.get<Spec>('OtomatikBaslat');
