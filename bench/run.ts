@@ -1,12 +1,14 @@
 // Benchmarks of the work the player repeats: building the catalog of a large menu (once per
 // content version), laying out a full scene (every redraw of a scene) and reading the scene list
 // of a large design. Prints the median time per call and the heap kept after many builds.
-// Targets: a 2000-product catalog under 50 ms, a 100-object layout under 0.5 ms.
+// Targets: a 2000-product catalog under 50 ms, a 100-object layout under 0.5 ms, and building the
+// catalog of 5,000 products at most as long as JSON.parse of the document that carries it.
 import { performance } from 'node:perf_hooks';
 
 import { katalogKur } from '../src/link/katalog';
 import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
 import { sahneleriKur } from '../src/playback/sahne';
+import { buyukMenu } from './menu';
 
 type Sonuc = { ad: string; medyanMs: number; hedefMs: number };
 
@@ -58,6 +60,32 @@ const sonuclar = [
   olc('sahneleriKur, 50 sahne', 1, 2000, () => sahneleriKur(tasarim)),
 ];
 
+/** Median times of two jobs run in turn, so that a slow moment of the machine hits both. */
+function yanYana(tekrar: number, a: () => unknown, b: () => unknown): [number, number] {
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < tekrar + 3; i++) {
+    const t0 = performance.now();
+    a();
+    const t1 = performance.now();
+    b();
+    const t2 = performance.now();
+    if (i < 3) continue;
+    ta.push(t1 - t0);
+    tb.push(t2 - t1);
+  }
+  const medyan = (l: number[]) => l.sort((x, y) => x - y)[Math.floor(l.length / 2)] ?? 0;
+  return [medyan(ta), medyan(tb)];
+}
+
+const buyuk = buyukMenu(5000);
+const belgeMetni = JSON.stringify({ surum: 1, db: 'f-demo-kafe', tasarim: {}, menu: buyuk });
+const [kurMs, ayristirMs] = yanYana(
+  40,
+  () => katalogKur(buyuk.kategoriler, buyuk.urunler, 'f-demo-kafe'),
+  () => JSON.parse(belgeMetni),
+);
+
 const gc = (globalThis as { gc?: () => void }).gc;
 gc?.();
 const once = process.memoryUsage().heapUsed;
@@ -73,6 +101,13 @@ for (const s of sonuclar) {
     `${tamam ? 'ok ' : 'YAVAŞ'} ${s.ad}: ${s.medyanMs.toFixed(3)} ms (hedef ${s.hedefMs} ms)`,
   );
 }
+const kurOran = kurMs / ayristirMs;
+basarisiz ||= kurOran > 1;
+console.log(
+  `${kurOran <= 1 ? 'ok ' : 'YAVAŞ'} katalogKur, 5000 ürün: ${kurMs.toFixed(2)} ms; aynı belgenin ` +
+    `JSON.parse'ı (${(belgeMetni.length / 1024 / 1024).toFixed(2)} MB) ${ayristirMs.toFixed(2)} ms: ` +
+    `${kurOran.toFixed(2)}× (hedef ≤ 1×)`,
+);
 console.log(
   `200 katalog sonrası kalan bellek: ${artis.toFixed(1)} MB${gc ? '' : ' (gc yok, kaba ölçüm)'}`,
 );

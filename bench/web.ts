@@ -1,0 +1,385 @@
+// Browser benchmarks, in headless Chromium against the stand-in back office. Builds the player and
+// a bare react-native-web page with the same Vite setup and measures them side by side in one
+// run, alternating, with CPU throttling (4× stands in for a TV):
+// - bundle gzip against the bare page;
+// - start to the first frame of the pairing screen against the bare page's first frame;
+// - frame intervals and main-thread busy share during a busy design against the same page idle;
+// - main-thread busy share during a scene of two tickers;
+// - JS heap and DOM nodes after 100 and after 2,000 scene changes on the page clock;
+// - the longest task when a new 5,000-product content version arrives.
+// Every figure is printed with its target; a missed target sets the exit code.
+// BENCH_TEKRAR (runs per figure, default 5) and BENCH_SURE_SN (seconds of frames, default 8).
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { backofisAc, chromiumYolu, kodOku, panel, type Backofis } from '../e2e/ortam';
+import { ICERIK_YENILEME_MS } from '../src/link/config';
+import { buyukMenu } from './menu';
+import {
+  DEGISEN,
+  KAYAN,
+  KAYAN_ISARET,
+  SAKIN,
+  SAKIN_ISARET,
+  YOGUN,
+  YOGUN_ISARET,
+} from './web/tasarimlar';
+import {
+  bellek,
+  enUzunGorev,
+  ilkKare,
+  kareler,
+  medyan,
+  mesgulPay,
+  type KareOlcumu,
+} from './web/tarayici';
+
+const KOK = path.resolve(__dirname, '..');
+const TEKRAR = Math.max(1, Number(process.env.BENCH_TEKRAR ?? 5) || 5);
+const KARE_MS = Math.max(2, Number(process.env.BENCH_SURE_SN ?? 8) || 8) * 1000;
+const EKRAN = 'salon-tv';
+const JETON_ANAHTARI = 'roduravuz.signage.v1\\signage.jeton';
+const KOD_METNI = "Bu TV'yi bağlamak için panelde bu kodu girin";
+const YALIN_METNI = 'Yalın sayfa';
+
+const calistir = promisify(execFile);
+
+/** A production build of `kok` (a folder with index.html) with the player's Vite config. */
+async function derle(kok: string | undefined, hedef: string): Promise<void> {
+  const vite = path.join(KOK, 'node_modules', 'vite', 'bin', 'vite.js');
+  const kokArg = kok === undefined ? [] : [kok];
+  await calistir(
+    process.execPath,
+    [vite, 'build', ...kokArg, '--config', 'web/vite.config.ts', '--outDir', hedef],
+    {
+      cwd: KOK,
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        RODURAVUZ_API_ORIGIN: '',
+        RODURAVUZ_MEDIA_ORIGIN: '',
+      },
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+}
+
+/** Gzip bytes of what the page loads as code: scripts, styles and the page itself. */
+function gzipBoyutu(klasor: string): number {
+  let toplam = 0;
+  for (const ad of fs.readdirSync(klasor, { recursive: true }) as string[]) {
+    if (!/\.(js|css|html)$/.test(ad)) continue;
+    toplam += zlib.gzipSync(fs.readFileSync(path.join(klasor, ad))).length;
+  }
+  return toplam;
+}
+
+const TURLER: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+};
+
+/** Serves one folder of static files on a free port of 127.0.0.1. */
+async function statikSunucu(klasor: string): Promise<{ url: string; kapat: () => Promise<void> }> {
+  const sunucu = http.createServer((istek, yanit) => {
+    const yol = decodeURIComponent(new URL(istek.url ?? '/', 'http://x').pathname);
+    const dosya = path.join(klasor, yol === '/' ? 'index.html' : path.normalize(yol));
+    if (!dosya.startsWith(klasor) || !fs.existsSync(dosya) || fs.statSync(dosya).isDirectory()) {
+      yanit.writeHead(404).end();
+      return;
+    }
+    const tur = TURLER[path.extname(dosya)] ?? 'application/octet-stream';
+    yanit.writeHead(200, { 'content-type': tur }).end(fs.readFileSync(dosya));
+  });
+  await new Promise<void>((tamam) => sunucu.listen(0, '127.0.0.1', tamam));
+  const adres = sunucu.address();
+  const port = typeof adres === 'object' && adres !== null ? adres.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    kapat: () => new Promise((tamam) => sunucu.close(() => tamam())),
+  };
+}
+
+/** Pairs one page with the bench screen and gives the token, so later pages start paired. */
+async function jetonAl(tarayici: Browser, backofis: Backofis): Promise<string> {
+  const baglam = await tarayici.newContext();
+  try {
+    const sayfa = await baglam.newPage();
+    await sayfa.goto(backofis.url);
+    await panel(backofis.url).esle(await kodOku(sayfa), EKRAN);
+    const jeton = await sayfa.waitForFunction(
+      (anahtar) => window.localStorage.getItem(anahtar),
+      JETON_ANAHTARI,
+      { timeout: 15000 },
+    );
+    return JSON.parse(String(await jeton.jsonValue())) as string;
+  } finally {
+    await baglam.close();
+  }
+}
+
+type Oynatici = { baglam: BrowserContext; sayfa: Page; kapat: () => Promise<void> };
+
+/** A paired player page playing `tasarim`, shown once `isaret` is on screen. */
+async function oynaticiAc(
+  tarayici: Browser,
+  backofis: Backofis,
+  jeton: string,
+  tasarim: unknown,
+  isaret: string,
+  saatli = false,
+): Promise<Oynatici> {
+  await panel(backofis.url).tasarimAta(EKRAN, tasarim);
+  const baglam = await tarayici.newContext({
+    viewport: { width: 1280, height: 720 },
+    timezoneId: 'Europe/Istanbul',
+    locale: 'tr-TR',
+  });
+  const sayfa = await baglam.newPage();
+  await sayfa.addInitScript(([anahtar, deger]) => window.localStorage.setItem(anahtar, deger), [
+    JETON_ANAHTARI,
+    JSON.stringify(jeton),
+  ] as const);
+  if (saatli) await sayfa.clock.install();
+  await sayfa.goto(backofis.url);
+  await sayfa.getByText(isaret).first().waitFor({ timeout: 15000 });
+  return { baglam, sayfa, kapat: () => baglam.close() };
+}
+
+function oran(a: number, b: number): string {
+  return `${(a / b).toFixed(2)}×`;
+}
+
+let basarisiz = false;
+function satir(tamam: boolean | undefined, metin: string): void {
+  if (tamam === false) basarisiz = true;
+  const on = tamam === undefined ? '   ' : tamam ? 'ok ' : 'KAÇ';
+  console.log(`${on} ${metin}`);
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+async function paketVeBaslangic(tarayici: Browser, oynaticiUrl: string, yalinUrl: string) {
+  for (const kisma of [1, 4]) {
+    const oynatici: number[] = [];
+    const yalin: number[] = [];
+    for (let i = 0; i < TEKRAR; i++) {
+      // Alternated, so that a slow moment of the machine hits both.
+      yalin.push(await ilkKare(tarayici, yalinUrl, YALIN_METNI, kisma));
+      oynatici.push(await ilkKare(tarayici, oynaticiUrl, KOD_METNI, kisma));
+    }
+    const o = medyan(oynatici);
+    const y = medyan(yalin);
+    satir(
+      kisma === 1 ? o <= 1.3 * y : undefined,
+      `açılış ${kisma}×: eşleme ekranının ilk karesi ${ms(o)}, yalın sayfa ${ms(y)}: ` +
+        `${oran(o, y)}${kisma === 1 ? ' (hedef ≤ 1.3×)' : ''}`,
+    );
+  }
+}
+
+function kareMetni(k: KareOlcumu): string {
+  return (
+    `p50 ${ms(k.p50)} p95 ${ms(k.p95)} p99 ${ms(k.p99)} en çok ${ms(k.max)}, ` +
+    `30 s'de ${k.uzun30s.toFixed(1)} kare > 25 ms, ana iş parçacığı %${(k.mesgul * 100).toFixed(1)} meşgul`
+  );
+}
+
+function medyanKare(olcumler: KareOlcumu[]): KareOlcumu {
+  const al = (f: (k: KareOlcumu) => number) => medyan(olcumler.map(f));
+  return {
+    p50: al((k) => k.p50),
+    p95: al((k) => k.p95),
+    p99: al((k) => k.p99),
+    max: al((k) => k.max),
+    uzun30s: al((k) => k.uzun30s),
+    mesgul: al((k) => k.mesgul),
+  };
+}
+
+async function karelerOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
+  const tekrar = Math.max(1, Math.ceil(TEKRAR / 2));
+  for (const kisma of [1, 4]) {
+    const yogun: KareOlcumu[] = [];
+    const sakin: KareOlcumu[] = [];
+    for (let i = 0; i < tekrar; i++) {
+      for (const [tasarim, isaret, hedef] of [
+        [YOGUN, YOGUN_ISARET, yogun],
+        [SAKIN, SAKIN_ISARET, sakin],
+      ] as const) {
+        const o = await oynaticiAc(tarayici, backofis, jeton, tasarim, isaret);
+        try {
+          const cdp = await o.baglam.newCDPSession(o.sayfa);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: kisma });
+          // Pictures loaded and the first transition under way.
+          await o.sayfa.waitForTimeout(2000);
+          hedef.push(await kareler(o.sayfa, cdp, KARE_MS));
+        } finally {
+          await o.kapat();
+        }
+      }
+    }
+    const y = medyanKare(yogun);
+    const s = medyanKare(sakin);
+    satir(undefined, `kareler ${kisma}×, yoğun tasarım: ${kareMetni(y)}`);
+    satir(undefined, `kareler ${kisma}×, boşta:        ${kareMetni(s)}`);
+    satir(
+      kisma === 4 ? y.p99 <= 1.1 * s.p99 && y.max <= 50 : undefined,
+      `kareler ${kisma}×: p99 yoğun / boşta ${oran(y.p99, s.p99)}, en uzun kare ${ms(y.max)}` +
+        (kisma === 4 ? ' (hedef p99 ≤ 1.1×, hiçbir kare > 50 ms değil)' : ''),
+    );
+  }
+
+  const paylar: number[] = [];
+  for (let i = 0; i < tekrar; i++) {
+    const o = await oynaticiAc(tarayici, backofis, jeton, KAYAN, KAYAN_ISARET);
+    try {
+      const cdp = await o.baglam.newCDPSession(o.sayfa);
+      await o.sayfa.waitForTimeout(1000);
+      paylar.push(await mesgulPay(o.sayfa, cdp, KARE_MS));
+    } finally {
+      await o.kapat();
+    }
+  }
+  const pay = medyan(paylar);
+  satir(
+    pay <= 0.01,
+    `iki kayan yazılı sahne 1×: ana iş parçacığı %${(pay * 100).toFixed(2)} meşgul (hedef ≤ %1)`,
+  );
+}
+
+/** Ends the transitions that are running, as their time would; endless loops run on. */
+async function gecisleriBitir(sayfa: Page): Promise<void> {
+  await sayfa.evaluate(`(async () => {
+    // React draws the scene change in a task of its own; let it run first.
+    await new Promise((tamam) => {
+      const kanal = new MessageChannel();
+      kanal.port1.onmessage = () => tamam();
+      kanal.port2.postMessage(0);
+    });
+    for (const a of document.getAnimations()) {
+      if (Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)) a.finish();
+    }
+  })()`);
+}
+
+async function bellekOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
+  const o = await oynaticiAc(tarayici, backofis, jeton, DEGISEN, 'Sahne 0', true);
+  try {
+    const cdp = await o.baglam.newCDPSession(o.sayfa);
+    const olcumler: Record<number, { heap: number; dugum: number }> = {};
+    for (let i = 1; i <= 2000; i++) {
+      await o.sayfa.clock.runFor(3000);
+      await gecisleriBitir(o.sayfa);
+      if (i === 100 || i === 2000) olcumler[i] = await bellek(cdp);
+    }
+    const a = olcumler[100];
+    const b = olcumler[2000];
+    if (!a || !b) return;
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    satir(
+      b.heap <= 1.05 * a.heap,
+      `JS heap: 100 sahne değişiminden sonra ${mb(a.heap)}, 2000'den sonra ${mb(b.heap)}: ` +
+        `${oran(b.heap, a.heap)} (hedef ≤ 1.05×)`,
+    );
+    satir(
+      b.dugum <= 1.05 * a.dugum,
+      `DOM düğümleri: 100 değişimden sonra ${a.dugum}, 2000'den sonra ${b.dugum}: ` +
+        `${oran(b.dugum, a.dugum)} (hedef ≤ 1.05×)`,
+    );
+  } finally {
+    await o.kapat();
+  }
+}
+
+async function yeniSurumOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
+  const menu = buyukMenu(5000);
+  const gorevler: number[] = [];
+  for (let i = 0; i < TEKRAR; i++) {
+    const o = await oynaticiAc(tarayici, backofis, jeton, KAYAN, KAYAN_ISARET, true);
+    try {
+      let buyuk = false;
+      let geldi: () => void = () => undefined;
+      const uygulandi = new Promise<void>((tamam) => (geldi = tamam));
+      await o.sayfa.route('**/api/ekran-tv/icerik-get*', async (route) => {
+        const yanit = await route.fetch();
+        if (!buyuk) return route.fulfill({ response: yanit });
+        const belge = (await yanit.json()) as Record<string, unknown>;
+        const metin = JSON.stringify({ ...belge, surum: `bench-${i}`, menu });
+        await route.fulfill({ response: yanit, body: metin });
+        geldi();
+      });
+      await o.sayfa.waitForTimeout(1000);
+      buyuk = true;
+      gorevler.push(
+        await enUzunGorev(tarayici, async () => {
+          await o.sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+          await uygulandi;
+          // Long enough for the stored copy, which is written within 2 s.
+          await o.sayfa.waitForTimeout(2500);
+        }),
+      );
+    } finally {
+      await o.kapat();
+    }
+  }
+  const g = medyan(gorevler);
+  satir(
+    g <= 33,
+    `5000 ürünlü yeni sürüm geldiğinde en uzun görev ${ms(g)} (en kötü ${ms(Math.max(...gorevler))}; hedef ≤ 33 ms)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const gecici = fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-bench-'));
+  const oynaticiKlasoru = path.join(gecici, 'oynatici');
+  const yalinKlasoru = path.join(gecici, 'yalin');
+  let backofis: Backofis | undefined;
+  let yalin: Awaited<ReturnType<typeof statikSunucu>> | undefined;
+  let tarayici: Browser | undefined;
+  try {
+    await Promise.all([
+      derle(undefined, oynaticiKlasoru),
+      derle(path.join('bench', 'web', 'yalin'), yalinKlasoru),
+    ]);
+    const o = gzipBoyutu(oynaticiKlasoru);
+    const y = gzipBoyutu(yalinKlasoru);
+    satir(
+      o <= 1.5 * y,
+      `paket gzip: oynatıcı ${(o / 1024).toFixed(1)} KB, yalın sayfa ${(y / 1024).toFixed(1)} KB: ${oran(o, y)} (hedef ≤ 1.5×)`,
+    );
+
+    [backofis, yalin, tarayici] = await Promise.all([
+      backofisAc(oynaticiKlasoru),
+      statikSunucu(yalinKlasoru),
+      chromium.launch({
+        executablePath: chromiumYolu(),
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      }),
+    ]);
+    await paketVeBaslangic(tarayici, backofis.url, yalin.url);
+    const jeton = await jetonAl(tarayici, backofis);
+    await karelerOlc(tarayici, backofis, jeton);
+    await bellekOlc(tarayici, backofis, jeton);
+    await yeniSurumOlc(tarayici, backofis, jeton);
+  } finally {
+    await tarayici?.close();
+    await yalin?.kapat();
+    await backofis?.kapat();
+    fs.rmSync(gecici, { recursive: true, force: true });
+  }
+  process.exitCode = basarisiz ? 1 : 0;
+}
+
+main().catch((hata: unknown) => {
+  console.error(hata);
+  process.exitCode = 2;
+});

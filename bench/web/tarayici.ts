@@ -1,0 +1,162 @@
+// What the browser benchmarks read from a page: the first frame of a screen, frame intervals and
+// the main thread's busy share, the longest task in a stretch of time, JS heap and DOM nodes.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+// Code that runs in the page is passed as text: the TypeScript runner that loads this file adds
+// helper calls to named functions, which do not exist in the page.
+
+/** Run before any script of the page: notes the first frame that shows `isaret`. */
+function ilkKareGozcusu(isaret: string): string {
+  return `(() => {
+    const isaret = ${JSON.stringify(isaret)};
+    const gozcu = new MutationObserver(() => {
+      if (!(document.body?.textContent ?? '').includes(isaret)) return;
+      gozcu.disconnect();
+      requestAnimationFrame((t) => { window.__ilkKare = t; });
+    });
+    gozcu.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
+/** Milliseconds from the start of navigation to the frame that first shows `isaret`. */
+export async function ilkKare(
+  tarayici: Browser,
+  adres: string,
+  isaret: string,
+  kisma: number,
+): Promise<number> {
+  const baglam = await tarayici.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const sayfa = await baglam.newPage();
+    const cdp = await baglam.newCDPSession(sayfa);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kisma });
+    await sayfa.addInitScript({ content: ilkKareGozcusu(isaret) });
+    await sayfa.goto(adres);
+    await sayfa.waitForFunction(() => (window as { __ilkKare?: number }).__ilkKare !== undefined);
+    return await sayfa.evaluate(() => (window as unknown as { __ilkKare: number }).__ilkKare);
+  } finally {
+    await baglam.close();
+  }
+}
+
+export type KareOlcumu = {
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+  /** Frames longer than 25 ms, per 30 s. */
+  uzun30s: number;
+  /** Share of the wall time the renderer's main thread was busy, 0 to 1. */
+  mesgul: number;
+};
+
+export function yuzdelik(sirali: readonly number[], p: number): number {
+  if (sirali.length === 0) return NaN;
+  const i = Math.min(sirali.length - 1, Math.max(0, Math.ceil((p / 100) * sirali.length) - 1));
+  return sirali[i] ?? NaN;
+}
+
+export function medyan(degerler: readonly number[]): number {
+  return yuzdelik(
+    [...degerler].sort((a, b) => a - b),
+    50,
+  );
+}
+
+async function gorevSuresi(cdp: CDPSession): Promise<{ gorev: number; an: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const bul = (ad: string) => metrics.find((m) => m.name === ad)?.value ?? NaN;
+  return { gorev: bul('TaskDuration'), an: bul('Timestamp') };
+}
+
+/** Main-thread busy share over `ms` of wall time, with nothing of the benchmark running. */
+export async function mesgulPay(sayfa: Page, cdp: CDPSession, ms: number): Promise<number> {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const once = await gorevSuresi(cdp);
+  await sayfa.waitForTimeout(ms);
+  const sonra = await gorevSuresi(cdp);
+  return (sonra.gorev - once.gorev) / (sonra.an - once.an);
+}
+
+/** Frame intervals (from requestAnimationFrame) and the busy share over `ms`. */
+export async function kareler(sayfa: Page, cdp: CDPSession, ms: number): Promise<KareOlcumu> {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const once = await gorevSuresi(cdp);
+  const araliklar = (await sayfa.evaluate(`new Promise((bitti) => {
+    const liste = [];
+    let son;
+    let bitis = Infinity;
+    const adim = (t) => {
+      if (son === undefined) bitis = t + ${ms};
+      else liste.push(t - son);
+      son = t;
+      if (t < bitis) requestAnimationFrame(adim);
+      else bitti(liste);
+    };
+    requestAnimationFrame(adim);
+  })`)) as number[];
+  const sonra = await gorevSuresi(cdp);
+  const sirali = [...araliklar].sort((a, b) => a - b);
+  const toplam = araliklar.reduce((a, b) => a + b, 0);
+  return {
+    p50: yuzdelik(sirali, 50),
+    p95: yuzdelik(sirali, 95),
+    p99: yuzdelik(sirali, 99),
+    max: sirali[sirali.length - 1] ?? NaN,
+    uzun30s: (araliklar.filter((a) => a > 25).length * 30000) / Math.max(1, toplam),
+    mesgul: (sonra.gorev - once.gorev) / (sonra.an - once.an),
+  };
+}
+
+type IzOlayi = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+/** The longest task of any renderer's main thread while `is` runs, in milliseconds. */
+export async function enUzunGorev(tarayici: Browser, is: () => Promise<void>): Promise<number> {
+  const cdp = await tarayici.newBrowserCDPSession();
+  const olaylar: IzOlayi[] = [];
+  cdp.on('Tracing.dataCollected', (p) => {
+    olaylar.push(...(p.value as unknown as IzOlayi[]));
+  });
+  const bitti = new Promise<void>((tamam) => cdp.once('Tracing.tracingComplete', () => tamam()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'disabled-by-default-devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await is();
+  } finally {
+    await cdp.send('Tracing.end');
+    await bitti;
+    await cdp.detach();
+  }
+  const anaIplikler = new Set(
+    olaylar
+      .filter((o) => o.ph === 'M' && o.name === 'thread_name' && o.args?.name === 'CrRendererMain')
+      .map((o) => `${o.pid}:${o.tid}`),
+  );
+  let enUzun = 0;
+  for (const o of olaylar) {
+    if (o.name === 'RunTask' && o.ph === 'X' && anaIplikler.has(`${o.pid}:${o.tid}`)) {
+      enUzun = Math.max(enUzun, (o.dur ?? 0) / 1000);
+    }
+  }
+  return enUzun;
+}
+
+/** JS heap in use and DOM nodes, after two garbage collections. */
+export async function bellek(cdp: CDPSession): Promise<{ heap: number; dugum: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+  return { heap: usedSize, dugum: nodes };
+}
