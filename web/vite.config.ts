@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const burasi = path.dirname(fileURLToPath(import.meta.url));
 
@@ -26,6 +26,23 @@ function ortamDegiskenleri(): Record<string, string> {
   return env;
 }
 
+/** Animated's list and scroll components, resolved from inside react-native-web's Animated. */
+const ANIMATED_KLASORU =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]/;
+const ANIMATED_LISTESI = /[\\/]components[\\/]Animated(FlatList|SectionList|ScrollView)\.js$/;
+
+/** Keeps the list code that react-native-web's Animated pulls in out of the bundle. */
+function animatedListesiz(): Plugin {
+  return {
+    name: 'animated-listesiz',
+    enforce: 'pre',
+    resolveId(kaynak, aktaran) {
+      if (aktaran === undefined || !ANIMATED_KLASORU.test(aktaran)) return null;
+      return ANIMATED_LISTESI.test(kaynak) ? path.join(burasi, 'listesiz.ts') : null;
+    },
+  };
+}
+
 /** Many React Native packages ship JSX in plain .js files. */
 const JSX_JS = { '.js': 'jsx' } as const;
 
@@ -39,7 +56,7 @@ export default defineConfig(() => {
     base: '/',
     // web/package.json only marks this folder's files as ES modules; the cache stays at the root.
     cacheDir: path.join(burasi, '..', 'node_modules', '.vite'),
-    plugins: [react()],
+    plugins: [react(), animatedListesiz()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(burasi, 'react-native-shim.ts') },

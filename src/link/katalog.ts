@@ -5,6 +5,7 @@ import {
   kayit,
   metinOku,
   sayiOku,
+  tembel,
   yokMu,
   type Kayit,
 } from '../shared';
@@ -72,13 +73,13 @@ function fiyatBul(u: Kayit): number {
   return 0;
 }
 
-// Built once: creating a collator is costly.
-const SIRALAYICI = new Intl.Collator('tr');
+// Built once, on the first sort: creating a collator is costly.
+const SIRALAYICI = tembel(() => new Intl.Collator('tr'));
 
 function kiyasla(a: KatalogUrun, b: KatalogUrun): number {
   const fark = sayiOku(a.sira) - sayiOku(b.sira);
   // NaN (a text without a number) falls to the names as well.
-  return fark !== 0 && !Number.isNaN(fark) ? fark : SIRALAYICI.compare(a.ad, b.ad);
+  return fark !== 0 && !Number.isNaN(fark) ? fark : SIRALAYICI().compare(a.ad, b.ad);
 }
 
 /**

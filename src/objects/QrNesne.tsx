@@ -1,16 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { QR_VARSAYILAN_URL } from '../link';
 import { kayit } from '../shared';
 import type { NesneProps } from './nesne';
 import { qrBoyut, qrCizim, qrMetni } from './qr';
+import { QrResmi } from './QrResmi';
 
 const KOYU = '#14161a';
-// Only the browser's renderer reads this (the vector views on the TV have no such setting); it
-// keeps module edges on whole pixels there.
-const KESKIN_KENAR = { shapeRendering: 'crispEdges' } as const;
 
 /** A QR code centred in a white box; the box's own margin is the code's quiet zone. */
 export function QrNesne({ oge }: NesneProps) {
@@ -26,16 +23,7 @@ export function QrNesne({ oge }: NesneProps) {
   return (
     <View style={stiller.kutu} onLayout={yerlesim}>
       {/* A text too long for any QR code leaves the white box empty. */}
-      {boyut > 0 && cizim !== null && (
-        <Svg
-          width={boyut}
-          height={boyut}
-          viewBox={`0 0 ${cizim.boyut} ${cizim.boyut}`}
-          {...KESKIN_KENAR}
-        >
-          <Path d={cizim.yol} fill={KOYU} />
-        </Svg>
-      )}
+      {boyut > 0 && cizim !== null && <QrResmi boyut={boyut} cizim={cizim} renk={KOYU} />}
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { sayiOku, yuvarla } from './deger';
+import { tembel } from './tembel';
 
-// Built once: Intl formatters are costly to create and prices are drawn often.
-const BICIM = new Intl.NumberFormat('tr-TR', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Built once, on the first price: Intl formatters are costly to create and prices are drawn often.
+const BICIM = tembel(
+  () =>
+    new Intl.NumberFormat('tr-TR', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: true,
+    }),
+);
 
 /** Turkish price text with exactly two decimals: 1.234,50 */
 export function tl(x: unknown): string {
@@ -16,7 +20,7 @@ export function tl(x: unknown): string {
   // -0 would print as "-0,00".
   const deger = kurus === 0 ? 0 : kurus;
   // Intl may use U+2212 for minus on some engines; the screens use the ASCII sign.
-  return BICIM.format(deger).replace('\u2212', '-');
+  return BICIM().format(deger).replace('\u2212', '-');
 }
 
 /** The lira sign, one blank, then the price text. */

@@ -3,6 +3,7 @@
 export * from './deger';
 export { money, tl } from './fiyat';
 export { ALTIN } from './renk';
+export { tembel } from './tembel';
 export { useVh } from './useVh';
 export { odakIste, tercihliOdak } from './odak';
 export { ilkHarfBuyuk, saatMetni, tarihMetni } from './zaman';
