@@ -2,6 +2,8 @@
 // designs. Product and signage pictures live in backoffice/medya/<db>/ (drawn by
 // backoffice/scripts/gorselUret.ts).
 
+import { GALERI_VIDEO } from './demoMedya';
+
 export const DEMO_DB = 'f-demo-kafe';
 
 /** Address the menu QR codes of the demo designs point at. */
@@ -442,7 +444,13 @@ const IKI_SAHNE: TasarimKaydi = {
   ],
 };
 
-export const DEMO_TASARIMLAR: readonly TasarimKaydi[] = [KARSILAMA, DIKEY, GUVENLI_PAY, IKI_SAHNE];
+export const DEMO_TASARIMLAR: readonly TasarimKaydi[] = [
+  KARSILAMA,
+  DIKEY,
+  GUVENLI_PAY,
+  IKI_SAHNE,
+  GALERI_VIDEO,
+];
 
 export function demoTasarim(id: string): TasarimKaydi | undefined {
   return DEMO_TASARIMLAR.find((t) => t.id === id);
@@ -558,4 +566,5 @@ export const DEMO_EKRANLAR: readonly DemoEkran[] = [
   { id: 'salon-tv', ad: 'Salon TV', yon: 'yatay', tasarim: 'karsilama' },
   { id: 'kasa-ustu', ad: 'Kasa Üstü', yon: 'dikey', tasarim: 'dikey' },
   { id: 'teras-tv', ad: 'Teras TV', yon: 'yatay', tasarim: null },
+  { id: 'bahce-tv', ad: 'Bahçe TV', yon: 'yatay', tasarim: 'galeri-video' },
 ];

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
 import { kayitMi } from './json';
+import { istekKokeni, videoYollariniCoz } from './medyaKoku';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
 import { depoAc, type Depo, type Ret } from './veri';
 
@@ -246,7 +247,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       }
       case '/api/ekran-tv/icerik-get': {
         if (yontem !== 'GET') throw YONTEM_YOK('GET');
-        jsonGonder(res, 200, depo.icerik(jetonluEkran(req)));
+        jsonGonder(res, 200, videoYollariniCoz(depo.icerik(jetonluEkran(req)), istekKokeni(req)));
         return;
       }
       case '/api/ekran-tv/sira-get':
