@@ -7,6 +7,18 @@ import { odakIste } from './shared';
 import { log } from './link';
 import { sahteFetchKur, tvStoreSifirla, useTvStore, type SahteYanit } from './link';
 
+// The playback screen as a stand-in that throws while `mockBozuk` is set.
+let mockBozuk = false;
+jest.mock('./playback', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    OynatmaEkrani: () => {
+      if (mockBozuk) throw new Error('oynatma bozuk');
+      return <Text>oynatma</Text>;
+    },
+  };
+});
+
 jest.mock('./shared', () => {
   const gercek = jest.requireActual<typeof import('./shared')>('./shared');
   return { ...gercek, odakIste: jest.fn(gercek.odakIste) };
@@ -65,9 +77,10 @@ describe('App', () => {
 
   it('stops with the background and starts again only after it', async () => {
     const dinleyiciler: ((d: AppStateStatus) => void)[] = [];
+    const birak = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
       dinleyiciler.push(fn);
-      return { remove: jest.fn() };
+      return { remove: birak };
     });
     const { baslat: asil, durdur: asilDurdur } = useTvStore.getState();
     const cagri: string[] = [];
@@ -81,8 +94,10 @@ describe('App', () => {
     await bildir('background');
     await bildir('active');
     await bildir('active');
+    expect(birak).not.toHaveBeenCalled();
     await unmount();
     expect(cagri).toEqual(['baslat', 'durdur', 'baslat', 'durdur']);
+    expect(birak).toHaveBeenCalledTimes(1);
   });
 
   it('sizes the pairing screens by the window height', async () => {
@@ -124,5 +139,84 @@ describe('EslemeGerekliEkrani', () => {
     expect(useTvStore.getState().mod).toBe('kod');
     await ilerle(0);
     expect(screen.getByText('K7M 2QX')).toBeTruthy();
+  });
+});
+
+describe('a screen that throws', () => {
+  beforeEach(() => {
+    mockBozuk = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    mockBozuk = false;
+    jest.restoreAllMocks();
+  });
+
+  const hatalar = () => log.tumu().filter((k) => k.seviye === 'hata');
+  const gosterilen = () => screen.queryByText('oynatma') !== null;
+  /** Leaves the playback screen and comes back to it, which mounts it again. */
+  const yenidenAc = async () => {
+    await act(() => useTvStore.setState({ mod: 'kod' }));
+    await act(() => useTvStore.setState({ mod: 'oynat' }));
+  };
+
+  it('draws black, logs once, and is back after 5 s, then 30 s', async () => {
+    await render(<App />);
+    await act(() => useTvStore.setState({ mod: 'oynat' }));
+    expect(gosterilen()).toBe(false);
+    expect(hatalar().map((k) => k.mesaj)).toEqual(['ekran çizilemedi: oynatma bozuk']);
+
+    // The second mount fails too: black again, no second line for the same fault.
+    await ilerle(4999);
+    expect(gosterilen()).toBe(false);
+    await ilerle(1);
+    expect(gosterilen()).toBe(false);
+    expect(hatalar()).toHaveLength(1);
+
+    mockBozuk = false;
+    await ilerle(29999);
+    expect(gosterilen()).toBe(false);
+    await ilerle(1);
+    expect(gosterilen()).toBe(true);
+  });
+
+  it('waits a minute from the third failure on, and 5 s again after five good minutes', async () => {
+    await render(<App />);
+    await act(() => useTvStore.setState({ mod: 'oynat' }));
+    // React applies each remount when an act ends: one wait per call.
+    await ilerle(5000);
+    await ilerle(30000);
+    expect(hatalar()).toHaveLength(1);
+    mockBozuk = false;
+    await ilerle(60000 - 1);
+    expect(gosterilen()).toBe(false);
+    await ilerle(1);
+    expect(gosterilen()).toBe(true);
+
+    // Up for under five minutes: the next failure still waits a minute.
+    await ilerle(4 * 60000);
+    mockBozuk = true;
+    await yenidenAc();
+    mockBozuk = false;
+    await ilerle(59999);
+    expect(gosterilen()).toBe(false);
+    await ilerle(1);
+    expect(gosterilen()).toBe(true);
+
+    // Up for five minutes: the count starts again at 5 s.
+    await ilerle(5 * 60000);
+    mockBozuk = true;
+    await yenidenAc();
+    mockBozuk = false;
+    await ilerle(5000);
+    expect(gosterilen()).toBe(true);
+  });
+
+  it('leaves no timer behind when the root goes away while black', async () => {
+    await render(<App />);
+    await act(() => useTvStore.setState({ mod: 'oynat' }));
+    await screen.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 
+import { EkranSiniri } from './EkranSiniri';
 import { OynatmaEkrani } from './playback';
 import { EslemeGerekliEkrani } from './link';
 import { KodEkrani } from './link';
@@ -49,7 +50,9 @@ export function App() {
   return (
     <View style={styles.kok}>
       <StatusBar hidden />
-      <Ekran mod={mod} />
+      <EkranSiniri>
+        <Ekran mod={mod} />
+      </EkranSiniri>
       {/* The settings trigger and panel go here, above the screen. */}
     </View>
   );

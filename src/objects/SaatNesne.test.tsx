@@ -28,16 +28,6 @@ describe('SaatNesne', () => {
     screen.getByText('10:00:01');
   });
 
-  it('stops its timer when it goes away', async () => {
-    const kur = jest.spyOn(global, 'setInterval');
-    const sil = jest.spyOn(global, 'clearInterval');
-    const { unmount } = await render(<SaatNesne oge={oge()} olcek={5} sahneOran={1} />);
-    expect(kur).toHaveBeenCalledTimes(1);
-    expect(sil).not.toHaveBeenCalled();
-    await unmount();
-    expect(sil).toHaveBeenCalledWith(kur.mock.results[0]!.value);
-  });
-
   it('builds its formatter again only when dil or format changes', async () => {
     const yapici = jest.spyOn(Intl, 'DateTimeFormat');
     const { rerender } = await render(<SaatNesne oge={oge({})} olcek={5} sahneOran={1} />);

@@ -51,11 +51,9 @@ it('steps through two scenes with their own times and transitions', async () => 
 });
 
 it('runs no timer for a single scene', async () => {
-  const zamanla = jest.spyOn(global, 'setTimeout');
   await render(<Oynatici sahneler={sahneler(['bir', 3, 'solma'])} pay={0} />);
   await ilerle(60000);
-  expect(zamanla.mock.calls.filter(([, ms]) => (ms ?? 0) >= 1000)).toEqual([]);
-  zamanla.mockRestore();
+  expect(jest.getTimerCount()).toBe(0);
   expect(gorunen()).toEqual([['bir', 1]]);
 });
 
