@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_DB, DEMO_EKRANLAR, DEMO_TASARIMLAR, demoMenu, demoTasarim } from './demo';
 import { MEDYA_KLASORU } from './sunucu';
+import { VITRIN_TASARIMLARI } from './vitrinDemo';
 
 const medya = (klasor: string, dosya: string) => path.join(MEDYA_KLASORU, DEMO_DB, klasor, dosya);
 /** The one picture left out on purpose, so the media retry shows. */
@@ -68,5 +69,36 @@ describe('demo menu', () => {
     expect(demoMenu().urunler.find((u) => u.k_no === urun?.k_no)?.porsiyonlar?.[0]?.fiyat).not.toBe(
       1,
     );
+  });
+});
+
+describe('menu boards', () => {
+  const { kategoriler, urunler } = demoMenu();
+  const vitrinler = VITRIN_TASARIMLARI.flatMap((t) =>
+    t.sahneler.flatMap((s) => s.ogeler.filter((o) => o.tip === 'menuVitrin')),
+  );
+
+  it('show every view and card style, by category and hand-picked, on both orientations', () => {
+    const gorunumler = new Set(
+      vitrinler.map((o) => (o.props.listeAkis === 'kaydir' ? 'akis' : (o.props.gorunum ?? 'kart'))),
+    );
+    expect([...gorunumler].sort()).toEqual(['akis', 'kart', 'liste', 'vurgu']);
+    const stiller = new Set(
+      vitrinler.filter((o) => (o.props.gorunum ?? 'kart') === 'kart').map((o) => o.props.kartStili),
+    );
+    expect([...stiller].sort()).toEqual(['klasik', 'minimal', 'tamGorsel', 'yatay', 'yuvarlak']);
+    expect(vitrinler.some((o) => o.props.secim === 'elle')).toBe(true);
+    expect(VITRIN_TASARIMLARI.map((t) => t.yon)).toContain('dikey');
+  });
+
+  it('name categories that are on sale and products that exist', () => {
+    const acik = new Set(kategoriler.filter((k) => k.statu !== false).map((k) => k.k_no));
+    const urunNo = new Set(urunler.map((u) => u.k_no));
+    for (const o of vitrinler) {
+      if (o.props.kategoriId !== undefined) expect(acik).toContain(o.props.kategoriId);
+      for (const id of (o.props.urunIdler as number[] | undefined) ?? []) {
+        expect(urunNo).toContain(id);
+      }
+    }
   });
 });

@@ -3,6 +3,7 @@
 // backoffice/scripts/gorselUret.ts).
 
 import { GALERI_VIDEO } from './demoMedya';
+import { VITRIN_TASARIMLARI } from './vitrinDemo';
 
 export const DEMO_DB = 'f-demo-kafe';
 
@@ -450,6 +451,7 @@ export const DEMO_TASARIMLAR: readonly TasarimKaydi[] = [
   GUVENLI_PAY,
   IKI_SAHNE,
   GALERI_VIDEO,
+  ...VITRIN_TASARIMLARI,
 ];
 
 export function demoTasarim(id: string): TasarimKaydi | undefined {

@@ -16,6 +16,7 @@ export { useMedyaYeniden, type MedyaYeniden } from './useMedyaYeniden';
 export { yenidenDenemeMs, yenidenAdres } from './medyaYeniden';
 export { KAYAN_HIZLAR, kayanSure } from './kayanYazi';
 export { gradyanNoktalari, gradyanDuraklari } from './gradyan';
+export { MenuVitrinNesne } from './MenuVitrinNesne';
 export {
   KART_ORANLARI,
   basHarf,

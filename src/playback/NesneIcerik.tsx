@@ -6,6 +6,7 @@ import { log, useTvStore } from '../link';
 import { GaleriNesne } from '../objects';
 import { GorselNesne } from '../objects';
 import { KayanYaziNesne } from '../objects';
+import { MenuVitrinNesne } from '../objects';
 import { QrNesne } from '../objects';
 import { SaatNesne } from '../objects';
 import { SekilNesne } from '../objects';
@@ -28,6 +29,7 @@ export const TURLER: TurTablosu = Object.freeze({
   kayanYazi: KayanYaziNesne,
   video: VideoNesne,
   galeri: GaleriNesne,
+  menuVitrin: MenuVitrinNesne,
 });
 
 /**
