@@ -16,6 +16,8 @@ export {
   type KatilmaYaniti,
 } from './kanal';
 export { log } from './log';
+export { oku } from './depo';
+export { siraOlaylari } from './api';
 export { Logo } from './Logo';
 export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
 export { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';

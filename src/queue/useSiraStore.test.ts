@@ -1,0 +1,292 @@
+// The queue store against a real HTTP and Socket.IO server on the loopback address, with the
+// store's own timers faked.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket } from 'socket.io';
+
+import { bellekDeposuKur, log } from '../link';
+import { siraAyar, type SiraOlayi } from './sira';
+import { siraStoreSifirla, useSiraStore, type Calan } from './useSiraStore';
+
+let mockApiKoku = '';
+jest.mock('../link/config', () => ({
+  ...jest.requireActual('../link/config'),
+  get API_BASE_URL() {
+    return mockApiKoku;
+  },
+}));
+
+/** The client sockets the store opened, newest last. */
+const mockIstemciler: import('socket.io-client').Socket[] = [];
+jest.mock('socket.io-client', () => {
+  const asil = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+  return {
+    ...asil,
+    io: (...a: Parameters<typeof asil.io>) => {
+      const s = asil.io(...a);
+      mockIstemciler.push(s);
+      return s;
+    },
+  };
+});
+
+const gercek = jest.requireActual<typeof globalThis>('timers');
+
+type Sorgu = { son: string; jeton: string | undefined; zaman: number };
+type Yanit = { olaylar?: unknown; son?: unknown; success?: unknown };
+
+let io: Server;
+let sorgular: Sorgu[] = [];
+/** What the next polls answer; a promise holds the answer back. */
+let sorguYaniti: (son: number) => Yanit | Promise<Yanit> = () => ({ success: true, olaylar: [] });
+let katilmaKabul = true;
+let baglantiKabul = true;
+let soketler: Socket[] = [];
+
+function sorguIsle(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://yerel');
+  if (url.pathname !== '/api/ekran-tv/sira-get') {
+    res.writeHead(404).end();
+    return;
+  }
+  const son = url.searchParams.get('son') ?? '';
+  sorgular.push({ son, jeton: req.headers['x-ekran-jeton'] as string, zaman: Date.now() });
+  void Promise.resolve(sorguYaniti(Number(son))).then((govde) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(govde));
+  });
+}
+
+beforeAll(async () => {
+  const http = createServer(sorguIsle);
+  // A refused transport, unlike a refused handshake, leaves the client retrying on its own.
+  io = new Server(http, { allowRequest: (_, cb) => cb(null, baglantiKabul) });
+  io.on('connection', (s) => {
+    soketler.push(s);
+    s.on('ekranTvJoin', (_: unknown, ack: (c: unknown) => void) => ack({ ok: katilmaKabul }));
+  });
+  await new Promise<void>((coz) => http.listen(0, '127.0.0.1', coz));
+  mockApiKoku = `http://127.0.0.1:${(http.address() as AddressInfo).port}/api`;
+});
+
+afterAll(() => new Promise<void>((coz) => io.close(() => coz())));
+
+let bellek: Map<string, string>;
+let calanlar: (Calan | null)[];
+let cik: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  bellek = bellekDeposuKur();
+  bellek.set('signage.jeton', JSON.stringify('jt-1'));
+  sorgular = [];
+  soketler = [];
+  sorguYaniti = () => ({ success: true, olaylar: [] });
+  katilmaKabul = true;
+  baglantiKabul = true;
+  siraStoreSifirla();
+  calanlar = [];
+  cik = useSiraStore.subscribe((s, once) => {
+    if (s.calan !== once.calan) calanlar.push(s.calan);
+  });
+});
+
+afterEach(() => {
+  cik();
+  siraStoreSifirla();
+  jest.useRealTimers();
+});
+
+/** Lets real I/O run, without moving the fake clock, until `kosul` holds. */
+async function bekle(kosul: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !kosul(); i++) {
+    await new Promise((coz) => gercek.setTimeout(coz, 5));
+  }
+  expect(kosul()).toBe(true);
+}
+
+/** Moves the fake clock and lets what it started reach the server and come back. */
+async function ilerle(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+}
+
+const olay = (id: unknown, no: string, ts: number): SiraOlayi => ({ id, no, ts });
+const durum = () => useSiraStore.getState().durum;
+const mesajlar = () => log.tumu().map((k) => k.mesaj);
+const katildiMi = () => mesajlar().includes('sıra kanalı: socket bağlı');
+
+/** Opens the store and waits until it has joined and loaded `gecmis` as history. */
+async function ac(gecmis: SiraOlayi[] = [], props: Record<string, unknown> = {}) {
+  sorguYaniti = () => ({ success: true, olaylar: gecmis, son: 100 });
+  useSiraStore.getState().kur(siraAyar(props));
+  await bekle(() => katildiMi() && sorgular.length === 2);
+  await new Promise((coz) => gercek.setTimeout(coz, 20));
+}
+
+it('drops pushes before the first poll, loads it as history and then shows new numbers once', async () => {
+  let birak: () => void = () => undefined;
+  const tutulan = new Promise<void>((coz) => (birak = coz));
+  sorguYaniti = async () => {
+    await tutulan;
+    return { success: true, olaylar: [olay('h1', '11', 1), olay('h2', '12', 2)], son: 50 };
+  };
+  useSiraStore.getState().kur(siraAyar({ sureSn: 30 }));
+  // The opening poll goes out at once; the join brings a second one.
+  await bekle(() => katildiMi() && sorgular.length === 2);
+  expect(sorgular.map((s) => [s.son, s.jeton])).toEqual([
+    ['0', 'jt-1'],
+    ['0', 'jt-1'],
+  ]);
+
+  soketler[0]!.emit('numaratik:hazir', olay('erken', '7', 60));
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  birak();
+  await bekle(() => durum().gecmis.length === 2);
+  expect(durum().aktif).toBeNull();
+  expect(durum().gecmis.map((o) => o.no)).toEqual(['12', '11']);
+  expect(calanlar).toEqual([]);
+
+  soketler[0]!.emit('numaratik:hazir', olay('n1', '21', 70));
+  await bekle(() => durum().aktif !== null);
+  expect(durum().aktif).toMatchObject({ id: 'n1', no: '21' });
+  expect(calanlar).toEqual([{ id: 'n1', ses: 'zil_14' }]);
+  expect(mesajlar()).toContain('sıra no gösteriliyor: 21 (30 sn, ses zil_14)');
+
+  // A repeated push, and a history id pushed again, add nothing.
+  soketler[0]!.emit('numaratik:hazir', olay('n1', '21', 70));
+  soketler[0]!.emit('numaratik:hazir', olay('h1', '11', 1));
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  expect(durum().kuyruk).toEqual([]);
+
+  // The dropped push comes with a later poll, after the cursor of the pushed number.
+  sorguYaniti = (son) => ({ success: true, olaylar: [olay('erken', '7', 60)], son });
+  await ilerle(20000);
+  expect(sorgular.at(-1)?.son).toBe('70');
+  expect(durum().aktif?.id).toBe('n1');
+  expect(durum().kuyruk.map((o) => o.id)).toEqual(['erken']);
+});
+
+it('shows ten numbers of one poll one after the other, each with one chime', async () => {
+  await ac([olay('eski', '1', 1)], { sureSn: 3, ses: 'zil_02' });
+  const on = Array.from({ length: 10 }, (_, i) => olay(`y${i}`, `${100 + i}`, 200 + i));
+  sorguYaniti = () => ({ success: true, olaylar: on, son: 209 });
+  await ilerle(20000);
+  expect(durum().aktif?.id).toBe('y0');
+
+  const gosterilen = [durum().aktif?.no];
+  for (let i = 1; i < 10; i++) {
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(durum().aktif?.no).toBe(gosterilen.at(-1));
+    await jest.advanceTimersByTimeAsync(21);
+    gosterilen.push(durum().aktif?.no);
+  }
+  expect(gosterilen).toEqual(on.map((o) => o.no));
+  expect(calanlar).toEqual(on.map((o) => ({ id: o.id, ses: 'zil_02' })));
+  await jest.advanceTimersByTimeAsync(3020);
+  expect(durum().aktif).toBeNull();
+  expect(
+    durum()
+      .gecmis.slice(0, 3)
+      .map((o) => o.no),
+  ).toEqual(['109', '108', '107']);
+});
+
+it('polls 3000 ms after a disconnect and every 3000 ms until it joins again', async () => {
+  await ac();
+  baglantiKabul = false;
+  const once = sorgular.length;
+  // The line goes, as when the network drops: the client reconnects on its own.
+  const kopma = Date.now();
+  mockIstemciler.at(-1)!.io.engine.close();
+  await ilerle(2999);
+  expect(sorgular.length).toBe(once);
+  await ilerle(1);
+  await ilerle(3000);
+  await ilerle(3000);
+  expect(sorgular.slice(once).map((s) => s.zaman - kopma)).toEqual([3000, 6000, 9000]);
+
+  baglantiKabul = true;
+  // The client's own back-off brings it back; the join polls at once, then every 20000 ms.
+  const yenidenKatildi = () => mesajlar().filter((m) => m.includes('bağlı')).length === 2;
+  for (let i = 0; i < 100 && !yenidenKatildi(); i++) await ilerle(500);
+  expect(yenidenKatildi()).toBe(true);
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  const katilma = sorgular.length;
+  await ilerle(19990);
+  expect(sorgular.length).toBe(katilma);
+  await ilerle(10);
+  expect(sorgular.length).toBe(katilma + 1);
+});
+
+it('keeps polling every 3000 ms with the same token when the join is refused', async () => {
+  katilmaKabul = false;
+  useSiraStore.getState().kur(siraAyar({}));
+  await bekle(() => mesajlar().includes('sıra kanalı: socket reddedildi'));
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  expect(sorgular).toHaveLength(1);
+  const ilk = sorgular[0]!.zaman;
+  await ilerle(3000);
+  await ilerle(3000);
+  expect(sorgular.map((s) => [s.zaman - ilk, s.jeton])).toEqual([
+    [0, 'jt-1'],
+    [3000, 'jt-1'],
+    [6000, 'jt-1'],
+  ]);
+});
+
+it('survives failing polls and answers without success', async () => {
+  sorguYaniti = () => ({ success: false, olaylar: [olay('x', '1', 1)] });
+  katilmaKabul = false;
+  useSiraStore.getState().kur(siraAyar({}));
+  await bekle(() => sorgular.length === 1);
+  await ilerle(3000);
+  expect(durum().gecmis).toEqual([]);
+  // Not JSON at all: the next poll still follows.
+  sorguYaniti = () => ({ success: true, olaylar: 'liste değil' });
+  await ilerle(3000);
+  await ilerle(8000);
+  expect(sorgular.length).toBeGreaterThanOrEqual(3);
+  expect(mesajlar().filter((m) => !m.startsWith('sıra kanalı'))).toEqual([]);
+});
+
+it('with chime "yok" still shows and logs the number but raises no chime', async () => {
+  await ac([], { ses: 'yok', sureSn: 4 });
+  soketler[0]!.emit('numaratik:hazir', olay('a', '33', 5));
+  await bekle(() => durum().aktif !== null);
+  expect(mesajlar()).toContain('sıra no gösteriliyor: 33 (4 sn, ses yok)');
+  expect(useSiraStore.getState().calan).toBeNull();
+});
+
+it('keeps the channel for new props of the same token and takes the new seconds next', async () => {
+  await ac([], { sureSn: 5 });
+  useSiraStore.getState().kur(siraAyar({ sureSn: 8 }));
+  expect(useSiraStore.getState().ayar?.sureSn).toBe(8);
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  expect(soketler).toHaveLength(1);
+  expect(soketler[0]!.connected).toBe(true);
+});
+
+it('opens nothing without settings or without a token', async () => {
+  useSiraStore.getState().kur(null);
+  bellek.delete('signage.jeton');
+  useSiraStore.getState().kur(siraAyar({ sureSn: 6 }));
+  await new Promise((coz) => gercek.setTimeout(coz, 50));
+  expect(sorgular).toEqual([]);
+  expect(soketler).toEqual([]);
+  expect(useSiraStore.getState().ayar?.sureSn).toBe(6);
+  expect(durum().gecmis).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('kapat with a number on show empties the queue, clears the chime and leaves no timer', async () => {
+  await ac();
+  soketler[0]!.emit('numaratik:hazir', olay('a', '1', 5));
+  soketler[0]!.emit('numaratik:hazir', olay('b', '2', 6));
+  await bekle(() => durum().kuyruk.length === 1);
+  expect(useSiraStore.getState().calan).not.toBeNull();
+  useSiraStore.getState().kapat();
+  expect(durum()).toMatchObject({ aktif: null, kuyruk: [], gecmis: [] });
+  expect(useSiraStore.getState().calan).toBeNull();
+  await bekle(() => soketler[0]!.disconnected);
+  expect(jest.getTimerCount()).toBe(0);
+});
