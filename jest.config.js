@@ -11,6 +11,10 @@ module.exports = {
       haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
       transformIgnorePatterns: rnTransform,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // Sounds load as the preset loads pictures: a record naming the file.
+      transform: {
+        '\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/backoffice/**/*.test.ts'],
     },
     {

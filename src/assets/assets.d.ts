@@ -3,3 +3,9 @@ declare module '*.png' {
   const kaynak: ImageSourcePropType;
   export default kaynak;
 }
+
+// A sound: the bundler's asset id on the TV, an address in the browser.
+declare module '*.wav' {
+  const kaynak: number | string;
+  export default kaynak;
+}

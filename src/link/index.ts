@@ -1,7 +1,7 @@
 // Device link: pairing, the TV store, the backend client, device store and log, and the pairing
 // screens. Only what other folders use is listed here.
 
-export { musteriDurumu } from './api';
+export { musteriDurumu, siraOlaylari } from './api';
 export { API_BASE_URL, QR_VARSAYILAN_URL } from './config';
 export { kaydet, oku } from './depo';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
@@ -16,8 +16,6 @@ export {
   type KatilmaYaniti,
 } from './kanal';
 export { log } from './log';
-export { oku } from './depo';
-export { siraOlaylari } from './api';
 export { Logo } from './Logo';
 export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
 export { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';

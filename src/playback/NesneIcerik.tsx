@@ -13,6 +13,7 @@ import { SekilNesne } from '../objects';
 import { VideoNesne } from '../objects';
 import { YaziNesne } from '../objects';
 import type { NesneProps } from '../objects';
+import { SiraNoNesne } from '../queue';
 
 /**
  * The kind table: one renderer per `tip`, looked up exactly (case-sensitive). Renderer files
@@ -30,6 +31,7 @@ export const TURLER: TurTablosu = Object.freeze({
   video: VideoNesne,
   galeri: GaleriNesne,
   menuVitrin: MenuVitrinNesne,
+  siraNo: SiraNoNesne,
 });
 
 /**

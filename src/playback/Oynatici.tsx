@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { metinOku } from '../shared';
 import { GecisKutusu } from '../motion';
+import { sahnedeSiraVar, siraOgesi, siraYedekOgesi, useSiraStore } from '../queue';
 import { Sahne } from './Sahne';
 import { sahneSure, sonrakiSahne, type SahneKaydi } from './sahne';
 
@@ -17,6 +18,12 @@ export function Oynatici({ sahneler, pay }: Props) {
   // A shorter list handed to a living player shows its first scene; the position stays.
   const sahne = sahneler[konum] ?? sahneler[0];
   const adet = sahneler.length;
+  // The full-stage copy of the first number object, laid over scenes that hold none.
+  const yedek = useMemo(() => {
+    const oge = siraOgesi(sahneler);
+    return oge ? [siraYedekOgesi(oge)] : undefined;
+  }, [sahneler]);
+  const siraVar = useSiraStore((s) => s.durum.aktif !== null);
 
   // New records for the scene on screen start its time again.
   useEffect(() => {
@@ -35,7 +42,7 @@ export function Oynatici({ sahneler, pay }: Props) {
           <Sahne ogeler={sahne.ogeler} pay={pay} />
         </GecisKutusu>
       )}
-      {/* The full-stage order-number overlay goes here, above every transition layer. */}
+      {yedek && siraVar && !sahnedeSiraVar(sahne) && <Sahne ogeler={yedek} pay={pay} seffaf />}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { doluMu, kayit, metinOku } from '../shared';
 import { ALTIN } from '../shared';
 import { useTvStore } from '../link';
 import { MusteriEkrani, kasaAnahtari, useMusteriKasasi } from '../customer';
+import { SiraSesi, useSiraKurulumu } from '../queue';
 import { Bekleme } from './Bekleme';
 import { Oynatici } from './Oynatici';
 import { guvenliPay, sahneleriKur } from './sahne';
@@ -26,6 +27,8 @@ export function OynatmaEkrani() {
   const pay = guvenliPay(kayit(tasarim).guvenliPay);
   const kasa = kasaAnahtari(ekran);
   useMusteriKasasi(kasa);
+  // The queue runs in both modes; only the stage shows it and only the stage chimes.
+  useSiraKurulumu(sahneler);
   const isaret = cevrimdisi && <View testID="isaret" style={stiller.isaret} />;
 
   // A register's customer display takes the whole window: no stage, no scenes, no chime.
@@ -38,7 +41,6 @@ export function OynatmaEkrani() {
     );
   }
 
-  // The queue store calls and the chime player attach here.
   return (
     <View style={stiller.tam}>
       <View testID="sahneKutusu" style={[stiller.sahne, { width: sahne.w, height: sahne.h }]}>
@@ -50,6 +52,7 @@ export function OynatmaEkrani() {
         )}
       </View>
       {isaret}
+      <SiraSesi />
     </View>
   );
 }

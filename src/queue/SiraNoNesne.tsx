@@ -1,0 +1,135 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { metinOku } from '../shared';
+import type { NesneProps } from '../objects';
+import { siraAyar, siraSonlar } from './sira';
+import { siraOlcu, siraSeritOlcu, siraZemin } from './siraOlcu';
+import { useSiraStore } from './useSiraStore';
+
+export const GIRIS_MS = 420;
+const GIRIS_EGRISI = Easing.bezier(0.2, 0.8, 0.2, 1);
+
+/** The order number on show, large, with its entrance; while none is on show, the recent ones. */
+export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
+  const a = siraAyar(oge.props);
+  const durum = useSiraStore((s) => s.durum);
+  const aktif = durum.aktif;
+  const giris = useRef(new Animated.Value(1)).current;
+  // Ids compare as JSON values; "" stands for none.
+  const aktifAnahtar = aktif ? JSON.stringify(aktif.id) : '';
+
+  useEffect(() => {
+    giris.setValue(0);
+    const anim = Animated.timing(giris, {
+      toValue: 1,
+      duration: GIRIS_MS,
+      easing: GIRIS_EGRISI,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [aktifAnahtar, giris]);
+
+  if (!aktif && a.sonAdet === 0) return null;
+
+  const kutu = {
+    backgroundColor: siraZemin(a.zemin, a.zeminOpaklik),
+    borderRadius: 1.2 * olcek,
+  };
+
+  if (aktif) {
+    const no = metinOku(aktif.no);
+    const o = siraOlcu(oge.w, oge.h, sahneOran, a.boyut, no.length);
+    const hareket = {
+      opacity: giris,
+      transform: [{ scale: giris.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
+    };
+    return (
+      <View style={[stiller.kutu, kutu]}>
+        <Animated.View style={[stiller.blok, hareket]}>
+          {a.baslik !== '' && (
+            <Text
+              style={[
+                stiller.yazi,
+                { color: a.renk, fontSize: o.baslik * olcek, fontWeight: '500' },
+              ]}
+            >
+              {a.baslik}
+            </Text>
+          )}
+          <Text
+            testID="siraNo"
+            accessibilityLiveRegion="assertive"
+            style={[
+              stiller.yazi,
+              stiller.rakam,
+              {
+                color: a.vurgu,
+                fontSize: o.no * olcek,
+                lineHeight: o.no * olcek * 1.02,
+                marginTop: o.baslik * 0.35 * olcek,
+                fontWeight: '700',
+              },
+            ]}
+          >
+            {no}
+          </Text>
+        </Animated.View>
+      </View>
+    );
+  }
+
+  const sonlar = siraSonlar(durum, a.sonAdet).map((s) => metinOku(s.no));
+  const s = siraSeritOlcu(oge.w, oge.h, sahneOran, a.boyut, sonlar);
+  return (
+    <View style={[stiller.kutu, kutu]}>
+      <View style={stiller.blok}>
+        {a.sonBaslik !== '' && (
+          <Text style={[stiller.yazi, { color: a.renk, opacity: 0.7, fontSize: s.baslik * olcek }]}>
+            {a.sonBaslik}
+          </Text>
+        )}
+        <View style={[stiller.serit, { gap: s.aralik * olcek }]}>
+          {sonlar.length === 0 ? (
+            <Text style={[stiller.yazi, { color: a.renk, opacity: 0.4, fontSize: s.no * olcek }]}>
+              —
+            </Text>
+          ) : (
+            sonlar.map((no, i) => (
+              <Text
+                // The history holds each number once.
+                key={no}
+                style={[
+                  stiller.yazi,
+                  stiller.rakam,
+                  {
+                    color: i === 0 ? a.vurgu : a.renk,
+                    opacity: i === 0 ? 1 : 0.75,
+                    fontSize: s.no * olcek,
+                    fontWeight: '600',
+                  },
+                ]}
+              >
+                {no}
+              </Text>
+            ))
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kutu: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  blok: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  yazi: { textAlign: 'center', includeFontPadding: false },
+  rakam: { fontVariant: ['tabular-nums'] },
+  serit: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
