@@ -1,8 +1,10 @@
 // `npm run backoffice`: starts the stand-in back office.
-//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data), MAX_CODES_PER_ADDRESS (1000),
+//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data), ALLOWED_HOSTS (none),
+//   MAX_CODES_PER_ADDRESS (1000), MAX_CONNECTIONS (under the open-file limit),
 //   --fresh to start from the demo data.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { hostListesiOku } from './erisim';
 import { backofisBaslat } from './sunucu';
 
 const KOK = path.join(__dirname, '..', '..');
@@ -26,6 +28,8 @@ async function main(): Promise<void> {
   const sunucu = await backofisBaslat({
     port: sayiOku('PORT', 0, 65535) ?? 8080,
     adresBasinaKod: sayiOku('MAX_CODES_PER_ADDRESS', 1, 20000),
+    izinliHostlar: hostListesiOku(process.env.ALLOWED_HOSTS),
+    baglanti: { azami: sayiOku('MAX_CONNECTIONS', 16, 100_000) },
     host: process.env.HOST || '127.0.0.1',
     veriKlasoru,
     taze,

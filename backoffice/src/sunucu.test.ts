@@ -8,6 +8,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { io as baglan, type Socket } from 'socket.io-client';
@@ -805,5 +806,123 @@ describe('the data file', () => {
     writeFileSync(path.join(klasor, 'notlar.txt'), 'kalsın');
     await baslat({ veriKlasoru: klasor });
     expect(readdirSync(klasor).sort()).toEqual(['durum.json', 'notlar.txt']);
+  });
+});
+
+describe('hosts and origins', () => {
+  /** A request with the Host and Origin a page of some site would send. */
+  function basliklaIste(
+    b: Backofis,
+    yontem: string,
+    yol: string,
+    basliklar: Record<string, string>,
+    govde?: string,
+  ): Promise<number> {
+    return new Promise((coz, reddet) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: b.port,
+          path: yol,
+          method: yontem,
+          headers: { 'content-type': 'application/json', ...basliklar },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => coz(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reddet);
+      req.end(govde);
+    });
+  }
+
+  const istekler: [string, string, string | undefined][] = [
+    ['POST', '/api/ekran-tv/kod-post', '{}'],
+    ['GET', '/panel-api/durum', undefined],
+    ['POST', '/panel-api/ekran/salon-tv/tasarim', '{"tasarim":null}'],
+    ['GET', '/panel', undefined],
+    ['GET', '/roduravuz-public/f-demo-kafe/urun_gorsel/latte.png', undefined],
+  ];
+
+  it.each(istekler)('refuses %s %s under a name it is not bound to', async (yontem, yol, govde) => {
+    const b = await baslat({ izinliHostlar: ['kafe.lan'] });
+    const host = (ad: string) => ({ host: `${ad}:${b.port}` });
+    expect(await basliklaIste(b, yontem, yol, host('saldirgan.example'), govde)).toBe(403);
+    expect(await basliklaIste(b, yontem, yol, host('kafe.lan.saldirgan.example'), govde)).toBe(403);
+    expect(await panel(b)).toMatchObject({ bekleyenKodlar: [] });
+    expect(await ekranDurumu(b, 'salon-tv')).toMatchObject({ tasarim: 'karsilama' });
+    for (const ad of ['localhost', '127.0.0.1', '[::1]', 'KAFE.lan']) {
+      expect([200, 404]).toContain(await basliklaIste(b, yontem, yol, host(ad), govde));
+    }
+  });
+
+  it('refuses operator requests from a page of another site', async () => {
+    const b = await baslat();
+    const tasarim = '/panel-api/ekran/salon-tv/tasarim';
+    const istek = (origin: string) =>
+      basliklaIste(b, 'POST', tasarim, { origin }, '{"tasarim":null}');
+    expect(await istek('http://saldirgan.example')).toBe(403);
+    expect(await istek('null')).toBe(403);
+    expect(await basliklaIste(b, 'GET', '/panel-api/durum', { origin: 'https://x.example' })).toBe(
+      403,
+    );
+    expect(await ekranDurumu(b, 'salon-tv')).toMatchObject({ tasarim: 'karsilama' });
+    // The page itself, and a development server on another port of this machine.
+    expect(await istek(b.url)).toBe(200);
+    expect(await istek('http://localhost:5173')).toBe(200);
+  });
+
+  it('refuses a realtime connection from a page of another site', async () => {
+    const b = await baslat();
+    const baglanti = (origin: string) => {
+      const s = baglan(b.url, {
+        transports: ['websocket'],
+        query: { room: 'ekran-tv', type: 'ekran-tv' },
+        extraHeaders: { origin },
+        reconnection: false,
+        forceNew: true,
+      });
+      soketler.push(s);
+      return new Promise<boolean>((coz) => {
+        s.once('connect', () => coz(true));
+        s.once('connect_error', () => coz(false));
+      });
+    };
+    expect(await baglanti('http://saldirgan.example')).toBe(false);
+    expect(await baglanti(b.url)).toBe(true);
+  });
+});
+
+describe('connections', () => {
+  const bosBaglanti = (b: Backofis) =>
+    new Promise<net.Socket>((coz, reddet) => {
+      const s = net.connect(b.port, '127.0.0.1', () => coz(s));
+      s.on('error', reddet);
+    });
+  const kapandi = (s: net.Socket) =>
+    new Promise<void>((coz) => (s.destroyed ? coz() : s.once('close', () => coz())));
+
+  it('lets a real client in when idle sockets fill every place', async () => {
+    const b = await baslat({ baglanti: { azami: 8 } });
+    const bosta: net.Socket[] = [];
+    for (let i = 0; i < 8; i++) bosta.push(await bosBaglanti(b));
+    for (let i = 0; i < 3; i++) expect((await iste(b, '/panel-api/durum')).durum).toBe(200);
+    const ilk = bosta[0] as net.Socket;
+    await kapandi(ilk);
+    for (const s of bosta) s.destroy();
+  });
+
+  it('closes a connection that sends nothing, and one that never finishes its headers', async () => {
+    const b = await baslat({ baglanti: { sessizlikMs: 300, basliklarMs: 300 } });
+    const sessiz = await bosBaglanti(b);
+    const yavas = await bosBaglanti(b);
+    yavas.write('GET /panel-api/durum HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const damla = setInterval(() => yavas.write('X-Bir: iki\r\n'), 100);
+    try {
+      await Promise.all([kapandi(sessiz), kapandi(yavas)]);
+    } finally {
+      clearInterval(damla);
+    }
   });
 });

@@ -3,12 +3,16 @@
 // API under "/panel-api", and the browser build of the player at "/".
 //
 // The operator API has no login: it is meant for the machine it runs on, so the server listens on
-// the loopback address unless told otherwise, and operator POSTs must carry a JSON content type
-// (a page of another site cannot send one without the browser asking first).
+// the loopback address unless told otherwise, answers only to the names it is bound to or told
+// of (a page of another site cannot reach it by pointing its own name here), refuses operator
+// requests and realtime connections from pages of other sites, and operator POSTs must carry a
+// JSON content type (a page of another site cannot send one without the browser asking first).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
+import { baglantilariSinirla, sunucuSecenekleri, type BaglantiAyar } from './baglantilar';
+import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
 import { kayitMi } from './json';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
@@ -35,6 +39,10 @@ export type BackofisAyar = {
   adresBasinaKod?: number;
   /** How the state file is written; tests make it fail. */
   dosyaYaz?: (dosya: string, metin: string) => void;
+  /** Host names accepted besides loopback and `host` (ALLOWED_HOSTS), e.g. a LAN name or address. */
+  izinliHostlar?: readonly string[];
+  /** Connection cap and time-outs. */
+  baglanti?: BaglantiAyar;
 };
 
 export type Backofis = {
@@ -148,6 +156,10 @@ function parca(ham: string): string {
   }
 }
 
+const YABANCI_HOST =
+  'bu sunucuya bu adla ulaşılamaz; bir ağ adı ya da adresi ALLOWED_HOSTS ayarına ekleyin';
+const YABANCI_KAYNAK = 'başka bir sitenin sayfasından gelen istek reddedildi';
+
 const YONTEM_YOK = (izinli: string) => new IstekHatasi(405, `yöntem desteklenmiyor (${izinli})`);
 
 export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis> {
@@ -168,7 +180,14 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
-  const server = createServer((req, res) => {
+  const host = ayar.host ?? '127.0.0.1';
+  const hostlar = izinliHostlar(host, ayar.izinliHostlar);
+
+  const server = createServer(sunucuSecenekleri(ayar.baglanti), (req, res) => {
+    if (!hostIzinli(req, hostlar)) {
+      hataGonder(res, 403, YABANCI_HOST);
+      return;
+    }
     istekIsle(req, res).catch((e: unknown) => {
       if (e instanceof IstekHatasi) {
         hataGonder(res, e.durum, e.message);
@@ -183,7 +202,14 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     serveClient: false,
     cors: { origin: false },
     maxHttpBufferSize: 64 * 1024,
+    allowRequest: (req, izin) => {
+      if (!hostIzinli(req, hostlar)) izin(YABANCI_HOST, false);
+      else if (!kaynakIzinli(req, hostlar)) izin(YABANCI_KAYNAK, false);
+      else izin(null, true);
+    },
   });
+  // After the realtime server, so that its requests are counted too.
+  baglantilariSinirla(server, ayar.baglanti);
 
   // Only the screens' channel is spoken here.
   io.use((socket, next) => {
@@ -264,6 +290,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
 
   async function panelApiIsle(req: IncomingMessage, res: ServerResponse, yol: string) {
     const yontem = req.method ?? 'GET';
+    if (!kaynakIzinli(req, hostlar)) throw new IstekHatasi(403, YABANCI_KAYNAK);
     if (yol === '/panel-api/durum') {
       if (yontem !== 'GET') throw YONTEM_YOK('GET');
       jsonGonder(res, 200, depo.panelDurumu());
@@ -406,7 +433,6 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     throw new IstekHatasi(404, 'bulunamadı');
   }
 
-  const host = ayar.host ?? '127.0.0.1';
   await new Promise<void>((coz, reddetSoz) => {
     server.once('error', reddetSoz);
     server.listen(ayar.port ?? 0, host, () => {
