@@ -283,6 +283,41 @@ describe('code expiry', () => {
     expect((await iste(b, '/api/ekran-tv/icerik-get', { jeton: eski })).durum).toBe(401);
   });
 
+  it('pairs 500 TVs behind one address at once with the default bound', async () => {
+    const veriKlasoru = geciciKlasor();
+    const ilk = await baslat({ veriKlasoru });
+    await kapat(ilk);
+    // As many screens as TVs.
+    const dosya = path.join(veriKlasoru, 'durum.json');
+    const ham = JSON.parse(readFileSync(dosya, 'utf8')) as { ekranlar: Record<string, unknown>[] };
+    const ornek = ham.ekranlar[2] as Record<string, unknown>;
+    ham.ekranlar = Array.from({ length: 500 }, (_, i) => ({
+      ...ornek,
+      id: `tv-${i}`,
+      ad: `TV ${i}`,
+    }));
+    writeFileSync(dosya, JSON.stringify(ham));
+
+    const b = await baslat({ veriKlasoru });
+    const kodlar = await Promise.all(Array.from({ length: 500 }, () => kodAl(b)));
+    const eslemeler = await Promise.all(
+      kodlar.map(({ kod }, i) => iste(b, '/panel-api/esle', { govde: { kod, ekran: `tv-${i}` } })),
+    );
+    expect(eslemeler.filter((y) => y.durum !== 200)).toEqual([]);
+    const yanitlar = await Promise.all(
+      kodlar.map(({ istek }) => iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })),
+    );
+    const icerikler = await Promise.all(
+      yanitlar.map(({ veri }) =>
+        iste(b, '/api/ekran-tv/icerik-get', { jeton: String(veri.jeton) }),
+      ),
+    );
+    expect(new Set(icerikler.map((y) => `${y.durum} ${JSON.stringify(y.veri.ekran)}`)).size).toBe(
+      500,
+    );
+    expect(icerikler.every((y) => y.durum === 200)).toBe(true);
+  });
+
   it('bounds the waiting codes of one address with a 429 that says why', async () => {
     const b = await baslat({ adresBasinaKod: 3 });
     const ilk = await kodAl(b);
