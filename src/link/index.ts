@@ -26,6 +26,6 @@ export { YukleniyorEkrani } from './YukleniyorEkrani';
 
 // Test seams: a fresh TV store, an in-memory device store and a stand-in for fetch.
 export { bellekDeposuKur } from './bellekDepo';
-export { sahteFetchKur, type SahteFetch, type SahteYanit } from './sahteFetch';
+export { sahteFetchKur, type SahteYanit } from './sahteFetch';
 export { tvStoreSifirla } from './useTvStore';
 export { onYuklemeSifirla } from './onYukleme';
