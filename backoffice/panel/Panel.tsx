@@ -6,11 +6,18 @@ import type { PanelDurumu } from '../src/panelApi';
 import { durumAl, gonder } from './api';
 import type { Islem } from './bolum';
 import { EkranlarBolumu } from './EkranlarBolumu';
+import { KasaBolumu } from './KasaBolumu';
 import { KodlarBolumu } from './KodlarBolumu';
 
 const YENILEME_MS = 2000;
 const ULASILAMIYOR = 'Sunucuya ulaşılamıyor.';
-const BOS: PanelDurumu = { bekleyenKodlar: [], ekranlar: [], tasarimlar: [] };
+const BOS: PanelDurumu = {
+  bekleyenKodlar: [],
+  ekranlar: [],
+  tasarimlar: [],
+  kasalar: [],
+  urunler: [],
+};
 
 type Bildirim = { metin: string; hata: boolean };
 
@@ -79,6 +86,7 @@ export function Panel() {
         </p>
         <KodlarBolumu {...bolum} />
         <EkranlarBolumu {...bolum} />
+        <KasaBolumu {...bolum} />
       </main>
     </>
   );

@@ -13,6 +13,8 @@ export async function durumAl(): Promise<PanelDurumu> {
     bekleyenKodlar: liste(veri?.bekleyenKodlar),
     ekranlar: liste(veri?.ekranlar),
     tasarimlar: liste(veri?.tasarimlar),
+    kasalar: liste(veri?.kasalar),
+    urunler: liste(veri?.urunler),
   };
 }
 

@@ -21,3 +21,10 @@ export function tasarimAdi(durum: PanelDurumu, id: string | null): string {
 export function ekranAdi(durum: PanelDurumu, id: string): string {
   return durum.ekranlar.find((e) => e.id === id)?.ad ?? id;
 }
+
+const TL = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** "₺ 1.234,50", as the screens write prices. */
+export function paraYaz(x: number): string {
+  return `₺ ${TL.format(x)}`;
+}

@@ -11,6 +11,8 @@ export type PanelEkrani = {
   ad: string;
   yon: Yon;
   tip: string;
+  /** The register a customer display (`tip` "musteri") follows; "" for none. */
+  kasa_k_no: string;
   /** Paired: the TV holds a token, or a code was paired and its TV has not collected it yet. */
   esli: boolean;
   /** Paired with a code whose TV has not collected its token yet. */
@@ -25,6 +27,29 @@ export type PanelDurumu = {
   bekleyenKodlar: BekleyenKod[];
   ekranlar: PanelEkrani[];
   tasarimlar: { id: string; ad: string }[];
+  /** Registers with a state, and those a customer display follows. */
+  kasalar: PanelKasasi[];
+  /** Products on sale, for the register simulator. */
+  urunler: PanelUrunu[];
+};
+
+/** A register's customer-display state: its settings and live state under its last stamp. */
+export type PanelKasasi = {
+  kasa: string;
+  config: Record<string, unknown> | null;
+  live: Record<string, unknown> | null;
+  ts: number;
+};
+
+export type PanelUrunu = {
+  id: string;
+  ad: string;
+  /** Unit price; with portions, the first portion's. */
+  fiyat: number;
+  /** The portions to choose from; empty for a product of one price. */
+  porsiyonlar: { ad: string; fiyat: number }[];
+  /** Its picture: a path in the media store or an address; "" for none. */
+  gorsel: string;
 };
 
 /** Bodies of the operator's POSTs. */
@@ -32,11 +57,14 @@ export type EsleGovdesi = { kod: string; ekran: string };
 export type TasarimGovdesi = { tasarim: string | Record<string, unknown> | null };
 export type EkranGovdesi = { ad?: string; yon?: Yon; tip?: string; kasa_k_no?: string };
 export type FiyatGovdesi = { fiyat: number };
+export type KasaAyarGovdesi = { config: Record<string, unknown> | null };
+export type KasaCanliGovdesi = { live: Record<string, unknown> | null };
 
 /** Answers of the operator's POSTs. */
 export type EsleYaniti = { ok: true; ekran: string };
 export type SurumYaniti = { ok: true; ekran: string; surum: number };
 export type FiyatYaniti = { ok: true; urun: string; fiyat: number };
+export type KasaYaniti = { ok: true; kasa: string; ts: number };
 
 /** Every refusal and failure: 4xx/5xx with this body. */
 export type HataYaniti = { message: string };
@@ -50,4 +78,6 @@ export const PANEL_API = {
   eslemeKaldir: (ekran: string) => `/panel-api/ekran/${parca(ekran)}/esleme-kaldir`,
   ekran: (ekran: string) => `/panel-api/ekran/${parca(ekran)}/ekran`,
   fiyat: (urun: string) => `/panel-api/urun/${parca(urun)}/fiyat`,
+  kasaAyari: (kasa: string) => `/panel-api/kasa/${parca(kasa)}/config`,
+  kasaCanli: (kasa: string) => `/panel-api/kasa/${parca(kasa)}/live`,
 } as const;

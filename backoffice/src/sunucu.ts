@@ -13,7 +13,8 @@ import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
 import { baglantilariSinirla, sunucuSecenekleri, type BaglantiAyar } from './baglantilar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
-import { kayitMi } from './json';
+import { kayitMi, type Kayit } from './json';
+import { kasaAnahtariHatasi, kasaKaydiHatasi, type KasaParcasi } from './kasa';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
 import { depoAc, type Depo, type Ret } from './veri';
@@ -276,8 +277,12 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
         jsonGonder(res, 200, videoYollariniCoz(depo.icerik(jetonluEkran(req)), istekKokeni(req)));
         return;
       }
-      case '/api/ekran-tv/sira-get':
       case '/api/ekran-tv/musteri-get': {
+        if (yontem !== 'GET') throw YONTEM_YOK('GET');
+        jsonGonder(res, 200, depo.musteriDurumu(jetonluEkran(req)));
+        return;
+      }
+      case '/api/ekran-tv/sira-get': {
         if (yontem !== 'GET') throw YONTEM_YOK('GET');
         jetonluEkran(req);
         jsonGonder(res, 200, { success: true });
@@ -300,9 +305,15 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       /^\/panel-api\/(?:(esle)|ekran\/([^/]+)\/(tasarim|esleme-kaldir|ekran)|urun\/([^/]+)\/(fiyat))$/.exec(
         yol,
       );
-    if (!eslesme) throw new IstekHatasi(404, 'bulunamadı');
+    const kasaYolu = /^\/panel-api\/kasa\/([^/]+)\/(config|live)$/.exec(yol);
+    if (!eslesme && !kasaYolu) throw new IstekHatasi(404, 'bulunamadı');
     if (yontem !== 'POST') throw YONTEM_YOK('POST');
     if (!jsonIcerikMi(req)) throw new IstekHatasi(415, 'Content-Type application/json olmalı');
+    if (kasaYolu) {
+      await kasaGuncelle(req, res, parca(kasaYolu[1] ?? ''), kasaYolu[2] as KasaParcasi);
+      return;
+    }
+    if (!eslesme) return;
     const [, esle, ekranHam, ekranIslem, urunHam] = eslesme;
 
     if (esle) {
@@ -351,11 +362,47 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
         return;
       }
       default: {
+        const once = depo.ekranBul(ekranId);
+        const oncekiKasa = once && depo.musteriMi(once) ? once.kasa_k_no : '';
         const sonuc = depo.ekranDuzenle(ekranId, await kayitGovde(req));
         if (!sonuc.ok) reddet(sonuc.ret);
+        kasaOdasiniTasi(ekranId, oncekiKasa);
         jsonGonder(res, 200, { ok: true, ...sonuc.deger });
       }
     }
+  }
+
+  /**
+   * A register's update (`config` or `live`): stamped, on disk, then pushed to the customer
+   * displays of that register. `data` must be a record or null.
+   */
+  async function kasaGuncelle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    kasa: string,
+    parcaAdi: KasaParcasi,
+  ): Promise<void> {
+    const anahtarHatasi = kasaAnahtariHatasi(kasa);
+    if (anahtarHatasi) throw new IstekHatasi(400, anahtarHatasi);
+    const govde = await kayitGovde(req);
+    if (!(parcaAdi in govde)) throw new IstekHatasi(400, `${parcaAdi} alanı gerekli`);
+    const data = govde[parcaAdi];
+    const kayitHatasi = kasaKaydiHatasi(parcaAdi, data);
+    if (kayitHatasi) throw new IstekHatasi(400, kayitHatasi);
+    const sonuc = depo.kasaGuncelle(kasa, parcaAdi, data as Kayit | null);
+    if (!sonuc.ok) reddet(sonuc.ret);
+    io.to(kasaOdasi(kasa)).emit('musteri:durum', sonuc.deger);
+    jsonGonder(res, 200, { ok: true, kasa, ts: sonuc.deger.ts });
+  }
+
+  /** A screen that changed register (or stopped being a customer display) moves room. */
+  function kasaOdasiniTasi(ekranId: string, oncekiKasa: string): void {
+    const ekran = depo.ekranBul(ekranId);
+    const yeniKasa = ekran && depo.musteriMi(ekran) ? ekran.kasa_k_no : '';
+    if (yeniKasa === oncekiKasa) return;
+    const odadakiler = io.in(ekranOdasi(ekranId));
+    if (oncekiKasa !== '') odadakiler.socketsLeave(kasaOdasi(oncekiKasa));
+    if (yeniKasa !== '') odadakiler.socketsJoin(kasaOdasi(yeniKasa));
   }
 
   const PANEL_CSP =

@@ -9,6 +9,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { DEMO_DB, DEMO_EKRANLAR, DEMO_TASARIMLAR, demoMenu, demoTasarim } from './demo';
+import { DEMO_KASA, DEMO_KASA_EKRANI, demoKasaAyari } from './demoKasa';
 import {
   DOSYA_ADI,
   VeriDosyasiHatasi,
@@ -18,7 +19,16 @@ import {
   yedekle,
 } from './dosya';
 import { kayitMi, metinOku, type Kayit } from './json';
-import type { PanelDurumu, Yon } from './panelApi';
+import {
+  kasaDurumu,
+  kasaGuncelle,
+  kasalarOku,
+  musteriYaniti,
+  type Kasalar,
+  type KasaOlayi,
+  type KasaParcasi,
+} from './kasa';
+import type { PanelDurumu, PanelUrunu, Yon } from './panelApi';
 import { tasarimSiniriAsildi } from './tasarimSiniri';
 
 export type { PanelDurumu, Yon } from './panelApi';
@@ -60,6 +70,8 @@ export type Durum = {
   bicim: number;
   ekranlar: Ekran[];
   menu: { kategoriler: Kayit[]; urunler: Kayit[] };
+  /** Each register's customer-display settings and live state. */
+  kasalar: Kasalar;
 };
 
 /** A live pairing code. Never written to disk. */
@@ -122,7 +134,7 @@ export function kodTemizle(v: string): string {
 }
 
 function demoDurum(): Durum {
-  return {
+  const d: Durum = {
     bicim: BICIM,
     ekranlar: DEMO_EKRANLAR.map((e) => ({
       id: e.id,
@@ -135,7 +147,11 @@ function demoDurum(): Durum {
       jetonOzet: null,
     })),
     menu: demoMenu(),
+    kasalar: {},
   };
+  d.ekranlar.push({ ...DEMO_KASA_EKRANI, surum: 1, jetonOzet: null });
+  d.kasalar[DEMO_KASA] = { config: demoKasaAyari(), live: { mode: 'idle' }, ts: 1 };
+  return d;
 }
 
 const goster = (v: unknown): string => {
@@ -221,6 +237,8 @@ export function durumOku(ham: unknown): { durum: Durum } | { sorunlar: string[] 
       });
     }
   }
+  const kasalar = kasalarOku(ham.kasalar);
+  for (const s of kasalar.sorunlar) sorun(s);
   if (sorunlar.length > 0) return { sorunlar };
 
   // Files of the first format kept codes on disk, and gave a screen its token's digest when it
@@ -234,7 +252,9 @@ export function durumOku(ham: unknown): { durum: Durum } | { sorunlar: string[] 
       if (ekran) ekran.jetonOzet = null;
     }
   }
-  return { durum: { bicim: BICIM, ekranlar, menu: { kategoriler, urunler } } };
+  return {
+    durum: { bicim: BICIM, ekranlar, menu: { kategoriler, urunler }, kasalar: kasalar.kasalar },
+  };
 }
 
 export type Depo = ReturnType<typeof depoAc>;
@@ -353,6 +373,17 @@ export function depoAc(ayar: DepoAyar) {
   function bekleyenEslesme(ekranId: string): Kod | undefined {
     const k = ekranKodu.get(ekranId);
     return k && !k.teslim && !suresiDoldu(k) ? k : undefined;
+  }
+
+  /** Registers with a state, and those that a customer display follows, in key order. */
+  function panelKasalari(): PanelDurumu['kasalar'] {
+    const anahtarlar = new Set(Object.keys(durum.kasalar));
+    for (const e of durum.ekranlar) {
+      if (e.tip === 'musteri' && e.kasa_k_no !== '') anahtarlar.add(e.kasa_k_no);
+    }
+    return [...anahtarlar]
+      .sort((a, b) => a.localeCompare(b, 'tr', { numeric: true }))
+      .map((kasa) => ({ kasa, ...kasaDurumu(durum.kasalar, kasa) }));
   }
 
   function tasarimKaydi(t: Ekran['tasarim']): Kayit | null {
@@ -545,6 +576,27 @@ export function depoAc(ayar: DepoAyar) {
       return ekran.tip === 'musteri' && ekran.kasa_k_no !== '';
     },
 
+    /**
+     * Replaces a register's `config` or `live` under a new stamp; the event to push to its
+     * screens is given once the change is on disk.
+     */
+    kasaGuncelle(kasa: string, parca: KasaParcasi, data: Kayit | null): Sonuc<KasaOlayi> {
+      const sonuc = kasaGuncelle(durum.kasalar, kasa, parca, data, simdi());
+      if ('hata' in sonuc) return ret(409, sonuc.hata);
+      return degistir((d) => {
+        d.kasalar = sonuc.kasalar;
+        return sonuc.olay;
+      });
+    },
+
+    /** The answer of "/ekran-tv/musteri-get": the screen's register, nothing for signage. */
+    musteriDurumu(ekran: Ekran) {
+      return musteriYaniti(
+        durum.kasalar,
+        ekran.tip === 'musteri' && ekran.kasa_k_no !== '' ? ekran.kasa_k_no : '',
+      );
+    },
+
     icerik(ekran: Ekran): IcerikBelgesi {
       return {
         surum: ekran.surum,
@@ -576,6 +628,7 @@ export function depoAc(ayar: DepoAyar) {
             ad: e.ad,
             yon: e.yon,
             tip: e.tip,
+            kasa_k_no: e.kasa_k_no,
             esli: e.jetonOzet !== null || teslimBekliyor,
             teslimBekliyor,
             tasarim: e.tasarim === null ? null : typeof e.tasarim === 'string' ? e.tasarim : 'ozel',
@@ -583,9 +636,49 @@ export function depoAc(ayar: DepoAyar) {
           };
         }),
         tasarimlar: DEMO_TASARIMLAR.map((t) => ({ id: t.id, ad: t.ad })),
+        kasalar: panelKasalari(),
+        urunler: satistakiUrunler(durum.menu.urunler),
       };
     },
 
     ekranBul,
   };
+}
+
+/** A price as the menu gives it: a number, or a text holding one; anything else is none. */
+function fiyatSayisi(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+/** A product picture as the media store path a slide can show; an address stays as it is. */
+function urunGorselYolu(v: unknown): string {
+  if (typeof v !== 'string' || v.trim() === '') return '';
+  const t = v.trim();
+  return /^(https?:)?\/\//i.test(t) ? t : `${DEMO_DB}/urun_gorsel/${t.replace(/^\/+/, '')}`;
+}
+
+/** The products a register can ring up: those on sale, with their price and portions. */
+export function satistakiUrunler(urunler: readonly Kayit[]): PanelUrunu[] {
+  const sonuc: PanelUrunu[] = [];
+  for (const u of urunler) {
+    if (u.statu === false || u.satis_ekran === false) continue;
+    const porsiyonlar: PanelUrunu['porsiyonlar'] = [];
+    for (const p of Array.isArray(u.porsiyonlar) ? (u.porsiyonlar as unknown[]) : []) {
+      if (!kayitMi(p)) continue;
+      const fiyat = fiyatSayisi(p.fiyat) ?? fiyatSayisi(p.satis_fiyat);
+      if (fiyat !== undefined) porsiyonlar.push({ ad: metinOku(p.ad), fiyat });
+    }
+    // A sale price of 0 or none falls back to the first portion's, as the screens read it.
+    const satis = fiyatSayisi(u.satis_fiyat);
+    const fiyat = satis !== undefined && satis > 0 ? satis : (porsiyonlar[0]?.fiyat ?? 0);
+    sonuc.push({
+      id: metinOku(u.k_no),
+      ad: metinOku(u.baslik),
+      fiyat,
+      porsiyonlar: porsiyonlar.length > 1 ? porsiyonlar : [],
+      gorsel: urunGorselYolu(u.urun_gorsel),
+    });
+  }
+  return sonuc.sort((a, b) => a.ad.localeCompare(b.ad, 'tr'));
 }

@@ -1,0 +1,216 @@
+// The registers' customer-display state over the operator API, the device API and the channel.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { io as baglan, type Socket } from 'socket.io-client';
+import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
+
+let saat = 1_700_000_000_000;
+const acik: Backofis[] = [];
+const soketler: Socket[] = [];
+const klasorler: string[] = [];
+
+async function baslat(ayar: BackofisAyar = {}): Promise<Backofis> {
+  const b = await backofisBaslat({ sessiz: true, simdi: () => saat, ...ayar });
+  acik.push(b);
+  return b;
+}
+
+afterEach(async () => {
+  for (const s of soketler.splice(0)) s.disconnect();
+  await Promise.all(acik.splice(0).map((b) => b.kapat()));
+  for (const k of klasorler.splice(0)) rmSync(k, { recursive: true, force: true });
+  saat = 1_700_000_000_000;
+});
+
+async function iste(b: Backofis, yol: string, govde?: unknown, jeton?: string) {
+  const basliklar: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (jeton !== undefined) basliklar['X-Ekran-Jeton'] = jeton;
+  const yanit = await fetch(b.url + yol, {
+    method: govde === undefined ? 'GET' : 'POST',
+    headers: basliklar,
+    body: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  return { durum: yanit.status, veri: (await yanit.json()) as Record<string, unknown> };
+}
+
+async function esle(b: Backofis, ekran: string): Promise<string> {
+  const { veri: kod } = await iste(b, '/api/ekran-tv/kod-post', {});
+  expect((await iste(b, '/panel-api/esle', { kod: kod.kod, ekran })).durum).toBe(200);
+  const { veri } = await iste(b, '/api/ekran-tv/durum-post', { istek: kod.istek });
+  return String(veri.jeton);
+}
+
+/** A joined channel of a screen, collecting its "musteri:durum" pushes. */
+async function kanal(b: Backofis, jeton: string) {
+  const s = baglan(b.url, {
+    transports: ['websocket'],
+    query: { room: 'ekran-tv', type: 'ekran-tv' },
+    reconnection: false,
+    forceNew: true,
+  });
+  soketler.push(s);
+  const gelen: unknown[] = [];
+  s.on('musteri:durum', (y: unknown) => gelen.push(y));
+  const ack = (await s.timeout(3000).emitWithAck('ekranTvJoin', { jeton })) as unknown;
+  return { ack, gelen };
+}
+
+async function bekle(kosul: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !kosul(); i++) await new Promise((coz) => setTimeout(coz, 10));
+  expect(kosul()).toBe(true);
+}
+
+it('keeps the demo register for "Kasa Ekranı" and lists screens with their register', async () => {
+  const b = await baslat();
+  const { veri } = await iste(b, '/panel-api/durum');
+  expect(veri.ekranlar).toContainEqual(
+    expect.objectContaining({
+      id: 'kasa-ekrani',
+      ad: 'Kasa Ekranı',
+      tip: 'musteri',
+      kasa_k_no: '1',
+    }),
+  );
+  expect(veri.ekranlar).toContainEqual(expect.objectContaining({ id: 'salon-tv', kasa_k_no: '' }));
+  expect(veri.kasalar).toEqual([
+    expect.objectContaining({ kasa: '1', live: { mode: 'idle' }, ts: 1 }),
+  ]);
+  expect(veri.urunler).toContainEqual({
+    id: '121',
+    ad: 'Çay',
+    fiyat: 25,
+    porsiyonlar: [
+      { ad: 'Küçük', fiyat: 25 },
+      { ad: 'Büyük', fiyat: 40 },
+    ],
+    gorsel: 'f-demo-kafe/urun_gorsel/cay.png',
+  });
+  // Products off sale are not rung up.
+  expect((veri.urunler as { ad: string }[]).map((u) => u.ad)).not.toContain('Affogato');
+
+  const jeton = await esle(b, 'kasa-ekrani');
+  const { veri: durum } = await iste(b, '/api/ekran-tv/musteri-get', undefined, jeton);
+  expect(durum).toMatchObject({ success: true, live: { mode: 'idle' }, ts: 1 });
+  expect(durum.config).toMatchObject({ welcomeTitle: 'Hoş geldiniz', sliderView: 1 });
+});
+
+it('stamps, stores and pushes each update to the displays of that register only', async () => {
+  const b = await baslat();
+  const kasaJetonu = await esle(b, 'kasa-ekrani');
+  const tabelaJetonu = await esle(b, 'salon-tv');
+  const musteri = await kanal(b, kasaJetonu);
+  const tabela = await kanal(b, tabelaJetonu);
+  expect(musteri.ack).toEqual({ ok: true, musteri: true });
+  expect(tabela.ack).toEqual({ ok: true, musteri: false });
+
+  const siparis = { mode: 'order', lines: [{ ad: 'Çay', adet: 2 }], total: 50 };
+  const bir = await iste(b, '/panel-api/kasa/1/live', { live: siparis });
+  // Two updates in the same millisecond still get different stamps.
+  const iki = await iste(b, '/panel-api/kasa/1/config', { config: { theme: 'light' } });
+  expect(bir).toEqual({ durum: 200, veri: { ok: true, kasa: '1', ts: saat } });
+  expect(iki.veri.ts).toBe(saat + 1);
+  await bekle(() => musteri.gelen.length === 2);
+  expect(musteri.gelen).toEqual([
+    { parca: 'live', data: siparis, ts: saat },
+    { parca: 'config', data: { theme: 'light' }, ts: saat + 1 },
+  ]);
+
+  // A register no display follows yet is kept too; null clears a record.
+  expect((await iste(b, '/panel-api/kasa/2/live', { live: null })).durum).toBe(200);
+  const { veri } = await iste(b, '/api/ekran-tv/musteri-get', undefined, kasaJetonu);
+  expect(veri).toEqual({ success: true, config: { theme: 'light' }, live: siparis, ts: saat + 1 });
+  // A signage screen has no register: nothing, and no pushes.
+  const { veri: bos } = await iste(b, '/api/ekran-tv/musteri-get', undefined, tabelaJetonu);
+  expect(bos).toEqual({ success: true, config: null, live: null, ts: 0 });
+  expect(tabela.gelen).toEqual([]);
+  expect((await iste(b, '/api/ekran-tv/musteri-get', undefined, 'yok')).durum).toBe(401);
+});
+
+it.each<[string, string, unknown, string]>([
+  [
+    'a live that is no record',
+    '/panel-api/kasa/1/live',
+    { live: 'idle' },
+    'live bir JSON nesnesi ya da null olmalı',
+  ],
+  [
+    'a live that is a list',
+    '/panel-api/kasa/1/live',
+    { live: [] },
+    'live bir JSON nesnesi ya da null olmalı',
+  ],
+  ['no live field', '/panel-api/kasa/1/live', { config: {} }, 'live alanı gerekli'],
+  [
+    'a config that is a number',
+    '/panel-api/kasa/1/config',
+    { config: 5 },
+    'config bir JSON nesnesi ya da null olmalı',
+  ],
+  [
+    'a register key with blanks',
+    '/panel-api/kasa/%201/live',
+    { live: null },
+    'kasa numarası boş ya da boşluklu olamaz',
+  ],
+])('refuses %s with 400', async (_ad, yol, govde, mesaj) => {
+  const b = await baslat();
+  expect(await iste(b, yol, govde)).toEqual({ durum: 400, veri: { message: mesaj } });
+  expect((await iste(b, '/panel-api/durum')).veri.kasalar).toEqual([
+    expect.objectContaining({ kasa: '1', ts: 1 }),
+  ]);
+});
+
+it('keeps the registers and their stamps across a restart; a failed save is not acknowledged', async () => {
+  const klasor = mkdtempSync(path.join(os.tmpdir(), 'kasa-'));
+  klasorler.push(klasor);
+  const b = await baslat({ veriKlasoru: klasor, taze: true });
+  const { veri } = await iste(b, '/panel-api/kasa/1/live', { live: { mode: 'thanks', total: 5 } });
+  await b.kapat();
+  acik.splice(0);
+
+  // The clock went back: the next stamp is still above the stored one.
+  saat -= 60_000;
+  let yazilamaz = false;
+  const ikinci = await baslat({
+    veriKlasoru: klasor,
+    dosyaYaz: (dosya, metin) => {
+      if (yazilamaz) throw new Error('disk dolu');
+      jest.requireActual<typeof import('node:fs')>('node:fs').writeFileSync(dosya, metin);
+    },
+  });
+  const jeton = await esle(ikinci, 'kasa-ekrani');
+  const musteri = await kanal(ikinci, jeton);
+  expect((await iste(ikinci, '/api/ekran-tv/musteri-get', undefined, jeton)).veri).toMatchObject({
+    live: { mode: 'thanks', total: 5 },
+    ts: veri.ts,
+  });
+  const sonraki = await iste(ikinci, '/panel-api/kasa/1/live', { live: { mode: 'idle' } });
+  expect(sonraki.veri.ts).toBe(Number(veri.ts) + 1);
+
+  yazilamaz = true;
+  const red = await iste(ikinci, '/panel-api/kasa/1/live', { live: { mode: 'order' } });
+  expect(red.durum).toBe(500);
+  expect((await iste(ikinci, '/api/ekran-tv/musteri-get', undefined, jeton)).veri).toMatchObject({
+    live: { mode: 'idle' },
+  });
+  await bekle(() => musteri.gelen.length === 1);
+  await new Promise((coz) => setTimeout(coz, 50));
+  // Only the saved update was pushed.
+  expect(musteri.gelen).toEqual([
+    { parca: 'live', data: { mode: 'idle' }, ts: Number(veri.ts) + 1 },
+  ]);
+});
+
+it('moves a screen to its new register when the operator changes it, with a new version', async () => {
+  const b = await baslat();
+  const jeton = await esle(b, 'kasa-ekrani');
+  const musteri = await kanal(b, jeton);
+  const { veri } = await iste(b, '/panel-api/ekran/kasa-ekrani/ekran', { kasa_k_no: '2' });
+  expect(veri).toMatchObject({ ok: true, surum: 2 });
+  await iste(b, '/panel-api/kasa/1/live', { live: { mode: 'order' } });
+  await iste(b, '/panel-api/kasa/2/live', { live: { mode: 'payment' } });
+  await bekle(() => musteri.gelen.length === 1);
+  await new Promise((coz) => setTimeout(coz, 50));
+  expect(musteri.gelen).toEqual([expect.objectContaining({ data: { mode: 'payment' } })]);
+});
