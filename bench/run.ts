@@ -9,6 +9,7 @@ import { katalogKur } from '../src/link/katalog';
 import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
 import { sahneleriKur } from '../src/playback/sahne';
 import { buyukMenu } from './menu';
+import { vitrinOlcumleri } from './vitrin';
 
 type Sonuc = { ad: string; medyanMs: number; hedefMs: number };
 
@@ -58,6 +59,7 @@ const sonuclar = [
   olc('katalogKur, 60 kategori ve 2000 ürün', 50, 30, () => katalogKur(kategoriler, urunler, 'f1')),
   olc('sahne düzeni, 100 nesne', 0.5, 2000, () => ogeKutulari(ogeler, icAlan(1920, 1080, 5))),
   olc('sahneleriKur, 50 sahne', 1, 2000, () => sahneleriKur(tasarim)),
+  ...vitrinOlcumleri(),
 ];
 
 /** Median times of two jobs run in turn, so that a slow moment of the machine hits both. */

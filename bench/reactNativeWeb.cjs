@@ -1,0 +1,21 @@
+// The showcase page benchmark draws the real renderers in Node with react-dom/server, through
+// react-native-web as the browser build does: "react-native" resolves to it, and a file's
+// ".web" sibling wins over the file itself; pictures and sounds load as nothing.
+const Module = require('node:module');
+const path = require('node:path');
+
+const bos = path.join(__dirname, 'bosModul.cjs');
+
+const asil = Module._resolveFilename;
+Module._resolveFilename = function (istek, ...geri) {
+  if (/\.(png|mp3|wav)$/.test(istek)) return bos;
+  if (istek === 'react-native') return asil.call(this, 'react-native-web', ...geri);
+  if (istek.startsWith('.') && !istek.endsWith('.web')) {
+    try {
+      return asil.call(this, istek + '.web', ...geri);
+    } catch {
+      // no browser variant
+    }
+  }
+  return asil.call(this, istek, ...geri);
+};
