@@ -123,6 +123,65 @@ describe('menü vitrini 1920 × 1080', () => {
   );
 
   it(
+    '"yatay" kartlar 2 × 3, görsel çerçevesi kart yüksekliği kadar; vurgu 56 % ve yanında liste',
+    ortam.sayfada(async (sayfa) => {
+      await vitrinAc(sayfa, {
+        secim: 'elle',
+        urunIdler: KAHVELER,
+        kartSayisi: 6,
+        kartStili: 'yatay',
+        sayfaGecis: 'yok',
+      });
+      await sayfa.getByText('Türk Kahvesi').waitFor();
+      // 2 columns × 3 rows, 14.61 px apart (ad 2.46 units).
+      const ara = 2.46 * 0.55 * 10.8;
+      const en = (GOVDE.w - ara) / 2;
+      const boy = (GOVDE.h - 2 * ara) / 3;
+      const kartlar = await zeminliKutular(sayfa, KART);
+      expect(kartlar).toHaveLength(6);
+      kartlar.forEach((k, i) => {
+        yakin(k.x, GOVDE.x + (i % 2) * (en + ara));
+        yakin(k.y, GOVDE.y + Math.floor(i / 2) * (boy + ara));
+        yakin(k.w, en);
+        yakin(k.h, boy);
+      });
+      yakin((await yazi(sayfa, 'Türk Kahvesi')).punto, 37.2, 0.05);
+      yakin((await yazi(sayfa, '₺ 75,00')).punto, 38.5, 0.05);
+      const cerceveler = await sayfa.evaluate(() =>
+        Array.from(document.querySelectorAll('img')).map((g) => g.getBoundingClientRect().width),
+      );
+      expect(cerceveler.length).toBeGreaterThan(0);
+      for (const w of cerceveler) yakin(w, 274.54);
+
+      await panel(ortam.backofis.url).tasarimAta(
+        EKRAN,
+        tekSahne(
+          [vitrin({ gorunum: 'vurgu', secim: 'elle', urunIdler: KAHVELER.slice(0, 6) })],
+          600,
+        ),
+      );
+      await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+      const ad = await yazi(sayfa, 'Türk Kahvesi');
+      yakin(ad.punto, 102.33, 0.05);
+      yakin((await yazi(sayfa, '₺ 75,00')).punto, 117.68, 0.05);
+      const [kahraman] = await zeminliKutular(sayfa, KART);
+      yakin(kahraman!.w, 999.94);
+      yakin(kahraman!.x, GOVDE.x);
+      yakin(kahraman!.h, GOVDE.h);
+      const satirlar = await Promise.all(
+        ['Espresso', 'Americano', 'Latte', 'Cappuccino', 'Filtre Kahve'].map((m) => yazi(sayfa, m)),
+      );
+      for (const s of satirlar) {
+        yakin(s.punto, 57.66, 0.05);
+        yakin(s.x, GOVDE.x + 999.94 + 92.25);
+      }
+      for (let i = 1; i < satirlar.length; i++) {
+        yakin(satirlar[i]!.y - satirlar[i - 1]!.y, 57.66 * 1.2 + 51.89);
+      }
+    }),
+  );
+
+  it(
     '14 ürünlük fiyat listesi: 2 sütun × 6 satır, noktalı çizgilerle; ikinci sayfada 2 ürün',
     ortam.sayfada(async (sayfa) => {
       await vitrinAc(sayfa, {
