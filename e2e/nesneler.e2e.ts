@@ -140,17 +140,17 @@ describe('sahne nesneleri', () => {
         if (a === null || b === null) throw new Error('kopya görünmüyor');
         return { x: a.x, genislik: b.x - a.x };
       };
-      // Time stands still between the readings, so each step is exactly 500 ms of motion.
-      await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 50);
+      // The compositor runs the tracks: hold their motions and read them 500 ms apart.
+      const ileri = (ms: number) =>
+        sayfa.evaluate((adim) => {
+          for (const a of document.getAnimations()) {
+            a.pause();
+            a.currentTime = Number(a.currentTime ?? 0) + adim;
+          }
+        }, ms);
+      await ileri(0);
       const once = await Promise.all([konum(solKopya), konum(sagKopya)]);
-      await sayfa.clock.runFor(500);
-      await sayfa.waitForFunction(
-        ([metin, x]) =>
-          Array.from(document.querySelectorAll('div')).some(
-            (d) => d.textContent === metin && d.getBoundingClientRect().x !== x,
-          ),
-        [sola, once[0].x] as const,
-      );
+      await ileri(500);
       const sonra = await Promise.all([konum(solKopya), konum(sagKopya)]);
 
       // A loop jumps back by one copy at its end; folding by the copy width removes the jump.

@@ -12,6 +12,8 @@ import {
   panel,
   tekSahne,
 } from './ortam';
+import { SOLMA_EGRI } from '../src/motion/gecisSure';
+import { egriFonksiyonu } from '../src/motion/hareket';
 
 const ortam = ortamKur();
 
@@ -87,6 +89,67 @@ describe('oynatıcı ekranda', () => {
       await sayfa.clock.fastForward(1600);
       await ikinci.waitFor();
       await birinci.waitFor({ state: 'detached' });
+    }),
+  );
+
+  it(
+    'geçişler sahnelerin eğrisiyle ve süresiyle oynar: kaydırma yarıda yarı yolda, solma çeyrekte',
+    ortam.sayfada(async (sayfa) => {
+      await panel(ortam.backofis.url).tasarimAta('salon-tv', {
+        yon: 'yatay',
+        sahneler: [
+          { id: 'a', sureSn: 3, gecis: 'solma', ogeler: [yazi('a1', 'Birinci sahne')] },
+          { id: 'b', sureSn: 3, gecis: 'kaydir', ogeler: [yazi('b1', 'İkinci sahne')] },
+        ],
+      });
+      await eslestir(sayfa, ortam.backofis.url, 'salon-tv');
+      const birinci = sayfa.getByText('Birinci sahne');
+      const ikinci = sayfa.getByText('İkinci sahne');
+      await birinci.waitFor();
+      const sahne = await birinci.boundingBox();
+      const genislik = await sayfa.evaluate(() => document.body.clientWidth);
+
+      /** Holds every motion of the page at `ms` from its start. */
+      const an = (ms: number) =>
+        sayfa.evaluate((t) => {
+          for (const a of document.getAnimations()) {
+            a.pause();
+            a.currentTime = t;
+          }
+        }, ms);
+      /** The text's opacity as drawn: its own times every ancestor's. */
+      const opaklik = (metin: string) =>
+        sayfa.evaluate((m) => {
+          const el = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === m);
+          let o = 1;
+          for (let e: Element | null = el ?? null; e; e = e.parentElement) {
+            o *= Number(getComputedStyle(e).opacity);
+          }
+          return o;
+        }, metin);
+
+      // "kaydir" at the middle of its 900 ms: its curve is at one half, the new scene half in
+      // from the right and the old one half out to the left.
+      await sayfa.clock.fastForward(3000);
+      await ikinci.waitFor();
+      await an(450);
+      const giren = await ikinci.boundingBox();
+      const cikan = await birinci.boundingBox();
+      if (!sahne || !giren || !cikan) throw new Error('sahne görünmüyor');
+      expect(giren.x - sahne.x).toBeCloseTo(genislik / 2, 0);
+      expect(cikan.x - sahne.x).toBeCloseTo(-genislik / 2, 0);
+      await an(900);
+      await birinci.waitFor({ state: 'detached' });
+
+      // "solma" back to the first scene, on both halves of its symmetric curve.
+      await sayfa.clock.fastForward(3000);
+      await birinci.waitFor();
+      const solma = egriFonksiyonu({ bezier: SOLMA_EGRI, simetrik: true });
+      for (const t of [0.25, 0.75]) {
+        await an(900 * t);
+        expect(await opaklik('Birinci sahne')).toBeCloseTo(solma(t), 2);
+        expect(await opaklik('İkinci sahne')).toBeCloseTo(1 - solma(t), 2);
+      }
     }),
   );
 

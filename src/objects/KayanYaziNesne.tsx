@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
   Platform,
   StyleSheet,
@@ -10,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { HareketliKutu, type Hareket } from '../motion';
 import { yuvarla } from '../shared';
 import type { NesneProps } from './nesne';
 import { KAYAN_SERIT_PX, kayanAyar, kayanSure, kopyaSayisi } from './kayanYazi';
@@ -20,32 +19,20 @@ export function KayanYaziNesne({ oge, olcek }: NesneProps) {
   const { hiz, saga } = a;
   const [kutu, setKutu] = useState(0);
   const [kopya, setKopya] = useState(0);
-  const [ilerleme] = useState(() => new Animated.Value(0));
 
-  // Only a new copy width, scale or speed restarts the loop; the direction lives in the
-  // interpolation below, so a change of `yon` reverses the running loop in place.
-  useEffect(() => {
-    if (kopya <= 0) return undefined;
-    ilerleme.setValue(0);
-    const dongu = Animated.loop(
-      Animated.timing(ilerleme, {
-        toValue: 1,
-        duration: kayanSure(kopya, olcek, hiz) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    dongu.start();
-    return () => dongu.stop();
-  }, [kopya, olcek, hiz, ilerleme]);
-
-  const kaydir = useMemo(
+  // One copy width per loop, at constant speed, without end. Only a new copy width, scale or
+  // speed restarts it (`tur`); the direction lives in the looks alone, so a change of `yon`
+  // reverses the running loop in place.
+  const hareket = useMemo<Hareket | null>(
     () =>
-      ilerleme.interpolate({
-        inputRange: [0, 1],
-        outputRange: saga ? [-kopya, 0] : [0, -kopya],
-      }),
-    [ilerleme, kopya, saga],
+      kopya > 0
+        ? {
+            kareler: saga ? [{ x: -kopya }, { x: 0 }] : [{ x: 0 }, { x: -kopya }],
+            sure: kayanSure(kopya, olcek, hiz) * 1000,
+            dongu: true,
+          }
+        : null,
+    [kopya, olcek, hiz, saga],
   );
 
   const kutuOlc = useCallback((e: LayoutChangeEvent) => {
@@ -69,7 +56,7 @@ export function KayanYaziNesne({ oge, olcek }: NesneProps) {
 
   return (
     <View style={[stiller.kutu, { backgroundColor: a.zemin }]} onLayout={kutuOlc}>
-      <Animated.View style={[stiller.serit, { transform: [{ translateX: kaydir }] }]}>
+      <HareketliKutu style={stiller.serit} hareket={hareket} tur={`${kopya}:${olcek}:${hiz}`}>
         {Array.from({ length: adet }, (_, i) => (
           <Text
             key={i}
@@ -81,7 +68,7 @@ export function KayanYaziNesne({ oge, olcek }: NesneProps) {
             {a.metin}
           </Text>
         ))}
-      </Animated.View>
+      </HareketliKutu>
     </View>
   );
 }

@@ -1,0 +1,172 @@
+/// <reference lib="dom" />
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { GECIS_SURE, gecisPlani, type GecisPlani } from './gecisSure';
+import { gecisGorunumu, type Olcu } from './gecisGorunum';
+import { hareketIlerlemesi, type Hareket } from './hareket';
+import { HareketliKutu } from './HareketliKutu';
+
+// The browser's transition box: the same layer list and runs as the TV's, but each layer's
+// progress is a plain number that holds still between runs, and a run is one compositor motion
+// per layer (see HareketliKutu.web). React draws when a run starts and when it ends, never in
+// between. Since every look is linear in the progress that moves, a run between the look where a
+// layer stands and its end look, on the run's curve, is the TV's run frame for frame.
+
+type Props = {
+  anahtar: string;
+  gecis: string;
+  sirali?: boolean;
+  sure?: number;
+  children: ReactNode;
+};
+
+type Katman = {
+  no: number;
+  anahtar: string;
+  icerik: ReactNode;
+  /** Entrance and exit progress where the layer stands when no run moves it. */
+  g: number;
+  c: number;
+};
+
+type Durum = {
+  sonAnahtar: string;
+  katmanlar: Katman[];
+  sayac: number;
+  /** The run of the two layers, planned with the settings of the moment its key arrived. */
+  plan: GecisPlani | null;
+};
+
+const OLCULMEDI: Olcu = { w: 0, h: 0 };
+
+/** The timing of a run's entrance: after the exit when `sirali`, else with it. */
+function girisZamani(plan: GecisPlani): Omit<Hareket, 'kareler'> {
+  return {
+    sure: plan.giris.sure,
+    egri: plan.giris.egri,
+    gecikme: plan.sirali ? plan.cikis.sure : 0,
+  };
+}
+
+/** Shows its content, animating the old content out and the new in whenever `anahtar` changes. */
+export function GecisKutusu({
+  anahtar,
+  gecis,
+  sirali = false,
+  sure = GECIS_SURE,
+  children,
+}: Props) {
+  const [durum, setDurum] = useState<Durum>(() => ({
+    sonAnahtar: anahtar,
+    katmanlar: [{ no: 0, anahtar, icerik: children, g: 1, c: 0 }],
+    sayac: 1,
+    plan: null,
+  }));
+  const [olcu, setOlcu] = useState<Olcu>(OLCULMEDI);
+  /** When the current run began, for the progress it has reached if a new key stops it. */
+  const kosuBasi = useRef<{ no: number; an: number } | null>(null);
+
+  // A new key replaces the list at once, before drawing: the old top layer, standing where its
+  // run has brought it, and the new one.
+  let gecerli = durum;
+  if (anahtar !== durum.sonAnahtar) {
+    const ust = durum.katmanlar[durum.katmanlar.length - 1];
+    const yeni: Katman = { no: durum.sayac, anahtar, icerik: children, g: 0, c: 0 };
+    const plan = gecisPlani(gecis, sure, sirali);
+    gecerli = {
+      sonAnahtar: anahtar,
+      katmanlar: ust && plan ? [ulasilan(ust, durum, kosuBasi.current), yeni] : [{ ...yeni, g: 1 }],
+      sayac: durum.sayac + 1,
+      plan,
+    };
+    setDurum(gecerli);
+  }
+
+  const [ayrilan, giren] = durum.katmanlar;
+  const kosuNo = ayrilan && giren && durum.plan ? giren.no : null;
+  useLayoutEffect(() => {
+    kosuBasi.current = kosuNo === null ? null : { no: kosuNo, an: performance.now() };
+  }, [kosuNo]);
+
+  const bitti = (no: number) =>
+    setDurum((d) => {
+      const [a, b] = d.katmanlar;
+      if (!a || !b || b.no !== no) return d;
+      return { ...d, katmanlar: [{ ...b, g: 1 }], plan: null };
+    });
+
+  const olcuAl = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setOlcu((o) => (o.w === w && o.h === h ? o : { w, h }));
+  };
+
+  const son = gecerli.katmanlar.length - 1;
+  const calisan = gecerli === durum ? kosuNo : null;
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={olcuAl}>
+      {gecerli.katmanlar.map((k, i) => {
+        const ustte = i === son;
+        const rol = calisan === null ? 'duruk' : ustte ? 'giris' : 'cikis';
+        return (
+          <GecisKatmani
+            key={k.no}
+            katman={k}
+            gecis={gecis}
+            ustte={ustte}
+            rol={rol}
+            plan={gecerli.plan}
+            olcu={olcu}
+            bitti={bitti}
+          >
+            {ustte && k.anahtar === anahtar ? children : k.icerik}
+          </GecisKatmani>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The top layer as it stands when a new key stops its run: its entrance so far. */
+function ulasilan(ust: Katman, d: Durum, bas: { no: number; an: number } | null): Katman {
+  if (!d.plan || !bas || bas.no !== ust.no || d.katmanlar.length < 2) return ust;
+  const p = hareketIlerlemesi({ ...girisZamani(d.plan), kareler: [] }, performance.now() - bas.an);
+  return { ...ust, g: ust.g + (1 - ust.g) * p };
+}
+
+type KatmanProps = {
+  katman: Katman;
+  gecis: string;
+  ustte: boolean;
+  rol: 'duruk' | 'giris' | 'cikis';
+  plan: GecisPlani | null;
+  olcu: Olcu;
+  bitti: (no: number) => void;
+  children: ReactNode;
+};
+
+/** One layer: still at its look, or one run from its look to its end look. */
+function GecisKatmani({ katman, gecis, ustte, rol, plan, olcu, bitti, children }: KatmanProps) {
+  const { g, c, no } = katman;
+  const { w, h } = olcu;
+  const { hareket, gorunum } = useMemo(() => {
+    const bak = (gg: number, cc: number) => gecisGorunumu(gecis, gg, cc, ustte, { w, h });
+    if (!plan || rol === 'duruk') return { hareket: null, gorunum: bak(g, c) };
+    const hareket: Hareket =
+      rol === 'giris'
+        ? { ...girisZamani(plan), kareler: [bak(g, c), bak(1, c)] }
+        : { sure: plan.cikis.sure, egri: plan.cikis.egri, kareler: [bak(g, c), bak(g, 1)] };
+    return { hareket, gorunum: undefined };
+  }, [gecis, g, c, ustte, rol, plan, w, h]);
+  return (
+    <HareketliKutu
+      style={StyleSheet.absoluteFill}
+      hareket={hareket}
+      gorunum={gorunum}
+      tur={`${rol}:${no}`}
+      bitince={rol === 'giris' ? () => bitti(no) : undefined}
+    >
+      {children}
+    </HareketliKutu>
+  );
+}
