@@ -296,15 +296,10 @@ function UrunGirisi({
   );
 }
 
-function SatirTablosu({
-  kasa,
-  durum,
-  dene,
-}: {
-  kasa: string;
-  durum: Kasa;
-  dene: (s: Sonuc) => boolean;
-}) {
+/** What the parts that change the register directly are given. */
+type ParcaProps = { kasa: string; durum: Kasa; dene: (s: Sonuc) => boolean };
+
+function SatirTablosu({ kasa, durum, dene }: ParcaProps) {
   if (durum.satirlar.length === 0) return <p className="bos">Sipariş boş.</p>;
   const odemede = durum.mod === 'payment';
   const silinebilir = durum.mod === 'order' || odemede;
@@ -411,15 +406,7 @@ function KuverGirisi({
   );
 }
 
-function IndirimGirisi({
-  kasa,
-  durum,
-  dene,
-}: {
-  kasa: string;
-  durum: Kasa;
-  dene: (s: Sonuc) => boolean;
-}) {
+function IndirimGirisi({ kasa, durum, dene }: ParcaProps) {
   const [tur, setTur] = useState<'yuzde' | 'tutar'>('yuzde');
   const [deger, setDeger] = useState('10');
   const [etiket, setEtiket] = useState('');

@@ -1,7 +1,7 @@
 // The registers' customer-display state: per register its display settings (`config`) and its
 // live state (`live`), under one time stamp that only ever grows, so a screen can always tell the
 // newer of two updates apart. Plain rules over plain records; the server stores and pushes them.
-import { kayitMi, type Kayit } from './json';
+import { derinlikAsar, kayitMi, type Kayit } from './json';
 
 export type KasaDurumu = { config: Kayit | null; live: Kayit | null; ts: number };
 export type Kasalar = Record<string, KasaDurumu>;
@@ -36,15 +36,8 @@ export function kasaAnahtariHatasi(kasa: string): string | undefined {
 export function kasaKaydiHatasi(parca: KasaParcasi, deger: unknown): string | undefined {
   if (deger === null) return undefined;
   if (!kayitMi(deger)) return `${parca} bir JSON nesnesi ya da null olmalı`;
-  // Walked with a stack of its own: a hostile depth must not exhaust the call stack.
-  const yigin: [unknown, number][] = [[deger, 1]];
-  while (yigin.length > 0) {
-    const [d, derinlik] = yigin.pop() as [unknown, number];
-    if (typeof d !== 'object' || d === null) continue;
-    if (derinlik > KASA_SINIRLARI.derinlik) {
-      return `${parca} en fazla ${KASA_SINIRLARI.derinlik} düzey iç içe olabilir`;
-    }
-    for (const alt of Object.values(d)) yigin.push([alt, derinlik + 1]);
+  if (derinlikAsar(deger, KASA_SINIRLARI.derinlik)) {
+    return `${parca} en fazla ${KASA_SINIRLARI.derinlik} düzey iç içe olabilir`;
   }
   if (Buffer.byteLength(JSON.stringify(deger)) > KASA_SINIRLARI.bayt) {
     return `${parca} en fazla ${KASA_SINIRLARI.bayt / 1024} KB olabilir`;

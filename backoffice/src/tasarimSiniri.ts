@@ -1,7 +1,7 @@
 // What a design record sent by an operator may be. The limits lie far above any real design (a
 // rich one is eight levels deep, a few dozen kilobytes, a dozen scenes of a few dozen objects);
 // they are there so that one record cannot make the state unwritable or a TV's document huge.
-import { kayitMi } from './json';
+import { derinlikAsar, kayitMi } from './json';
 
 export const TASARIM_SINIRLARI = {
   /** Nesting of lists and records, the design itself being level 1. */
@@ -15,17 +15,8 @@ export const TASARIM_SINIRLARI = {
 
 /** Why a design is refused, or undefined when it is within the limits. */
 export function tasarimSiniriAsildi(tasarim: unknown): string | undefined {
-  // Walked with a stack of its own: a hostile depth must not exhaust the call stack here either.
-  const yigin: [unknown, number][] = [[tasarim, 1]];
-  while (yigin.length > 0) {
-    const [deger, derinlik] = yigin.pop() as [unknown, number];
-    if (typeof deger !== 'object' || deger === null) continue;
-    if (derinlik > TASARIM_SINIRLARI.derinlik) {
-      return `tasarım en fazla ${TASARIM_SINIRLARI.derinlik} düzey iç içe olabilir`;
-    }
-    for (const alt of Object.values(deger)) {
-      if (typeof alt === 'object' && alt !== null) yigin.push([alt, derinlik + 1]);
-    }
+  if (derinlikAsar(tasarim, TASARIM_SINIRLARI.derinlik)) {
+    return `tasarım en fazla ${TASARIM_SINIRLARI.derinlik} düzey iç içe olabilir`;
   }
   if (kayitMi(tasarim) && Array.isArray(tasarim.sahneler)) {
     const sahneler: unknown[] = tasarim.sahneler;
