@@ -8,6 +8,7 @@ import type { Islem } from './bolum';
 import { EkranlarBolumu } from './EkranlarBolumu';
 import { KasaBolumu } from './KasaBolumu';
 import { KodlarBolumu } from './KodlarBolumu';
+import { SiraBolumu } from './SiraBolumu';
 
 const YENILEME_MS = 2000;
 const ULASILAMIYOR = 'Sunucuya ulaşılamıyor.';
@@ -17,6 +18,7 @@ const BOS: PanelDurumu = {
   tasarimlar: [],
   kasalar: [],
   urunler: [],
+  siraCagrilari: [],
 };
 
 type Bildirim = { metin: string; hata: boolean };
@@ -87,6 +89,7 @@ export function Panel() {
         <KodlarBolumu {...bolum} />
         <EkranlarBolumu {...bolum} />
         <KasaBolumu {...bolum} />
+        <SiraBolumu {...bolum} />
       </main>
     </>
   );

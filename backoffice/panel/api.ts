@@ -15,6 +15,7 @@ export async function durumAl(): Promise<PanelDurumu> {
     tasarimlar: liste(veri?.tasarimlar),
     kasalar: liste(veri?.kasalar),
     urunler: liste(veri?.urunler),
+    siraCagrilari: liste(veri?.siraCagrilari),
   };
 }
 

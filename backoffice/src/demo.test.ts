@@ -27,7 +27,7 @@ describe('demo designs', () => {
 
   it('welcome design shows every transition, the object kinds and one missing picture', () => {
     const karsilama = demoTasarim('karsilama');
-    const gecisler = karsilama?.sahneler.map((s) => s.gecis).sort();
+    const gecisler = [...new Set(karsilama?.sahneler.map((s) => s.gecis))].sort();
     expect(gecisler).toEqual(['kaydir', 'solma', 'yakinlas', 'yok', 'yukari']);
     const ogeler = karsilama?.sahneler.flatMap((s) => s.ogeler) ?? [];
     const turler = new Set(ogeler.map((o) => o.tip));
@@ -100,5 +100,25 @@ describe('menu boards', () => {
         expect(urunNo).toContain(id);
       }
     }
+  });
+});
+
+describe('order-ready numbers', () => {
+  const siraNesneleri = (id: string) =>
+    (demoTasarim(id)?.sahneler ?? []).map((s) => s.ogeler.filter((o) => o.tip === 'siraNo'));
+
+  it.each(['karsilama', 'dikey', 'galeri-video'])(
+    '%s holds one number object, in a scene of its own, with the idle strip',
+    (id) => {
+      const sahneler = siraNesneleri(id);
+      expect(sahneler.flat()).toHaveLength(1);
+      // Other scenes exist, so a called number comes over them full-stage.
+      expect(sahneler.filter((s) => s.length === 0).length).toBeGreaterThan(0);
+      expect(sahneler.flat()[0]?.props.sonAdet).toBeGreaterThan(0);
+    },
+  );
+
+  it('leaves some designs without one, so their TVs are left alone', () => {
+    expect(siraNesneleri('iki-sahne').flat()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 // backoffice/scripts/gorselUret.ts).
 
 import { GALERI_VIDEO } from './demoMedya';
+import { siraEkli } from './siraDemo';
 import { VITRIN_TASARIMLARI } from './vitrinDemo';
 
 export const DEMO_DB = 'f-demo-kafe';
@@ -452,7 +453,7 @@ export const DEMO_TASARIMLAR: readonly TasarimKaydi[] = [
   IKI_SAHNE,
   GALERI_VIDEO,
   ...VITRIN_TASARIMLARI,
-];
+].map(siraEkli);
 
 export function demoTasarim(id: string): TasarimKaydi | undefined {
   return DEMO_TASARIMLAR.find((t) => t.id === id);

@@ -31,7 +31,12 @@ export type PanelDurumu = {
   kasalar: PanelKasasi[];
   /** Products on sale, for the register simulator. */
   urunler: PanelUrunu[];
+  /** The latest order-ready calls, newest first. */
+  siraCagrilari: SiraCagrisi[];
 };
+
+/** One order-ready call: what the TVs get pushed and what the caller is answered. */
+export type SiraCagrisi = { id: string; no: string; ts: number };
 
 /** A register's customer-display state: its settings and live state under its last stamp. */
 export type PanelKasasi = {
@@ -59,6 +64,8 @@ export type EkranGovdesi = { ad?: string; yon?: Yon; tip?: string; kasa_k_no?: s
 export type FiyatGovdesi = { fiyat: number };
 export type KasaAyarGovdesi = { config: Record<string, unknown> | null };
 export type KasaCanliGovdesi = { live: Record<string, unknown> | null };
+/** An order number: 1 to 12 characters. */
+export type SiraGovdesi = { no: string };
 
 /** Answers of the operator's POSTs. */
 export type EsleYaniti = { ok: true; ekran: string };
@@ -80,4 +87,5 @@ export const PANEL_API = {
   fiyat: (urun: string) => `/panel-api/urun/${parca(urun)}/fiyat`,
   kasaAyari: (kasa: string) => `/panel-api/kasa/${parca(kasa)}/config`,
   kasaCanli: (kasa: string) => `/panel-api/kasa/${parca(kasa)}/live`,
+  sira: '/panel-api/sira',
 } as const;

@@ -13,9 +13,12 @@ import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
 import { baglantilariSinirla, sunucuSecenekleri, type BaglantiAyar } from './baglantilar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
+import { DEMO_DB } from './demo';
 import { kayitMi, type Kayit } from './json';
 import { kasaAnahtariHatasi, kasaKaydiHatasi, type KasaParcasi } from './kasa';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
+import { PANEL_API } from './panelApi';
+import { siraDeposuAc, siraNoOku } from './sira';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
 import { depoAc, type Depo, type Ret } from './veri';
 
@@ -62,6 +65,8 @@ export const PANEL_KLASORU = path.join(__dirname, '..', 'panel', 'dist');
 export const ekranOdasi = (ekranId: string): string => `ekran:${ekranId}`;
 /** The room of a register's customer displays. */
 export const kasaOdasi = (kasa: string): string => `kasa:${kasa}`;
+/** The room of every paired screen of a restaurant: order-ready calls go here. */
+export const firmaOdasi = (db: string): string => `firma:${db}`;
 
 const JETON_BASLIGI = 'x-ekran-jeton';
 const GUVENLIK_BASLIKLARI = { 'X-Content-Type-Options': 'nosniff' };
@@ -178,6 +183,15 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     adresBasinaKod: ayar.adresBasinaKod,
     dosyaYaz: ayar.dosyaYaz,
   });
+  const siraDepo = siraDeposuAc({
+    klasor: ayar.veriKlasoru,
+    taze: ayar.taze,
+    simdi,
+    uyari: (m) => {
+      if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
+    },
+    dosyaYaz: ayar.dosyaYaz,
+  });
   const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
@@ -228,6 +242,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       if (ekran) {
         musteri = depo.musteriMi(ekran);
         void socket.join(ekranOdasi(ekran.id));
+        void socket.join(firmaOdasi(DEMO_DB));
         if (musteri) void socket.join(kasaOdasi(ekran.kasa_k_no));
       }
       if (typeof ack === 'function') ack({ ok: ekran !== undefined, musteri });
@@ -285,7 +300,10 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       case '/api/ekran-tv/sira-get': {
         if (yontem !== 'GET') throw YONTEM_YOK('GET');
         jetonluEkran(req);
-        jsonGonder(res, 200, { success: true });
+        const ham = new URL(req.url ?? '/', 'http://yerel').searchParams.get('son') ?? '0';
+        const son = ham.trim() === '' ? 0 : Number(ham);
+        if (!Number.isFinite(son)) throw new IstekHatasi(400, 'son bir sayı olmalı');
+        jsonGonder(res, 200, { success: true, ...siraDepo.sonrakiler(son) });
         return;
       }
       default:
@@ -298,7 +316,19 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     if (!kaynakIzinli(req, hostlar)) throw new IstekHatasi(403, YABANCI_KAYNAK);
     if (yol === '/panel-api/durum') {
       if (yontem !== 'GET') throw YONTEM_YOK('GET');
-      jsonGonder(res, 200, depo.panelDurumu());
+      jsonGonder(res, 200, { ...depo.panelDurumu(), siraCagrilari: siraDepo.sonlar(10) });
+      return;
+    }
+    if (yol === PANEL_API.sira) {
+      if (yontem !== 'POST') throw YONTEM_YOK('POST');
+      if (!jsonIcerikMi(req)) throw new IstekHatasi(415, 'Content-Type application/json olmalı');
+      const no = siraNoOku((await kayitGovde(req)).no);
+      if (!no.ok) reddet(no.ret);
+      const cagri = siraDepo.cagir(no.deger);
+      if (!cagri.ok) reddet(cagri.ret);
+      io.to(firmaOdasi(DEMO_DB)).emit('numaratik:hazir', cagri.deger);
+      gunluk(`sıra çağrıldı: ${cagri.deger.no}`);
+      jsonGonder(res, 200, cagri.deger);
       return;
     }
     const eslesme =

@@ -607,7 +607,8 @@ export function depoAc(ayar: DepoAyar) {
       };
     },
 
-    panelDurumu(): PanelDurumu {
+    /** Everything the operator page shows but the order-ready calls, which are kept apart. */
+    panelDurumu(): Omit<PanelDurumu, 'siraCagrilari'> {
       ayikla();
       const an = simdi();
       const bekleyenKodlar: PanelDurumu['bekleyenKodlar'] = [];
