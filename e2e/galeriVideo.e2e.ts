@@ -1,0 +1,238 @@
+// Galleries and videos as the browser build draws them, and pictures that outlive the back office.
+// Each test gives the screen an inline design of its own, on the demo café's media.
+import type { Page } from 'playwright-core';
+
+import {
+  backofisAc,
+  ekranGoruntusu,
+  eslestir,
+  ortamKur,
+  panel,
+  tekSahne,
+  type Ortam,
+} from './ortam';
+
+const ortam = ortamKur();
+const EKRAN = 'salon-tv';
+const GORSEL = '/roduravuz-public/f-demo-kafe/signage_gorsel/';
+const VIDEO = '/roduravuz-public/f-demo-kafe/video/';
+
+async function tasarimlaAc(o: Ortam, sayfa: Page, tasarim: unknown): Promise<void> {
+  await panel(o.backofis.url).tasarimAta(EKRAN, tasarim);
+  await eslestir(sayfa, o.backofis.url, EKRAN);
+}
+
+/** The picture on show: react-native-web draws its hidden <img> only once the picture loaded. */
+const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[src*="${GORSEL}${ad}"]`);
+
+/** From here the page's time moves only when the test says so. */
+async function saatiDurdur(sayfa: Page): Promise<void> {
+  await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 50);
+}
+
+describe('galeri ve video', () => {
+  it(
+    'galeri sırayla ilerler ve dosyası olmayan görselin üstünden geçer',
+    ortam.sayfada(async (sayfa) => {
+      const eksik = 'galeride-olmayan.png';
+      let eksikIstek = 0;
+      sayfa.on('request', (istek) => {
+        if (istek.url().includes(eksik)) eksikIstek++;
+      });
+      const galeri = {
+        id: 'galeri',
+        tip: 'galeri',
+        x: 10,
+        y: 10,
+        w: 60,
+        h: 60,
+        props: {
+          medyalar: ['kampanya-kahve.png', eksik, 'kampanya-tatli.png'],
+          sureSn: 2,
+          gecis: 'yok',
+        },
+      };
+      await tasarimlaAc(ortam, sayfa, tekSahne([galeri]));
+      await gorsel(sayfa, 'kampanya-kahve.png').waitFor();
+      await saatiDurdur(sayfa);
+
+      // The next tick downloads the missing picture, fails and goes straight on to the third.
+      await sayfa.clock.runFor(2000);
+      await gorsel(sayfa, 'kampanya-tatli.png').waitFor();
+      expect(await gorsel(sayfa, eksik).count()).toBe(0);
+      const istekSayisi = eksikIstek;
+      expect(istekSayisi).toBeGreaterThan(0);
+
+      await sayfa.clock.runFor(2000);
+      await gorsel(sayfa, 'kampanya-kahve.png').waitFor();
+      // Passed over without asking for it again until the five-minute reset.
+      await sayfa.clock.runFor(2000);
+      await gorsel(sayfa, 'kampanya-tatli.png').waitFor();
+      expect(eksikIstek).toBe(istekSayisi);
+      expect(await sayfa.locator('img').count()).toBe(1);
+    }),
+  );
+
+  it(
+    'video dosyası sessiz ve döngüde oynar',
+    ortam.sayfada(async (sayfa) => {
+      const url = `${ortam.backofis.url}${VIDEO}tanitim.mp4`;
+      await tasarimlaAc(
+        ortam,
+        sayfa,
+        tekSahne([{ id: 'v', tip: 'video', x: 10, y: 10, w: 60, h: 60, props: { url } }]),
+      );
+      const video = sayfa.locator('video');
+      await video.waitFor();
+      expect(await video.getAttribute('src')).toBe(url);
+      await sayfa.waitForFunction(() => {
+        const v = document.querySelector('video');
+        return v !== null && !v.paused && v.currentTime > 0.2;
+      });
+      expect(
+        await video.evaluate((v: HTMLVideoElement) => ({
+          muted: v.muted,
+          loop: v.loop,
+          fit: getComputedStyle(v).objectFit,
+          odak: v.tabIndex,
+        })),
+      ).toEqual({ muted: true, loop: true, fit: 'contain', odak: -1 });
+      // Near its end it starts again from the beginning instead of stopping.
+      await video.evaluate((v: HTMLVideoElement) => {
+        v.currentTime = v.duration - 0.3;
+      });
+      await sayfa.waitForFunction(() => {
+        const v = document.querySelector('video');
+        return v !== null && !v.paused && !v.ended && v.currentTime < 1;
+      });
+    }),
+  );
+
+  it(
+    'dosyası olmayan video, hatasından 15 s sonra r=1 ile yeniden istenir',
+    ortam.sayfada(async (sayfa) => {
+      const url = `${ortam.backofis.url}${VIDEO}olmayan.mp4`;
+      const sorgulu: string[] = [];
+      sayfa.on('request', (istek) => {
+        if (istek.url().startsWith(`${url}?`)) sorgulu.push(new URL(istek.url()).search);
+      });
+      await tasarimlaAc(
+        ortam,
+        sayfa,
+        tekSahne([{ id: 'v', tip: 'video', x: 10, y: 10, w: 60, h: 60, props: { url } }]),
+      );
+      // The failed player gives way to the black box, which has no <video>.
+      await sayfa.locator('video').waitFor({ state: 'detached' });
+      await saatiDurdur(sayfa);
+      await sayfa.clock.runFor(14500);
+      await sayfa.waitForTimeout(200);
+      expect(sorgulu).toEqual([]);
+      const yeniden = sayfa.waitForRequest((istek) => istek.url().startsWith(`${url}?`));
+      await sayfa.clock.runFor(1000);
+      expect(new URL((await yeniden).url()).search).toBe('?r=1');
+    }),
+  );
+
+  it(
+    'YouTube ve Vimeo çerçeveleri gömme adresini taşır ve odak almaz',
+    ortam.sayfada(async (sayfa) => {
+      // The players' own sites are not reached from the test machine.
+      await sayfa.route(/^https:\/\/(www\.youtube\.com|player\.vimeo\.com)\//, (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<html><body>oynatıcı</body></html>' }),
+      );
+      const video = (id: string, x: number, url: string) => ({
+        id,
+        tip: 'video',
+        x,
+        y: 20,
+        w: 40,
+        h: 40,
+        props: { url },
+      });
+      await tasarimlaAc(
+        ortam,
+        sayfa,
+        tekSahne([
+          video('yt', 5, 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42s'),
+          video('vm', 55, 'https://vimeo.com/76979871'),
+        ]),
+      );
+      const cerceveler = sayfa.locator('iframe');
+      await cerceveler.nth(1).waitFor();
+      const oku = (i: number) =>
+        cerceveler.nth(i).evaluate((f: HTMLIFrameElement) => ({
+          src: f.getAttribute('src'),
+          allow: f.getAttribute('allow'),
+          odak: f.tabIndex,
+        }));
+      expect(await oku(0)).toEqual({
+        src:
+          'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1&mute=1&loop=1&playlist=dQw4w9WgXcQ' +
+          '&controls=0&playsinline=1&rel=0&modestbranding=1&iv_load_policy=3',
+        allow: 'autoplay; encrypted-media',
+        odak: -1,
+      });
+      expect(await oku(1)).toMatchObject({
+        src: 'https://player.vimeo.com/video/76979871?autoplay=1&muted=1&loop=1&background=1',
+        odak: -1,
+      });
+    }),
+  );
+
+  it(
+    'back office durduktan sonra ilk kez gösterilen sahne görselini yine gösterir',
+    ortam.sayfada(
+      async (sayfa) => {
+        // A back office of its own: this test stops it.
+        const b = await backofisAc(ortam.webKlasoru);
+        try {
+          const ad = 'kampanya-tatli.png';
+          const onYuklendi = sayfa.waitForEvent('requestfinished', (i) => i.url().includes(ad));
+          const sahne = (id: string, ogeler: unknown[]) => ({
+            id,
+            sureSn: 5,
+            gecis: 'yok',
+            ogeler,
+          });
+          await panel(b.url).tasarimAta(EKRAN, {
+            yon: 'yatay',
+            sahneler: [
+              sahne('ilk', [
+                { id: 'z', tip: 'sekil', x: 0, y: 0, w: 100, h: 100, props: { renk: '#203040' } },
+              ]),
+              sahne('ikinci', [
+                {
+                  id: 'g',
+                  tip: 'gorsel',
+                  x: 0,
+                  y: 0,
+                  w: 100,
+                  h: 100,
+                  props: { medya: ad, doldur: true },
+                },
+              ]),
+            ],
+          });
+          await sayfa.goto(b.url);
+          await eslestir(sayfa, b.url, EKRAN);
+          await sayfa.getByTestId('sahneKutusu').waitFor();
+          // The second scene's picture was fetched ahead of time, before it was ever shown.
+          await onYuklendi;
+          expect(await gorsel(sayfa, ad).count()).toBe(0);
+
+          await b.kapat();
+          await expect(fetch(`${b.url}${GORSEL}${ad}`)).rejects.toThrow();
+          await sayfa.clock.runFor(5000);
+          await gorsel(sayfa, ad).waitFor();
+          // Drawn from the cache, not an empty box: the picture's colours fill the stage.
+          const g = await ekranGoruntusu(sayfa);
+          const [r, gr, m] = g.piksel(640, 360);
+          expect(r + gr + m).toBeGreaterThan(60);
+        } finally {
+          await b.kapat();
+        }
+      },
+      { ac: false },
+    ),
+  );
+});
