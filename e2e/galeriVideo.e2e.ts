@@ -116,11 +116,16 @@ describe('galeri ve video', () => {
       sayfa.on('request', (istek) => {
         if (istek.url().startsWith(`${url}?`)) sorgulu.push(new URL(istek.url()).search);
       });
+      // The player's own request, not the one that fetches the file ahead of time.
+      const ilkYanit = sayfa.waitForResponse(
+        (y) => y.url() === url && y.request().resourceType() === 'media',
+      );
       await tasarimlaAc(
         ortam,
         sayfa,
         tekSahne([{ id: 'v', tip: 'video', x: 10, y: 10, w: 60, h: 60, props: { url } }]),
       );
+      expect((await ilkYanit).status()).toBe(404);
       // The failed player gives way to the black box, which has no <video>.
       await sayfa.locator('video').waitFor({ state: 'detached' });
       await saatiDurdur(sayfa);
