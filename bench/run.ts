@@ -9,21 +9,8 @@ import { katalogKur } from '../src/link/katalog';
 import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
 import { sahneleriKur } from '../src/playback/sahne';
 import { buyukMenu } from './menu';
+import { olc } from './olcum';
 import { vitrinOlcumleri } from './vitrin';
-
-type Sonuc = { ad: string; medyanMs: number; hedefMs: number };
-
-function olc(ad: string, hedefMs: number, tekrar: number, is: () => unknown): Sonuc {
-  for (let i = 0; i < 3; i++) is();
-  const sureler: number[] = [];
-  for (let i = 0; i < tekrar; i++) {
-    const bas = performance.now();
-    is();
-    sureler.push(performance.now() - bas);
-  }
-  sureler.sort((a, b) => a - b);
-  return { ad, medyanMs: sureler[Math.floor(sureler.length / 2)] ?? 0, hedefMs };
-}
 
 const AD = ['Çay', 'Cacık', 'Dürüm', 'İçli köfte', 'Sütlaç', 'Şalgam', 'Ayran', 'Ihlamur'];
 const kategoriler = Array.from({ length: 60 }, (_, i) => ({

@@ -3,27 +3,13 @@
 // renderers (in a Node process of its own that resolves React Native to react-native-web).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { katalogKur } from '../src/link/katalog';
 import { sayfala, vitrinSecim } from '../src/objects/vitrin';
 import { buyukMenu } from './menu';
+import { olc, type Sonuc } from './olcum';
 
-export type VitrinSonucu = { ad: string; medyanMs: number; hedefMs: number };
-
-function medyanMs(tekrar: number, is: () => unknown): number {
-  for (let i = 0; i < 5; i++) is();
-  const sureler: number[] = [];
-  for (let i = 0; i < tekrar; i++) {
-    const bas = performance.now();
-    is();
-    sureler.push(performance.now() - bas);
-  }
-  sureler.sort((a, b) => a - b);
-  return sureler[Math.floor(sureler.length / 2)] ?? 0;
-}
-
-export function vitrinOlcumleri(): VitrinSonucu[] {
+export function vitrinOlcumleri(): Sonuc[] {
   const menu = buyukMenu(5000);
   const katalog = katalogKur(menu.kategoriler, menu.urunler, 'f-demo-kafe');
   if (!katalog) throw new Error('katalog kurulamadı');
@@ -34,11 +20,14 @@ export function vitrinOlcumleri(): VitrinSonucu[] {
     ['kategori yok (tüm ürünler)', { secim: '', urunIdler: [], kapsam: null }],
     [`elle, ${elle.length} id`, { secim: 'elle', urunIdler: elle, kapsam: null }],
   ];
-  const sonuclar: VitrinSonucu[] = secimler.map(([ad, s]) => ({
-    ad: `vitrin seçimi ve sayfaları, 5000 ürünlük menü (${urunler.length} satışta), ${ad}`,
-    medyanMs: medyanMs(200, () => sayfala(vitrinSecim(urunler, s), 6)),
-    hedefMs: 2,
-  }));
+  const sonuclar = secimler.map(([ad, s]) =>
+    olc(
+      `vitrin seçimi ve sayfaları, 5000 ürünlük menü (${urunler.length} satışta), ${ad}`,
+      2,
+      200,
+      () => sayfala(vitrinSecim(urunler, s), 6),
+    ),
+  );
 
   const cikti = execFileSync(
     process.execPath,

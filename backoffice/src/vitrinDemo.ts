@@ -6,30 +6,28 @@ const ALTIN = 'rgb(201, 162, 75)';
 /** Espresso brown behind most boards; the showcase darkens it towards the bottom. */
 const KAHVE = '#2b1f18';
 
-function vitrin(
-  id: string,
-  [x, y, w, h]: [number, number, number, number],
-  props: Record<string, unknown>,
-  z = 1,
-): Nesne {
-  return { id, tip: 'menuVitrin', x, y, w, h, z, props };
-}
+type Kutu = [number, number, number, number];
 
+/** A placed object; the box is [x, y, w, h] in percent of the inner area. */
 function nesne(
   id: string,
   tip: string,
-  [x, y, w, h]: [number, number, number, number],
+  [x, y, w, h]: Kutu,
   props: Record<string, unknown>,
   z = 1,
 ): Nesne {
   return { id, tip, x, y, w, h, z, props };
 }
 
+function vitrin(id: string, kutu: Kutu, props: Record<string, unknown>, z = 1): Nesne {
+  return nesne(id, 'menuVitrin', kutu, props, z);
+}
+
 function sahne(id: string, ad: string, sureSn: number, gecis: string, ogeler: Nesne[]): SahneKaydi {
   return { id, ad, sureSn, gecis, ogeler };
 }
 
-const TAM: [number, number, number, number] = [0, 0, 100, 100];
+const TAM: Kutu = [0, 0, 100, 100];
 
 /** The five card styles, each on a category it suits. */
 const KARTLAR: TasarimKaydi = {
