@@ -257,26 +257,43 @@ describe('menü vitrini 1920 × 1080', () => {
       const donem = kopya / (3 * 10.8);
       yakin((await yazi(sayfa, 'Türk Kahvesi')).punto, 46.49, 0.01);
 
-      const konumlar = async () =>
-        Promise.all([0, 1].map(async (i) => (await yazi(sayfa, 'Türk Kahvesi', i)).y));
-      await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 50);
-      const [a0, b0] = await konumlar();
+      // The compositor runs the track: find its motion, hold it, and read the list at known
+      // moments of the loop.
+      const akis = await sayfa.evaluate(() => {
+        const a = document.getAnimations().find((x) => {
+          const hedef = x.effect instanceof KeyframeEffect ? x.effect.target : null;
+          return hedef?.textContent?.includes('Türk Kahvesi') ?? false;
+        });
+        const t = a?.effect?.getComputedTiming();
+        return a && t ? { oynuyor: a.playState, sure: t.duration, tekrar: t.iterations } : null;
+      });
+      expect(akis).toEqual({ oynuyor: 'running', sure: expect.any(Number), tekrar: Infinity });
+      yakin(Number(akis!.sure), donem * 1000, 1);
+
+      const anda = async (ms: number) => {
+        await sayfa.evaluate((t) => {
+          for (const a of document.getAnimations()) {
+            const hedef = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            if (!hedef?.textContent?.includes('Türk Kahvesi')) continue;
+            a.pause();
+            a.currentTime = t;
+          }
+        }, ms);
+        return Promise.all([0, 1].map(async (i) => (await yazi(sayfa, 'Türk Kahvesi', i)).y));
+      };
+      const [a0, b0] = await anda(0);
       yakin(b0! - a0!, kopya);
 
       // 3 % of the scene height per second: 32.4 px/s.
-      await sayfa.clock.runFor(5000);
-      const [a1] = await konumlar();
-      yakin(a0! - a1!, 5 * 32.4, 3);
+      const [a1] = await anda(5000);
+      yakin(a0! - a1!, 5 * 32.4);
 
       // Just before and just after the end of the loop: the lower copy hands its place to the
       // upper one, so the visible list moves on by one step at the same speed.
-      const kalan = donem * 1000 - 5000;
-      await sayfa.clock.runFor(kalan - 500);
-      const [, bOnce] = await konumlar();
-      await sayfa.clock.runFor(1000);
-      const [aSonra] = await konumlar();
-      yakin(bOnce! - aSonra!, 32.4, 3);
-      yakin(aSonra!, a0! - 0.5 * 32.4, 3);
+      const [, bOnce] = await anda(donem * 1000 - 500);
+      const [aSonra] = await anda(donem * 1000 + 500);
+      yakin(bOnce! - aSonra!, 32.4);
+      yakin(aSonra!, a0! - 0.5 * 32.4);
     }),
   );
 

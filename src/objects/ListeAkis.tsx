@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { HareketliKutu, type Hareket } from '../motion';
 
 import { FiyatSatiri } from './FiyatSatiri';
 import { dikeyAkisSure, type VitrinUrun } from './vitrin';
@@ -21,29 +23,22 @@ type Props = {
  */
 export function ListeAkis({ urunler, sutun, satirYuk, punto, fiyatVar, olcek }: Props) {
   const [gorunen, setGorunen] = useState(0);
-  const [ofset] = useState(() => new Animated.Value(0));
   const kopyaYuk = Math.ceil(urunler.length / sutun) * satirYuk;
   const akar = gorunen > 0 && kopyaYuk > gorunen + 1;
 
   // Only the scroll condition, the copy's height or the scale restart the loop: new records with
   // the same products (a catalog read back at a return from the background) move nothing.
-  useEffect(() => {
-    if (!akar) return undefined;
-    ofset.setValue(0);
-    const dongu = Animated.loop(
-      Animated.timing(ofset, {
-        toValue: -kopyaYuk,
-        duration: dikeyAkisSure(kopyaYuk, olcek) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    dongu.start();
-    return () => {
-      dongu.stop();
-      ofset.setValue(0);
-    };
-  }, [akar, kopyaYuk, olcek, ofset]);
+  const hareket = useMemo<Hareket | null>(
+    () =>
+      akar
+        ? {
+            kareler: [{ y: 0 }, { y: -kopyaYuk }],
+            sure: dikeyAkisSure(kopyaYuk, olcek) * 1000,
+            dongu: true,
+          }
+        : null,
+    [akar, kopyaYuk, olcek],
+  );
 
   const olc = useCallback((e: LayoutChangeEvent) => setGorunen(e.nativeEvent.layout.height), []);
 
@@ -66,10 +61,10 @@ export function ListeAkis({ urunler, sutun, satirYuk, punto, fiyatVar, olcek }: 
 
   return (
     <View style={stiller.pencere} onLayout={olc}>
-      <Animated.View style={{ transform: [{ translateY: ofset }] }}>
+      <HareketliKutu hareket={hareket} tur={`${kopyaYuk}:${olcek}`}>
         <View style={{ height: kopyaYuk }}>{kopya}</View>
         {akar ? <View style={{ height: kopyaYuk }}>{kopya}</View> : null}
-      </Animated.View>
+      </HareketliKutu>
     </View>
   );
 }

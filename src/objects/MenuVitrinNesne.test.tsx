@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Platform } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { tvStoreSifirla, useTvStore, type Katalog, type KatalogUrun } from '../link';
 import { MenuVitrinNesne } from './MenuVitrinNesne';
@@ -192,6 +192,16 @@ describe('the scrolling list', () => {
 
   const akis = (props: Record<string, unknown> = {}) =>
     ciz({ gorunum: 'liste', listeAkis: 'kaydir', kartSayisi: 8, ...props });
+  /** The track's upward shift, as the animation engine has set it. */
+  function kayma() {
+    const iz = screen.container.queryAll((i) => {
+      const st = StyleSheet.flatten(i.props.style) as { transform?: { translateY?: number }[] };
+      return i.type === 'View' && !!st?.transform?.some((t) => t.translateY !== undefined);
+    })[0];
+    const st = StyleSheet.flatten(iz?.props.style) as { transform: { translateY?: number }[] };
+    return st.transform.find((t) => t.translateY !== undefined)?.translateY;
+  }
+
   async function pencere(height: number) {
     const p = screen.container.queryAll(
       (i) => i.type === 'View' && typeof i.props.onLayout === 'function',
@@ -211,9 +221,12 @@ describe('the scrolling list', () => {
     expect(gorunen()).toHaveLength(50);
     expect(dongu).toHaveBeenCalledTimes(1);
     const [, ayar] = zaman.mock.calls[zaman.mock.calls.length - 1]!;
-    expect(ayar.toValue).toBeCloseTo(-1439.1, 1);
     expect(ayar.duration).toBeCloseTo(44416.7, 0);
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    // Half a loop: half a copy's height up; a whole loop later, the same place again.
+    await ilerle(22208);
+    expect(kayma()).toBeCloseTo(-719.55, 0);
+    await ilerle(44417);
+    expect(kayma()).toBeCloseTo(-719.55, 0);
   });
 
   it('a copy that fits stands still; growing past the viewport starts it from the top', async () => {
