@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { io as baglan, type Socket } from 'socket.io-client';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
-import { KOD_IZ_MS, KOD_OMRU_MS } from './veri';
+import { depoAc, KOD_IZ_MS, KOD_OMRU_MS } from './veri';
 
 type Yanit = { durum: number; veri: Record<string, unknown>; tur: string };
 
@@ -703,6 +703,32 @@ describe('the write path', () => {
     expect(
       (await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: String(veri.jeton) })).durum,
     ).toBe(200);
+  });
+
+  it('writes once for many TVs collecting their tokens at once, or fails them all', async () => {
+    const klasor = geciciKlasor();
+    const { disk, dosyaYaz } = bozukDisk();
+    const depo = depoAc({ klasor, simdi, uyari: () => undefined, dosyaYaz });
+    const ekranlar = ['salon-tv', 'kasa-ustu', 'teras-tv'];
+    const istekler = ekranlar.map((ekran) => {
+      const k = depo.kodVer('127.0.0.1');
+      if (!k.ok) throw new Error(k.ret.mesaj);
+      expect(depo.esle(k.deger.kod, ekran).ok).toBe(true);
+      return k.deger.istek;
+    });
+    const topla = () => Promise.all(istekler.map((istek) => depo.kodDurumu(istek)));
+
+    disk.bozuk = true;
+    expect((await topla()).map((s) => (s.ok ? 200 : s.ret.durum))).toEqual([500, 500, 500]);
+    disk.bozuk = false;
+    const once = disk.yazilan;
+    const sonuclar = await topla();
+    expect(disk.yazilan - once).toBe(1);
+    const yeniden = depoAc({ klasor, simdi, uyari: () => undefined });
+    for (const s of sonuclar) {
+      const jeton = s.ok && s.deger.durum === 'bagli' ? s.deger.jeton : '';
+      expect(yeniden.jetonlaEkran(jeton)).toBeDefined();
+    }
   });
 
   it('refuses a re-pairing it cannot save, leaving the old token working and the code waiting', async () => {

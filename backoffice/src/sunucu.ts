@@ -282,7 +282,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
         if (typeof istek !== 'string' || istek === '' || istek.length > 200) {
           throw new IstekHatasi(400, 'istek alanı gerekli');
         }
-        const sonuc = depo.kodDurumu(istek);
+        const sonuc = await depo.kodDurumu(istek);
         if (!sonuc.ok) reddet(sonuc.ret);
         jsonGonder(res, 200, sonuc.deger);
         return;

@@ -293,6 +293,25 @@ export function depoAc(ayar: DepoAyar) {
   let sonKayit = JSON.stringify(durum, null, 2);
   if (dosya && ilk.yeni) dosyaYaz(dosya, sonKayit);
 
+  /** Puts the state back as it was last written; the failure as the request's answer. */
+  function geriAl(e: unknown): Sonuc<never> {
+    const neden = e instanceof Error ? e.message : String(e);
+    durum = (durumOku(JSON.parse(sonKayit)) as { durum: Durum }).durum;
+    ayar.uyari(`değişiklik kaydedilemedi, geri alındı: ${neden}`);
+    return ret(500, `değişiklik kaydedilemedi: ${neden}`);
+  }
+
+  function yaz(): Sonuc<undefined> {
+    try {
+      const metin = JSON.stringify(durum, null, 2);
+      if (dosya) dosyaYaz(dosya, metin);
+      sonKayit = metin;
+    } catch (e) {
+      return geriAl(e);
+    }
+    return tamam(undefined);
+  }
+
   /**
    * Makes a change of durable state and writes it out; answers only once it is on disk. A
    * refusal must be decided before: `islem` only changes.
@@ -301,16 +320,41 @@ export function depoAc(ayar: DepoAyar) {
     let deger: T;
     try {
       deger = islem(durum);
-      const metin = JSON.stringify(durum, null, 2);
-      if (dosya) dosyaYaz(dosya, metin);
-      sonKayit = metin;
     } catch (e) {
-      const neden = e instanceof Error ? e.message : String(e);
-      durum = (durumOku(JSON.parse(sonKayit)) as { durum: Durum }).durum;
-      ayar.uyari(`değişiklik kaydedilemedi, geri alındı: ${neden}`);
-      return ret(500, `değişiklik kaydedilemedi: ${neden}`);
+      return geriAl(e);
     }
-    return tamam(deger);
+    const yazildi = yaz();
+    return yazildi.ok ? tamam(deger) : yazildi;
+  }
+
+  type Sirada = { islem: (d: Durum) => Sonuc<unknown>; coz: (s: Sonuc<unknown>) => void };
+  let sira: Sirada[] = [];
+
+  /**
+   * `degistir` for changes that may wait a moment: those asked for within one turn of the event
+   * loop are made together and written once. `islem` runs at that time, so it checks there what
+   * it needs (and refuses without changing anything); a failed write fails them all.
+   */
+  function birlikteDegistir<T>(islem: (d: Durum) => Sonuc<T>): Promise<Sonuc<T>> {
+    return new Promise((coz) => {
+      sira.push({ islem, coz: coz as (s: Sonuc<unknown>) => void });
+      if (sira.length === 1) setImmediate(siradakileriYaz);
+    });
+  }
+
+  function siradakileriYaz(): void {
+    const isler = sira;
+    sira = [];
+    let sonuclar: Sonuc<unknown>[];
+    try {
+      sonuclar = isler.map((is) => is.islem(durum));
+    } catch (e) {
+      const hata = geriAl(e);
+      for (const is of isler) is.coz(hata);
+      return;
+    }
+    const yazildi = sonuclar.some((x) => x.ok) ? yaz() : tamam(undefined);
+    isler.forEach((is, i) => is.coz(yazildi.ok ? (sonuclar[i] as Sonuc<unknown>) : yazildi));
   }
 
   // Pairing codes, in memory. Maps keep their insertion order, which is the order of creation.
@@ -394,6 +438,7 @@ export function depoAc(ayar: DepoAyar) {
 
   return {
     degistir,
+    birlikteDegistir,
 
     /** A fresh pairing code with its request id, for a TV at the given address. */
     kodVer(adres: string): Sonuc<{ kod: string; istek: string }> {
@@ -427,7 +472,9 @@ export function depoAc(ayar: DepoAyar) {
     },
 
     /** The pairing state of a request: waiting, or paired with the token to keep. */
-    kodDurumu(istek: string): Sonuc<{ durum: 'bekliyor' } | { durum: 'bagli'; jeton: string }> {
+    async kodDurumu(
+      istek: string,
+    ): Promise<Sonuc<{ durum: 'bekliyor' } | { durum: 'bagli'; jeton: string }>> {
       ayikla();
       const k = canli.get(istek);
       // A forgotten request (a restart, or long expired) answers like an expired code, so the TV
@@ -443,10 +490,15 @@ export function depoAc(ayar: DepoAyar) {
       if (jeton === null || !ekranBul(ekranId)) return ret(410, 'kodun süresi doldu');
       if (!k.teslim) {
         // The digest goes to disk before the TV gets the token: a TV never holds a token that a
-        // restart would not know.
-        const yazildi = degistir(() => {
-          const ekran = ekranBul(ekranId);
-          if (ekran) ekran.jetonOzet = jetonOzeti(jeton);
+        // restart would not know. Many TVs collecting at once share one write.
+        const yazildi = await birlikteDegistir((d) => {
+          const ekran = d.ekranlar.find((e) => e.id === ekranId);
+          // Re-paired or unpaired while it waited for the write.
+          if (canli.get(istek) !== k || k.jeton !== jeton || !ekran) {
+            return ret<undefined>(410, 'eşleme isteği artık geçerli değil');
+          }
+          ekran.jetonOzet = jetonOzeti(jeton);
+          return tamam(undefined);
         });
         if (!yazildi.ok) return yazildi;
         k.teslim = true;
