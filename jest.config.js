@@ -15,7 +15,11 @@ module.exports = {
       transform: {
         '\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
       },
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/backoffice/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/backoffice/**/*.test.ts',
+        '<rootDir>/fuzz/**/*.fuzz.test.ts?(x)',
+      ],
     },
     {
       displayName: 'e2e',

@@ -137,6 +137,10 @@ describe('metinOku', () => {
     [5, '5'],
     [false, 'false'],
     ['x', 'x'],
+    [[1, 2], '1,2'],
+    // Found by the fuzz suite: own "toString" keys from JSON must not throw.
+    [JSON.parse('{"toString": 1}'), '[object Object]'],
+    [JSON.parse('[{"toString": 1}]'), '[object Array]'],
   ])('%p gives %p', (v, beklenen) => {
     expect(metinOku(v)).toBe(beklenen);
   });

@@ -111,7 +111,13 @@ export function jsonEsit(a: unknown, b: unknown): boolean {
 export function metinOku(v: unknown): string {
   if (yokMu(v)) return '';
   if (typeof v === 'number') return sayiYaz(v);
-  return String(v);
+  if (typeof v !== 'object') return String(v);
+  // A record from JSON may carry its own "toString" key, which String() would try to call.
+  try {
+    return String(v);
+  } catch {
+    return Object.prototype.toString.call(v);
+  }
 }
 
 /** A value as a log shows it: texts as they are, numbers in their shortest form, else JSON. */
