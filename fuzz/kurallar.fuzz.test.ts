@@ -57,7 +57,7 @@ describe('shared readers', () => {
 });
 
 describe('catalog', () => {
-  it('builds from any lists, or refuses them as a whole; what it keeps is well formed', () => {
+  it('builds from any lists or refuses them; what it keeps is well formed', () => {
     calistir(
       fc.property(
         herDeger,
@@ -69,14 +69,8 @@ describe('catalog', () => {
             [k, u],
             [[k, u], urunler],
           ] as const) {
-            let katalog: ReturnType<typeof katalogKur> | null;
-            try {
-              katalog = katalogKur(kat, ur, db);
-            } catch (hata) {
-              // A malformed list is refused with a TypeError naming it; nothing else may escape.
-              expect(hata).toBeInstanceOf(TypeError);
-              continue;
-            }
+            // null: a malformed list, refused as a whole.
+            const katalog = katalogKur(kat, ur, db);
             if (katalog === null) continue;
             for (const p of katalog.satistaki) {
               expect(typeof p.ad).toBe('string');

@@ -238,6 +238,17 @@ describe('malformed lists', () => {
     expect(katalogKurAsil(kategoriler, urunler)).toBeNull();
   });
 
+  it('an id nested too deep to write out matches nothing, and the rest still builds', () => {
+    let derin: unknown = 1;
+    for (let i = 0; i < 20000; i++) derin = [derin];
+    const k = katalogKur(
+      [{ k_no: derin, baslik: 'D' }, kat(1)],
+      [{ k_no: 'u', kategori_k_no: derin, baslik: 'U' }, urun('v', 1)],
+    );
+    expect(k.satistaki.map((u) => u.id)).toEqual(['v']);
+    expect([...k.kapsam(derin)]).toEqual([derin]);
+  });
+
   it('absent lists count as empty; odd elements are records without fields', () => {
     expect(katalogKur(null, undefined).satistaki).toEqual([]);
     expect(idler([5, kat(1)], ['x', urun('u', 1)])).toEqual(['u']);

@@ -39,9 +39,15 @@ export type Katalog = {
 
 // Ids are compared as JSON values, so the number 5 and the text "5" must get different keys.
 function anahtar(id: unknown): string {
-  const metin = typeof id === 'object' && id !== null ? JSON.stringify(id) : String(id);
-  return `${typeof id}:${metin}`;
+  if (typeof id !== 'object' || id === null) return `${typeof id}:${String(id)}`;
+  try {
+    return `object:${JSON.stringify(id)}`;
+  } catch {
+    // Nested too deep to write out: such an id matches nothing, not even itself.
+    return `derin:${++derinSayaci}`;
+  }
 }
+let derinSayaci = 0;
 
 // Only the boolean false takes a record off sale; null, 0 or a text leave it on.
 function acikMi(k: Kayit | undefined): k is Kayit {
