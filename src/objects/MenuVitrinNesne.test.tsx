@@ -89,10 +89,25 @@ describe('pages and the page timer', () => {
     await ilerle(3000);
     await katalogKoy(urunler(8));
     expect(gorunen()).toEqual([1, 2, 3, 4, 5, 6]);
+    // The index itself went back: a third page coming back does not bring the old page back.
+    await katalogKoy(urunler(14));
+    expect(gorunen()).toEqual([1, 2, 3, 4, 5, 6]);
+    await katalogKoy(urunler(8));
     await ilerle(7990);
     expect(gorunen()).toEqual([1, 2, 3, 4, 5, 6]);
     await ilerle(20);
     expect(gorunen()).toEqual([7, 8]);
+  });
+
+  it('a selection that grows keeps the shown page after many turns', async () => {
+    await katalogKoy(urunler(8));
+    await render(ciz({ kartSayisi: 6 }));
+    await ilerle(3 * 8000);
+    expect(gorunen()).toEqual([7, 8]);
+    await katalogKoy(urunler(13));
+    expect(gorunen()).toEqual([7, 8, 9, 10, 11, 12]);
+    await ilerle(8000);
+    expect(gorunen()).toEqual([13]);
   });
 
   it('a new sayfaSn restarts the timer and keeps the page', async () => {
