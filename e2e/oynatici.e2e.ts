@@ -109,12 +109,22 @@ describe('oynatıcı ekranda', () => {
       const sahne = await birinci.boundingBox();
       const genislik = await sayfa.evaluate(() => document.body.clientWidth);
 
-      /** Holds every motion of the page at `ms` from its start. */
+      // Every motion from here on is held at its start, so a slow machine reads the same moment.
+      await sayfa.evaluate(() => {
+        const asil = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...a: Parameters<Element['animate']>) {
+          const hareket = asil.apply(this, a);
+          hareket.pause();
+          return hareket;
+        };
+      });
+      /** Holds every motion at `ms` from its start; one that reaches its end ends. */
       const an = (ms: number) =>
         sayfa.evaluate((t) => {
           for (const a of document.getAnimations()) {
-            a.pause();
             a.currentTime = t;
+            const son = a.effect?.getComputedTiming().endTime;
+            if (typeof son === 'number' && t >= son) a.finish();
           }
         }, ms);
       /** The text's opacity as drawn: its own times every ancestor's. */
