@@ -37,7 +37,8 @@ export class VeriDosyasiHatasi extends Error {
 
 const geciciAdi = (dosya: string) =>
   `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-const GECICI = /^durum\.json\.\d+\.[0-9a-f]{8}\.tmp$/;
+/** What `atomikYaz` leaves behind when it is cut short, for any file of the data folder. */
+const GECICI = /^[\w-]+\.json\.\d+\.[0-9a-f]{8}\.tmp$/;
 
 /** Removes what an interrupted save left behind; gives the names removed. */
 export function geciciDosyalariSil(klasor: string): string[] {

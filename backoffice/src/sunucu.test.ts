@@ -864,6 +864,7 @@ describe('the data file', () => {
     const klasor = geciciKlasor();
     await kapat(await baslat({ veriKlasoru: klasor }));
     writeFileSync(path.join(klasor, 'durum.json.4242.0a1b2c3d.tmp'), '{"yari');
+    writeFileSync(path.join(klasor, 'sira.json.4242.0a1b2c3e.tmp'), '{"yari');
     writeFileSync(path.join(klasor, 'notlar.txt'), 'kalsın');
     await baslat({ veriKlasoru: klasor });
     expect(readdirSync(klasor).sort()).toEqual(['durum.json', 'notlar.txt']);
