@@ -30,7 +30,12 @@ export function KasaBolumu({ durum, islem, bildir }: BolumProps) {
                   : ekranlar.map((e) => e.ad).join(', ')}
               </span>
             </h3>
-            <KasaSimulatoru kasa={k.kasa} urunler={durum.urunler} bildir={bildir} />
+            <KasaSimulatoru
+              kasa={k.kasa}
+              canliMod={k.live?.mode}
+              urunler={durum.urunler}
+              bildir={bildir}
+            />
             <KarsilamaAyari kasa={k} urunler={durum.urunler} islem={islem} bildir={bildir} />
           </article>
         );

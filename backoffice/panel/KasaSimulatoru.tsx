@@ -39,6 +39,8 @@ const MOD_ADI = { idle: 'Boşta', order: 'Sipariş', payment: 'Ödeme', thanks: 
 
 type Props = {
   kasa: string;
+  /** The mode the displays last got; after a reload of this page it may still be an order. */
+  canliMod: unknown;
   urunler: PanelUrunu[];
   bildir: (metin: string, hata?: boolean) => void;
 };
@@ -49,7 +51,7 @@ function sayi(metin: string): number {
   return t === '' ? NaN : Number(t);
 }
 
-export function KasaSimulatoru({ kasa, urunler, bildir }: Props) {
+export function KasaSimulatoru({ kasa, canliMod, urunler, bildir }: Props) {
   const [durum, setDurum] = useState<Kasa>(() => bosKasa());
   const gonderici = useRef<CanliGonderici | null>(null);
   useEffect(() => {
@@ -93,7 +95,7 @@ export function KasaSimulatoru({ kasa, urunler, bildir }: Props) {
         <button
           type="button"
           aria-label={`Kasayı boşalt (kasa ${kasa})`}
-          disabled={mod === 'idle'}
+          disabled={mod === 'idle' && (canliMod === 'idle' || canliMod === undefined)}
           onClick={() => uygula(yeniMusteri(durum))}
         >
           {mod === 'thanks' ? 'Yeni müşteri' : 'Kasayı boşalt'}
