@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 
 import { EkranSiniri } from './EkranSiniri';
@@ -8,6 +8,7 @@ import { KodEkrani } from './link';
 import { log } from './link';
 import { useTvStore, type TvMod } from './link';
 import { YukleniyorEkrani } from './link';
+import { AyarlarPaneli, AyarlarTetik, ekranUyanikTut } from './settings';
 
 function Ekran({ mod }: { mod: TvMod }) {
   switch (mod) {
@@ -25,11 +26,15 @@ function Ekran({ mod }: { mod: TvMod }) {
 /** The root: ties the TV store to the app's foreground and shows the screen of its mode. */
 export function App() {
   const mod = useTvStore((s) => s.mod);
+  const [ayarlarAcik, setAyarlarAcik] = useState(false);
+  const ayarlariAc = useCallback(() => setAyarlarAcik(true), []);
+  const ayarlariKapat = useCallback(() => setAyarlarAcik(false), []);
 
   useEffect(() => {
     const { baslat, durdur } = useTvStore.getState();
     log.bilgi('uygulama açıldı');
     baslat();
+    const uyanikBirak = ekranUyanikTut();
     // Only a return from the background restarts the store; a plain "active" does not.
     let arkadaydi = false;
     const abonelik = AppState.addEventListener('change', (durum) => {
@@ -43,6 +48,7 @@ export function App() {
     });
     return () => {
       abonelik.remove();
+      uyanikBirak();
       durdur();
     };
   }, []);
@@ -53,7 +59,11 @@ export function App() {
       <EkranSiniri>
         <Ekran mod={mod} />
       </EkranSiniri>
-      {/* The settings trigger and panel go here, above the screen. */}
+      {ayarlarAcik ? (
+        <AyarlarPaneli kapat={ayarlariKapat} />
+      ) : (
+        (mod === 'oynat' || mod === 'kod') && <AyarlarTetik ac={ayarlariAc} />
+      )}
     </View>
   );
 }

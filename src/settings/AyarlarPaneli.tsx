@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { ALTIN, useVh } from '../shared';
+import { Dugme } from './Dugme';
+import { panelAcildi } from './kilit';
+import { izinEkraniAc, otomatikAyarla, otomatikDurum } from './otomatik';
+import { izinEksik, type OtomatikDurum } from './otomatikTipler';
+import { ADB_IZIN_KOMUTU, OTOMATIK_KAPANMA_MS } from './sabitler';
+
+export type AyarlarPaneliProps = {
+  /** Closes the panel; the root keeps the same action for its whole life. */
+  kapat: () => void;
+};
+
+/** Ignores a failed operation: the panel then simply shows what it showed. */
+const yoksay = (): void => undefined;
+
+/**
+ * The settings panel: the auto-start option with the permission it needs, and "Kapat". It closes
+ * itself 30 s after the last sign of use, and on the remote's back button.
+ */
+export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
+  const v = useVh();
+  const [durum, setDurum] = useState<OtomatikDurum | null>(null);
+  const [izinEkraniYok, setIzinEkraniYok] = useState(false);
+  // Completions that arrive after the panel has gone change nothing.
+  const acik = useRef(true);
+  const zamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const kapanisiKur = useCallback(() => {
+    if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
+    zamanlayici.current = setTimeout(kapat, OTOMATIK_KAPANMA_MS);
+  }, [kapat]);
+
+  const sorgula = useCallback(() => {
+    otomatikDurum().then((yeni) => {
+      if (acik.current) setDurum(yeni);
+    }, yoksay);
+  }, []);
+
+  useEffect(() => {
+    acik.current = true;
+    panelAcildi();
+    sorgula();
+    kapanisiKur();
+    const geri = BackHandler.addEventListener('hardwareBackPress', () => {
+      kapat();
+      return true;
+    });
+    // Back from the system's permission screen: the permission may have changed there.
+    const onPlan = AppState.addEventListener('change', (hal) => {
+      if (hal === 'active') sorgula();
+    });
+    return () => {
+      acik.current = false;
+      geri.remove();
+      onPlan.remove();
+      if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
+      zamanlayici.current = null;
+    };
+  }, [kapat, kapanisiKur, sorgula]);
+
+  // Open all the same: back and the timer still close it, and the trigger stays away.
+  if (durum === null) return null;
+
+  const { etkin } = durum;
+  const eksik = izinEksik(durum);
+
+  const otomatikDegistir = () => {
+    kapanisiKur();
+    otomatikAyarla(!etkin).then(() => {
+      if (acik.current) sorgula();
+    }, yoksay);
+  };
+
+  const izinIste = () => {
+    kapanisiKur();
+    izinEkraniAc().then((acildi) => {
+      if (acik.current && !acildi) setIzinEkraniYok(true);
+    }, yoksay);
+  };
+
+  return (
+    <View style={styles.perde}>
+      <View style={[styles.kutu, { padding: 4 * v, gap: 2.4 * v, borderRadius: 2.4 * v }]}>
+        <Text style={[styles.baslik, { fontSize: 3.6 * v }]}>Ayarlar</Text>
+
+        <Dugme v={v} ilk basinca={otomatikDegistir} odaklaninca={kapanisiKur}>
+          <View
+            style={[
+              styles.onayKutusu,
+              { width: 3.2 * v, height: 3.2 * v, borderRadius: 0.6 * v },
+              etkin && styles.onayli,
+            ]}
+          >
+            {etkin && <Text style={[styles.onayIsareti, { fontSize: 2.4 * v }]}>✓</Text>}
+          </View>
+          <Text style={[styles.beyaz, { fontSize: 2.8 * v }]}>TV açılınca otomatik başlat</Text>
+        </Dugme>
+
+        {etkin && eksik && (
+          <View style={{ gap: 1.4 * v }}>
+            <Text style={[styles.uyari, { fontSize: 2.2 * v }]}>
+              Otomatik açılış için "Diğer uygulamaların üzerinde göster" izni gerekli.
+            </Text>
+            {izinEkraniYok ? (
+              <Text style={[styles.soluk, { fontSize: 2 * v }]}>
+                Bu TV'de izin ekranı yok. Bilgisayardan bir kez çalıştırın:
+                {'\n'}
+                <Text style={styles.komut}>{ADB_IZIN_KOMUTU}</Text>
+              </Text>
+            ) : (
+              <Dugme v={v} basinca={izinIste} odaklaninca={kapanisiKur}>
+                <Text style={{ color: ALTIN, fontSize: 2.6 * v }}>İzin ver</Text>
+              </Dugme>
+            )}
+          </View>
+        )}
+
+        {etkin && !eksik && (
+          <Text style={[styles.soluk, { fontSize: 2.2 * v }]}>
+            TV açıldığında ya da bekleme modundan uyandığında Lirvo Menü Signage kendiliğinden
+            açılır.
+          </Text>
+        )}
+
+        <Dugme v={v} basinca={kapat} odaklaninca={kapanisiKur}>
+          <Text style={[styles.beyaz, { fontSize: 2.6 * v }]}>Kapat</Text>
+        </Dugme>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  perde: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kutu: {
+    width: '52%',
+    backgroundColor: '#16181d',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
+  baslik: { color: '#fff', fontWeight: '600' },
+  beyaz: { color: '#fff' },
+  onayKutusu: {
+    borderWidth: 2,
+    borderColor: ALTIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  onayli: { backgroundColor: ALTIN },
+  onayIsareti: { color: '#000', fontWeight: '800' },
+  uyari: { color: 'rgb(230, 190, 110)' },
+  soluk: { color: 'rgba(255,255,255,0.55)', lineHeight: 32 },
+  komut: { color: '#fff', fontFamily: 'monospace' },
+});

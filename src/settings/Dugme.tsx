@@ -1,0 +1,59 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ALTIN, tercihliOdak } from '../shared';
+import { kilitli } from './kilit';
+
+export type DugmeProps = {
+  /** The size unit: 1 vh in layout pixels. */
+  v: number;
+  /** Asks to be the preferred focus. */
+  ilk?: boolean;
+  /** Runs on a press, unless the panel has only just opened. */
+  basinca: () => void;
+  /** Runs each time the button gains the focus. */
+  odaklaninca: () => void;
+  children: ReactNode;
+};
+
+/** A button of the settings panel: gold frame while focused, presses ignored while locked. */
+export function Dugme({ v, ilk = false, basinca, odaklaninca, children }: DugmeProps) {
+  const [odakli, setOdakli] = useState(false);
+  return (
+    <Pressable
+      focusable
+      {...(ilk ? tercihliOdak : {})}
+      accessibilityRole="button"
+      onFocus={() => {
+        setOdakli(true);
+        odaklaninca();
+      }}
+      onBlur={() => setOdakli(false)}
+      onPress={() => {
+        if (!kilitli()) basinca();
+      }}
+      style={[
+        styles.dugme,
+        {
+          paddingVertical: 1.6 * v,
+          paddingHorizontal: 2.4 * v,
+          borderRadius: 1.4 * v,
+          gap: 1.6 * v,
+        },
+        odakli && styles.odakli,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dugme: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  odakli: { borderColor: ALTIN, backgroundColor: 'rgba(201,162,75,0.12)' },
+});

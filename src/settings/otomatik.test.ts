@@ -1,0 +1,63 @@
+import type { Spec } from './NativeOtomatikBaslat';
+
+type Modul = typeof import('./otomatik');
+
+/** The seam over a given native module (null: an app built without it). */
+function seamWith(yerel: Partial<Spec> | null): Modul {
+  let modul: Modul | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./NativeOtomatikBaslat', () => ({ __esModule: true, default: yerel }));
+    modul = jest.requireActual<Modul>('./otomatik');
+  });
+  return modul as Modul;
+}
+
+describe('auto-start operations', () => {
+  it('without the module: nothing on, nothing switched, no permission screen', async () => {
+    const o = seamWith(null);
+    await expect(o.otomatikDurum()).resolves.toEqual({
+      etkin: false,
+      izinGerekli: false,
+      izinVar: false,
+    });
+    await expect(o.otomatikAyarla(true)).resolves.toBe(false);
+    await expect(o.izinEkraniAc()).resolves.toBe(false);
+  });
+
+  it('the browser answers as a TV without the module', async () => {
+    const web = jest.requireActual<Modul>('./otomatik.web');
+    await expect(web.otomatikDurum()).resolves.toEqual({
+      etkin: false,
+      izinGerekli: false,
+      izinVar: false,
+    });
+    await expect(web.otomatikAyarla(true)).resolves.toBe(false);
+    await expect(web.izinEkraniAc()).resolves.toBe(false);
+  });
+
+  it('passes the module on, reading anything but true as false', async () => {
+    const ayarla = jest.fn(async () => true);
+    const o = seamWith({
+      durum: async () => ({ etkin: true, izinGerekli: 1, izinVar: 'true' }) as never,
+      ayarla,
+      izinEkraniAc: async () => null as never,
+    });
+    await expect(o.otomatikDurum()).resolves.toEqual({
+      etkin: true,
+      izinGerekli: false,
+      izinVar: false,
+    });
+    await expect(o.otomatikAyarla(false)).resolves.toBe(true);
+    expect(ayarla).toHaveBeenCalledWith(false);
+    await expect(o.izinEkraniAc()).resolves.toBe(false);
+  });
+
+  it('hands a failure of the module on, for the panel to ignore', async () => {
+    const o = seamWith({
+      durum: async () => {
+        throw new Error('yok');
+      },
+    });
+    await expect(o.otomatikDurum()).rejects.toThrow('yok');
+  });
+});
