@@ -9,7 +9,7 @@ let istek: jest.Mock<Promise<Kilit>, [string]>;
 function sayfaKur(wakeLock: boolean): void {
   gorunurluk = 'visible';
   dinleyiciler = [];
-  istek = jest.fn(async () => ({
+  istek = jest.fn(async (_tur: string) => ({
     released: false,
     release: jest.fn(async () => undefined),
   }));
