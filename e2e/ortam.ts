@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { PANEL_API, type PanelDurumu } from '../backoffice/src/panelApi';
-import { backofisBaslat } from '../backoffice/src/sunucu';
+import { backofisBaslat, type BackofisAyar } from '../backoffice/src/sunucu';
 import { DURUM_SORMA_MS } from '../src/link/config';
 import { DERLEME_DEGISKENI, PANEL_DERLEME_DEGISKENI, oynaticiDerle, panelDerle } from './derleme';
 
@@ -58,7 +58,11 @@ export function tarayiciBaslat(): Promise<Browser> {
 }
 
 /** A back office with fresh demo data in a folder of its own, serving the given builds. */
-export async function backofisAc(webKlasoru: string, panelKlasoru?: string): Promise<Backofis> {
+export async function backofisAc(
+  webKlasoru: string,
+  panelKlasoru?: string,
+  ek: Pick<BackofisAyar, 'adresBasinaKod'> = {},
+): Promise<Backofis> {
   const veriKlasoru = fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-veri-'));
   const sunucu = await backofisBaslat({
     port: 0,
@@ -68,6 +72,7 @@ export async function backofisAc(webKlasoru: string, panelKlasoru?: string): Pro
     webKlasoru,
     panelKlasoru,
     sessiz: true,
+    ...ek,
   });
   let kapandi = false;
   return {
