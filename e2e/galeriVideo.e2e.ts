@@ -74,6 +74,43 @@ describe('galeri ve video', () => {
   );
 
   it(
+    'kenBurns görseli odak noktası çevresinde 1,12 katına, süre + 1,5 s boyunca büyür',
+    ortam.sayfada(async (sayfa) => {
+      const galeri = {
+        id: 'galeri',
+        tip: 'galeri',
+        x: 0,
+        y: 0,
+        w: 50,
+        h: 50,
+        props: {
+          medyalar: ['kampanya-kahve.png', 'kampanya-tatli.png'],
+          sureSn: 5,
+          gecis: 'kenBurns',
+        },
+      };
+      await tasarimlaAc(ortam, sayfa, tekSahne([galeri]));
+      await gorsel(sayfa, 'kampanya-kahve.png').waitFor();
+      const zum = await sayfa.evaluate(() =>
+        document.getAnimations().map((a) => {
+          const etki = a.effect as KeyframeEffect;
+          const hedef = etki.target as HTMLElement;
+          return {
+            sure: etki.getTiming().duration,
+            tekrar: etki.getTiming().iterations,
+            kareler: etki.getKeyframes().map((k) => k.transform),
+            odak: getComputedStyle(hedef).transformOrigin,
+          };
+        }),
+      );
+      // The 640 × 360 box zooms about 20 % across and 30 % down.
+      expect(zum).toEqual([
+        { sure: 6500, tekrar: 1, kareler: ['scale(1)', 'scale(1.12)'], odak: '128px 108px' },
+      ]);
+    }),
+  );
+
+  it(
     'video dosyası sessiz ve döngüde oynar',
     ortam.sayfada(async (sayfa) => {
       const url = `${ortam.backofis.url}${VIDEO}tanitim.mp4`;

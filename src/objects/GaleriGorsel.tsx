@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { HareketliKutu, type Hareket } from '../motion';
 
 /** The slow zoom of one image: its duration and the point of the image that stays in place. */
 export type KenBurns = { sure: number; odak: string };
@@ -14,32 +16,20 @@ type Props = {
 /** How far the slow zoom grows an image. */
 export const KEN_BURNS_OLCEK = 1.12;
 
-/** One gallery image; with `kenBurns` it grows once from 1 to 1.12 about its focus point. */
+/**
+ * One gallery image; with `kenBurns` it grows once from 1 to 1.12 about its focus point, at a
+ * constant speed, on the motion seam (the native driver on the TV, the compositor in the browser).
+ */
 export function GaleriGorsel({ uri, doldur, kenBurns, onHata }: Props) {
-  const [olcek] = useState(() => new Animated.Value(1));
   // The zoom keeps the inputs it started with for its whole run.
-  const baslangic = useRef(kenBurns);
-
-  useEffect(() => {
-    const kb = baslangic.current;
-    if (!kb) return undefined;
-    const zum = Animated.timing(olcek, {
-      toValue: KEN_BURNS_OLCEK,
-      duration: kb.sure,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    zum.start();
-    return () => zum.stop();
-  }, [olcek]);
-
-  const kb = baslangic.current;
+  const [kb] = useState(() => kenBurns);
+  const [hareket] = useState<Hareket | null>(() =>
+    kb ? { kareler: [{ olcek: 1 }, { olcek: KEN_BURNS_OLCEK }], sure: kb.sure } : null,
+  );
   return (
-    <Animated.View
-      style={[
-        StyleSheet.absoluteFill,
-        kb ? { transformOrigin: kb.odak, transform: [{ scale: olcek }] } : null,
-      ]}
+    <HareketliKutu
+      hareket={hareket}
+      style={[StyleSheet.absoluteFill, kb ? { transformOrigin: kb.odak } : null]}
     >
       <Image
         source={{ uri }}
@@ -48,6 +38,6 @@ export function GaleriGorsel({ uri, doldur, kenBurns, onHata }: Props) {
         fadeDuration={0}
         onError={onHata}
       />
-    </Animated.View>
+    </HareketliKutu>
   );
 }
