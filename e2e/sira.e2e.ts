@@ -109,6 +109,13 @@ describe('sipariş numarası', () => {
       await logBekle(sayfa, 'sıra kanalı: socket bağlı');
 
       await cagir('55');
+      // The entrance runs on the compositor: 420 ms with its own curve.
+      await sayfa.waitForFunction(() =>
+        document.getAnimations().some((a) => {
+          const t = a.effect?.getTiming();
+          return t?.duration === 420 && t.easing === 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+        }),
+      );
       await sayfa.getByText('Hazır!').waitFor();
       const no = sayfa.getByText('55', { exact: true });
       const kutu = await no.boundingBox();

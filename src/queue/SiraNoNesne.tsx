@@ -1,35 +1,28 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { metinOku } from '../shared';
+import { HareketliKutu, type Hareket } from '../motion';
 import type { NesneProps } from '../objects';
 import { siraAyar, siraSonlar } from './sira';
 import { siraOlcu, siraSeritOlcu, siraZemin } from './siraOlcu';
 import { useSiraStore } from './useSiraStore';
 
 export const GIRIS_MS = 420;
-const GIRIS_EGRISI = Easing.bezier(0.2, 0.8, 0.2, 1);
+/** The entrance: from nothing at 90 % to fully shown at full size, fast and then settling. */
+const GIRIS: Hareket = Object.freeze({
+  kareler: [
+    { opaklik: 0, olcek: 0.9 },
+    { opaklik: 1, olcek: 1 },
+  ],
+  sure: GIRIS_MS,
+  egri: { bezier: [0.2, 0.8, 0.2, 1] as const, simetrik: false },
+});
 
 /** The order number on show, large, with its entrance; while none is on show, the recent ones. */
 export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
   const a = siraAyar(oge.props);
   const durum = useSiraStore((s) => s.durum);
   const aktif = durum.aktif;
-  const giris = useRef(new Animated.Value(1)).current;
-  // Ids compare as JSON values; "" stands for none.
-  const aktifAnahtar = aktif ? JSON.stringify(aktif.id) : '';
-
-  useEffect(() => {
-    giris.setValue(0);
-    const anim = Animated.timing(giris, {
-      toValue: 1,
-      duration: GIRIS_MS,
-      easing: GIRIS_EGRISI,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [aktifAnahtar, giris]);
 
   if (!aktif && a.sonAdet === 0) return null;
 
@@ -41,13 +34,10 @@ export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
   if (aktif) {
     const no = metinOku(aktif.no);
     const o = siraOlcu(oge.w, oge.h, sahneOran, a.boyut, no.length);
-    const hareket = {
-      opacity: giris,
-      transform: [{ scale: giris.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
-    };
     return (
       <View style={[stiller.kutu, kutu]}>
-        <Animated.View style={[stiller.blok, hareket]}>
+        {/* A new number (ids compare as JSON values) plays the entrance again. */}
+        <HareketliKutu style={stiller.blok} hareket={GIRIS} tur={JSON.stringify(aktif.id)}>
           {a.baslik !== '' && (
             <Text
               style={[
@@ -75,7 +65,7 @@ export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
           >
             {no}
           </Text>
-        </Animated.View>
+        </HareketliKutu>
       </View>
     );
   }
