@@ -2,7 +2,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { io as baglan, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 let saat = 1_700_000_000_000;
@@ -34,33 +35,6 @@ async function iste(b: Backofis, yol: string, govde?: unknown, jeton?: string) {
   return { durum: yanit.status, veri: (await yanit.json()) as Record<string, unknown> };
 }
 
-async function esle(b: Backofis, ekran: string): Promise<string> {
-  const { veri: kod } = await iste(b, '/api/ekran-tv/kod-post', {});
-  expect((await iste(b, '/panel-api/esle', { kod: kod.kod, ekran })).durum).toBe(200);
-  const { veri } = await iste(b, '/api/ekran-tv/durum-post', { istek: kod.istek });
-  return String(veri.jeton);
-}
-
-/** A joined channel of a screen, collecting its "musteri:durum" pushes. */
-async function kanal(b: Backofis, jeton: string) {
-  const s = baglan(b.url, {
-    transports: ['websocket'],
-    query: { room: 'ekran-tv', type: 'ekran-tv' },
-    reconnection: false,
-    forceNew: true,
-  });
-  soketler.push(s);
-  const gelen: unknown[] = [];
-  s.on('musteri:durum', (y: unknown) => gelen.push(y));
-  const ack = (await s.timeout(3000).emitWithAck('ekranTvJoin', { jeton })) as unknown;
-  return { ack, gelen };
-}
-
-async function bekle(kosul: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !kosul(); i++) await new Promise((coz) => setTimeout(coz, 10));
-  expect(kosul()).toBe(true);
-}
-
 it('keeps the demo register for "Kasa Ekranı" and lists screens with their register', async () => {
   const b = await baslat();
   const { veri } = await iste(b, '/panel-api/durum');
@@ -89,7 +63,7 @@ it('keeps the demo register for "Kasa Ekranı" and lists screens with their regi
   // Products off sale are not rung up.
   expect((veri.urunler as { ad: string }[]).map((u) => u.ad)).not.toContain('Affogato');
 
-  const jeton = await esle(b, 'kasa-ekrani');
+  const jeton = await ekranEsle(b.url, 'kasa-ekrani');
   const { veri: durum } = await iste(b, '/api/ekran-tv/musteri-get', undefined, jeton);
   expect(durum).toMatchObject({ success: true, live: { mode: 'idle' }, ts: 1 });
   expect(durum.config).toMatchObject({ welcomeTitle: 'Hoş geldiniz', sliderView: 1 });
@@ -97,10 +71,10 @@ it('keeps the demo register for "Kasa Ekranı" and lists screens with their regi
 
 it('stamps, stores and pushes each update to the displays of that register only', async () => {
   const b = await baslat();
-  const kasaJetonu = await esle(b, 'kasa-ekrani');
-  const tabelaJetonu = await esle(b, 'salon-tv');
-  const musteri = await kanal(b, kasaJetonu);
-  const tabela = await kanal(b, tabelaJetonu);
+  const kasaJetonu = await ekranEsle(b.url, 'kasa-ekrani');
+  const tabelaJetonu = await ekranEsle(b.url, 'salon-tv');
+  const musteri = await ekranKanali(b.url, kasaJetonu, 'musteri:durum', soketler);
+  const tabela = await ekranKanali(b.url, tabelaJetonu, 'musteri:durum', soketler);
   expect(musteri.ack).toEqual({ ok: true, musteri: true });
   expect(tabela.ack).toEqual({ ok: true, musteri: false });
 
@@ -179,8 +153,8 @@ it('keeps the registers and their stamps across a restart; a failed save is not 
       jest.requireActual<typeof import('node:fs')>('node:fs').writeFileSync(dosya, metin);
     },
   });
-  const jeton = await esle(ikinci, 'kasa-ekrani');
-  const musteri = await kanal(ikinci, jeton);
+  const jeton = await ekranEsle(ikinci.url, 'kasa-ekrani');
+  const musteri = await ekranKanali(ikinci.url, jeton, 'musteri:durum', soketler);
   expect((await iste(ikinci, '/api/ekran-tv/musteri-get', undefined, jeton)).veri).toMatchObject({
     live: { mode: 'thanks', total: 5 },
     ts: veri.ts,
@@ -204,8 +178,8 @@ it('keeps the registers and their stamps across a restart; a failed save is not 
 
 it('moves a screen to its new register when the operator changes it, with a new version', async () => {
   const b = await baslat();
-  const jeton = await esle(b, 'kasa-ekrani');
-  const musteri = await kanal(b, jeton);
+  const jeton = await ekranEsle(b.url, 'kasa-ekrani');
+  const musteri = await ekranKanali(b.url, jeton, 'musteri:durum', soketler);
   const { veri } = await iste(b, '/panel-api/ekran/kasa-ekrani/ekran', { kasa_k_no: '2' });
   expect(veri).toMatchObject({ ok: true, surum: 2 });
   await iste(b, '/panel-api/kasa/1/live', { live: { mode: 'order' } });

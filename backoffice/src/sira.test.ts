@@ -3,8 +3,9 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { io as baglan, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { PANEL_API, type SiraCagrisi } from './panelApi';
 import { SIRA_DOSYASI, SIRA_ILK_SORGU, SIRA_TUTULAN } from './sira';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
@@ -46,36 +47,16 @@ async function iste(
   return { durum: yanit.status, veri: (await yanit.json()) as Record<string, unknown> };
 }
 
-async function esle(b: Backofis, ekran: string): Promise<string> {
-  const { veri: kod } = await iste(b, '/api/ekran-tv/kod-post', { govde: {} });
-  await iste(b, PANEL_API.esle, { govde: { kod: kod.kod, ekran } });
-  const { veri } = await iste(b, '/api/ekran-tv/durum-post', { govde: { istek: kod.istek } });
-  return String(veri.jeton);
-}
-
 const cagir = async (b: Backofis, no: unknown) => iste(b, PANEL_API.sira, { govde: { no } });
 const sorgu = async (b: Backofis, jeton: string, son: number | string) =>
   iste(b, `/api/ekran-tv/sira-get?son=${son}`, { jeton });
 
-/** A joined screen socket; gives the events it is pushed and the join's answer. */
-async function dinle(b: Backofis, jeton: string) {
-  const s = baglan(b.url, {
-    transports: ['websocket'],
-    query: { room: 'ekran-tv', type: 'ekran-tv' },
-    reconnection: false,
-    forceNew: true,
-  });
-  soketler.push(s);
-  const gelen: unknown[] = [];
-  s.on('numaratik:hazir', (o: unknown) => gelen.push(o));
-  const ack = (await s.timeout(3000).emitWithAck('ekranTvJoin', { jeton })) as { ok: boolean };
-  return { gelen, ack };
-}
-
-async function bekle(kosul: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !kosul(); i++) await new Promise((coz) => setTimeout(coz, 10));
-  expect(kosul()).toBe(true);
-}
+/** A joined screen channel collecting its pushed calls, and the join's answer. */
+const dinle = async (b: Backofis, jeton: string) => {
+  const { ack, gelen } = await ekranKanali(b.url, jeton, 'numaratik:hazir', soketler);
+  return { ack: ack as { ok: boolean }, gelen };
+};
+const esle = (b: Backofis, ekran: string) => ekranEsle(b.url, ekran);
 
 describe('calling a number', () => {
   it.each<[string, unknown, number]>([
