@@ -13,6 +13,7 @@ import {
   ortamKur,
   panel,
   tekSahne,
+  yaziOgesi,
   type Ortam,
 } from './ortam';
 import { vekilAc, type HttpAriza, type Vekil } from './vekil';
@@ -38,16 +39,6 @@ const KOPUNCA_SORGU_MS = 3000;
 const EKRAN = 'salon-tv';
 const KASA_EKRANI = 'kasa-ekrani';
 const DEPO = 'roduravuz.signage.v1\\signage.';
-
-const yazi = (metin: string) => ({
-  id: 'y',
-  tip: 'yazi',
-  x: 10,
-  y: 40,
-  w: 80,
-  h: 20,
-  props: { metin, punto: 8 },
-});
 
 type Kayit = { zaman: number; seviye: string; mesaj: string };
 
@@ -114,7 +105,7 @@ function gecici(
 ) {
   return async (sayfa: Page) => {
     const p = panel(ortam.backofis.url);
-    await p.tasarimAta(EKRAN, tekSahne([yazi('Birinci içerik')]));
+    await p.tasarimAta(EKRAN, tekSahne([yaziOgesi('Birinci içerik')]));
     await oynat(sayfa, EKRAN, 'Birinci içerik');
     const jeton = await depoOku(sayfa, 'jeton');
     const belge = await depoOku(sayfa, 'sonIcerik');
@@ -122,7 +113,7 @@ function gecici(
 
     if (ariza === 'kapali') await v().durdur();
     else v().ariza(ICERIK, ariza);
-    await p.tasarimAta(EKRAN, tekSahne([yazi('İkinci içerik')]));
+    await p.tasarimAta(EKRAN, tekSahne([yaziOgesi('İkinci içerik')]));
     const once = v().istekSayisi(ICERIK);
     await ileriSar(sayfa, ICERIK_YENILEME_MS);
     if (secenek.zamanAsimi === true) {
@@ -172,7 +163,7 @@ const JSON_BASLIK = { 'Content-Type': 'application/json' };
 
 /** The back office refuses the token: pairing is required and nothing is kept. */
 async function jetonReddi(sayfa: Page): Promise<void> {
-  await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yazi('Birinci içerik')]));
+  await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Birinci içerik')]));
   await oynat(sayfa, EKRAN, 'Birinci içerik');
   v().ariza(ICERIK, yanit(401, '{"message":"eşleme gerekli"}', JSON_BASLIK));
   await ileriSar(sayfa, ICERIK_YENILEME_MS);
@@ -193,7 +184,7 @@ async function jetonReddi(sayfa: Page): Promise<void> {
 
 /** The pairing code expired while polling: a new code is asked for at once. */
 async function kodSuresiDoldu(sayfa: Page): Promise<void> {
-  await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yazi('Yeni kodla eşlendi')]));
+  await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Yeni kodla eşlendi')]));
   await sayfa.goto(v().url);
   const eski = await kodOku(sayfa);
   const kodlar = v().istekSayisi(KOD);
@@ -287,7 +278,10 @@ function medyaHatasi(tur: 'gorsel' | 'video', ariza: HttpAriza) {
     const props = tur === 'gorsel' ? { medya: 'kampanya-kahve.png' } : { url: VIDEO_YOLU };
     await panel(ortam.backofis.url).tasarimAta(
       EKRAN,
-      tekSahne([{ id: 'm', tip: tur, x: 10, y: 10, w: 40, h: 40, props }, yazi('Medya sahnesi')]),
+      tekSahne([
+        { id: 'm', tip: tur, x: 10, y: 10, w: 40, h: 40, props },
+        yaziOgesi('Medya sahnesi'),
+      ]),
     );
     v().ariza(yol, ariza);
     await oynat(sayfa, EKRAN, 'Medya sahnesi');
@@ -320,7 +314,7 @@ function medyaHatasi(tur: 'gorsel' | 'video', ariza: HttpAriza) {
 /** A damaged stored value at start: read as absent, and the TV starts as it would without. */
 function bozukDepo(anahtar: 'sonIcerik' | 'log') {
   return async (sayfa: Page) => {
-    await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yazi('Saklanan içerik')]));
+    await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Saklanan içerik')]));
     await oynat(sayfa, EKRAN, 'Saklanan içerik');
     const jeton = await depoOku(sayfa, 'jeton');
     await sayfa.evaluate(

@@ -3,7 +3,7 @@
 // and by itself after 30 s. The browser has no auto-start module, so the option stays off.
 import type { Page } from 'playwright-core';
 
-import { eslestir, kodOku, ortamKur, panel, tekSahne } from './ortam';
+import { eslestir, kodOku, ortamKur, panel, tekSahne, yaziOgesi } from './ortam';
 
 const ortam = ortamKur();
 
@@ -58,17 +58,7 @@ describe('ayarlar paneli', () => {
     ortam.sayfada(async (sayfa) => {
       await panel(ortam.backofis.url).tasarimAta(
         'salon-tv',
-        tekSahne([
-          {
-            id: 'y',
-            tip: 'yazi',
-            x: 10,
-            y: 40,
-            w: 80,
-            h: 20,
-            props: { metin: 'Günün çorbası', punto: 8 },
-          },
-        ]),
+        tekSahne([yaziOgesi('Günün çorbası')]),
       );
       await eslestir(sayfa, ortam.backofis.url, 'salon-tv');
       await sayfa.getByText('Günün çorbası').waitFor();

@@ -140,6 +140,11 @@ export async function ileriSar(sayfa: Page, ms: number): Promise<void> {
 
 const saatliSayfalar = new WeakSet<Page>();
 
+/** A text object across the middle of the scene. */
+export function yaziOgesi(metin: string, id = 'y'): Record<string, unknown> {
+  return { id, tip: 'yazi', x: 10, y: 40, w: 80, h: 20, props: { metin, punto: 8 } };
+}
+
 /** A screen-sized design of one scene holding the given objects. */
 export function tekSahne(ogeler: unknown[], sureSn = 60): Record<string, unknown> {
   return { yon: 'yatay', sahneler: [{ id: 's1', sureSn, gecis: 'yok', ogeler }] };
