@@ -35,6 +35,8 @@ describe('VideoNesne', () => {
     });
     expect(kaynak()).toBe(DOSYA);
     expect(sayfa()).toBeUndefined();
+    // The web view has no focus setting of its own; the guide around each player blocks it.
+    expect(oynatici()!.parent!.parent!.props.tvFocusable).toBe(false);
   });
 
   it('a failing file gives way to black and comes back with r=1 after 15 s, r=2 after 30 s more', async () => {
@@ -71,6 +73,7 @@ describe('VideoNesne', () => {
     expect(p.onShouldStartLoadWithRequest({ url: 'https://evil.example/' })).toBe(false);
     expect(p.onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/watch?v=x' })).toBe(true);
     expect(oynatici()).toBeNull();
+    expect(sayfa()!.parent!.props.tvFocusable).toBe(false);
   });
 
   it('changing from a file to YouTube and back starts the retry afresh', async () => {
