@@ -2,7 +2,8 @@
 // frame that shows the number in the player, next to the time the Socket.IO message itself takes
 // to reach the page (a second, bare connection in the same page with the same handshake). 50
 // calls, each on an idle queue; p50 and p95 of both and of the player's own share (paint − message).
-// BENCH_SIRA_ADET (calls, default 50), BENCH_CPU (CPU slow-down, default 1; 4 stands in for a TV).
+// BENCH_SIRA_ADET (calls, default 50), BENCH_CPU (CPU slow-down, default 1; 4 stands in for a TV),
+// BENCH_SIRA_KATMAN=1 (the number in the full-stage overlay over a scene without the object).
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
@@ -13,6 +14,8 @@ import { yuzdelik } from './web/tarayici';
 
 const ADET = Math.max(1, Number(process.env.BENCH_SIRA_ADET ?? 50) || 50);
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 1) || 1);
+/** BENCH_SIRA_KATMAN=1: the number comes in the full-stage overlay instead of its own object. */
+const KATMAN = process.env.BENCH_SIRA_KATMAN === '1';
 const EKRAN = 'salon-tv';
 const JETON_ANAHTARI = 'roduravuz.signage.v1\\signage.jeton';
 /** Shortest time a number stays on show. */
@@ -95,23 +98,34 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     }
     const p = panel(backofis.url);
+    const nesne = {
+      id: 'n',
+      tip: 'siraNo',
+      x: 10,
+      y: 10,
+      w: 80,
+      h: 80,
+      props: { sureSn: SURE_SN, ses: 'yok', sonAdet: 5 },
+    };
+    // With the overlay, the scene on screen holds no number object: the number comes full-stage.
+    const yazi = { id: 'y', tip: 'yazi', x: 0, y: 0, w: 100, h: 20, props: { metin: 'Menü' } };
     await p.tasarimAta(
       EKRAN,
-      tekSahne([
-        {
-          id: 'n',
-          tip: 'siraNo',
-          x: 10,
-          y: 10,
-          w: 80,
-          h: 80,
-          props: { sureSn: SURE_SN, ses: 'yok', sonAdet: 5 },
-        },
-      ]),
+      KATMAN
+        ? {
+            yon: 'yatay',
+            sahneler: [
+              { id: 'a', sureSn: 600, gecis: 'yok', ogeler: [yazi] },
+              { id: 'b', sureSn: 600, gecis: 'yok', ogeler: [nesne] },
+            ],
+          }
+        : tekSahne([nesne]),
     );
     await sayfa.goto(backofis.url);
     await p.esle(await kodOku(sayfa), EKRAN);
-    await sayfa.getByText('Hazır siparişler').waitFor({ timeout: 20000 });
+    await sayfa
+      .getByText(KATMAN ? 'Menü' : 'Hazır siparişler', { exact: true })
+      .waitFor({ timeout: 20000 });
     const jeton = JSON.parse(
       (await sayfa.evaluate((a) => localStorage.getItem(a), JETON_ANAHTARI)) ?? '""',
     ) as string;
@@ -148,7 +162,8 @@ async function main(): Promise<void> {
         .waitFor({ state: 'detached', timeout: SURE_SN * 1000 + 5000 });
     }
 
-    console.log(`\nSıra numarası gecikmesi (${ADET} çağrı, CPU ×${CPU}):`);
+    const yer = KATMAN ? 'tam ekran katmanda' : 'kendi nesnesinde';
+    console.log(`\nSıra numarası gecikmesi (${ADET} çağrı, ${yer}, CPU ×${CPU}):`);
     console.log(ozet('Socket.IO mesajı sayfada', mesaj));
     console.log(ozet('numara ekranda (çizilen kare)', boya));
     console.log(ozet('oynatıcının payı (çizim − mesaj)', oynatici));

@@ -42,10 +42,13 @@ export function Oynatici({ sahneler, pay }: Props) {
           <Sahne ogeler={sahne.ogeler} pay={pay} />
         </GecisKutusu>
       )}
-      {yedek && siraVar && !sahnedeSiraVar(sahne) && <Sahne ogeler={yedek} pay={pay} seffaf />}
+      {/* Kept laid out while the design has a number object, so a number needs no measuring. */}
+      {yedek && <Sahne ogeler={siraVar && !sahnedeSiraVar(sahne) ? yedek : BOS} pay={pay} seffaf />}
     </View>
   );
 }
+
+const BOS: readonly unknown[] = [];
 
 const stiller = StyleSheet.create({
   kutu: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },

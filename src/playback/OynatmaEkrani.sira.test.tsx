@@ -96,25 +96,25 @@ describe('the full-stage overlay', () => {
   it('lies over scenes without a number object for as long as a number is on show', async () => {
     await icerikKoy(tasarim(1, { zeminOpaklik: 0.5, renk: 'red' }));
     await render(<OynatmaEkrani />);
-    expect(screen.queryByText(/^katman/)).toBeNull();
+    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
 
     await aktifKoy({ id: 1, no: '42' });
     expect(screen.getByText('katman sira-yedek/siraNo')).toBeTruthy();
     // The scene with its own object shows the number there, never under the overlay too.
     await ilerle(3000);
     expect(screen.getByText('n/siraNo')).toBeTruthy();
-    expect(screen.queryByText(/^katman/)).toBeNull();
+    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
     await ilerle(3000);
     expect(screen.getByText('katman sira-yedek/siraNo')).toBeTruthy();
 
     await aktifKoy(null);
-    expect(screen.queryByText(/^katman/)).toBeNull();
+    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
   });
 
   it('never shows without a number object in the design', async () => {
     await icerikKoy(tasarim(1, undefined, false));
     await render(<OynatmaEkrani />);
     await aktifKoy({ id: 1, no: '42' });
-    expect(screen.queryByText(/^katman/)).toBeNull();
+    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
   });
 });
