@@ -1,14 +1,19 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { tercihliOdak } from '../shared';
+import { useGecikmeliOdak } from './useGecikmeliOdak';
 
 /**
  * The settings trigger: a transparent focusable layer over the whole window, so that the remote's
  * OK opens the panel from screens that have nothing else to focus.
  */
 export function AyarlarTetik({ ac }: { ac: () => void }) {
+  const oge = useRef<View>(null);
+  useGecikmeliOdak(oge, true);
   return (
     <Pressable
+      ref={oge}
       focusable
       {...tercihliOdak}
       accessibilityLabel="Ayarlar"

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { ALTIN, tercihliOdak } from '../shared';
 import { kilitli } from './kilit';
+import { useGecikmeliOdak } from './useGecikmeliOdak';
 
 export type DugmeProps = {
   /** The size unit: 1 vh in layout pixels. */
@@ -19,8 +20,11 @@ export type DugmeProps = {
 /** A button of the settings panel: gold frame while focused, presses ignored while locked. */
 export function Dugme({ v, ilk = false, basinca, odaklaninca, children }: DugmeProps) {
   const [odakli, setOdakli] = useState(false);
+  const oge = useRef<View>(null);
+  useGecikmeliOdak(oge, ilk);
   return (
     <Pressable
+      ref={oge}
       focusable
       {...(ilk ? tercihliOdak : {})}
       accessibilityRole="button"

@@ -5,10 +5,16 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { App } from '../App';
 import { bellekDeposuKur, sahteFetchKur, tvStoreSifirla, useTvStore, type TvMod } from '../link';
+import { odakIste } from '../shared';
 
 jest.mock('../playback', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { OynatmaEkrani: () => <Text>oynatma</Text> };
+});
+
+jest.mock('../shared', () => {
+  const gercek = jest.requireActual<typeof import('../shared')>('../shared');
+  return { ...gercek, odakIste: jest.fn() };
 });
 
 beforeEach(() => {
@@ -67,6 +73,21 @@ describe('settings trigger', () => {
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.queryByText('Ayarlar')).toBeNull();
     expect(tetik()?.props.hasTVPreferredFocus).toBe(true);
+  });
+
+  it('asks for the focus again 100 ms after the trigger and the option appear', async () => {
+    const iste = jest.mocked(odakIste);
+    await moddaAc('kod');
+    iste.mockClear();
+    await ilerle(100);
+    expect(iste).toHaveBeenCalledTimes(1);
+    await fireEvent.press(tetik() as never);
+    await ilerle(99);
+    expect(iste).toHaveBeenCalledTimes(1);
+    await ilerle(1);
+    expect(iste).toHaveBeenCalledTimes(2);
+    // Asked with the element itself, never with nothing.
+    expect(iste.mock.calls.every(([hedef]) => hedef !== null)).toBe(true);
   });
 
   it('closes by itself after 30 s and opens afresh', async () => {
