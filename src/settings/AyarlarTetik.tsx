@@ -10,7 +10,7 @@ import { useGecikmeliOdak } from './useGecikmeliOdak';
  */
 export function AyarlarTetik({ ac }: { ac: () => void }) {
   const oge = useRef<View>(null);
-  useGecikmeliOdak(oge, true);
+  const odakGeldi = useGecikmeliOdak(oge, true);
   return (
     <Pressable
       ref={oge}
@@ -18,6 +18,7 @@ export function AyarlarTetik({ ac }: { ac: () => void }) {
       {...tercihliOdak}
       accessibilityLabel="Ayarlar"
       accessibilityRole="button"
+      onFocus={odakGeldi}
       onPress={ac}
       style={StyleSheet.absoluteFill}
     />

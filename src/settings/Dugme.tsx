@@ -21,7 +21,7 @@ export type DugmeProps = {
 export function Dugme({ v, ilk = false, basinca, odaklaninca, children }: DugmeProps) {
   const [odakli, setOdakli] = useState(false);
   const oge = useRef<View>(null);
-  useGecikmeliOdak(oge, ilk);
+  const odakGeldi = useGecikmeliOdak(oge, ilk);
   return (
     <Pressable
       ref={oge}
@@ -29,6 +29,7 @@ export function Dugme({ v, ilk = false, basinca, odaklaninca, children }: DugmeP
       {...(ilk ? tercihliOdak : {})}
       accessibilityRole="button"
       onFocus={() => {
+        odakGeldi();
         setOdakli(true);
         odaklaninca();
       }}

@@ -90,6 +90,20 @@ describe('settings trigger', () => {
     expect(iste.mock.calls.every(([hedef]) => hedef !== null)).toBe(true);
   });
 
+  it('leaves the focus where the remote moved it once the preferred focus was honoured', async () => {
+    const iste = jest.mocked(odakIste);
+    await moddaAc('kod');
+    await ilerle(100);
+    await fireEvent.press(tetik() as never);
+    await ilerle(0);
+    iste.mockClear();
+    // The option took the focus, and the remote moved on to "Kapat" within the 100 ms.
+    await fireEvent(screen.getByRole('button', { name: /TV açılınca otomatik başlat/ }), 'focus');
+    await fireEvent(screen.getByRole('button', { name: 'Kapat' }), 'focus');
+    await ilerle(100);
+    expect(iste).not.toHaveBeenCalled();
+  });
+
   it('closes by itself after 30 s and opens afresh', async () => {
     await moddaAc('kod');
     await fireEvent.press(tetik() as never);
