@@ -1,15 +1,6 @@
-import {
-  bosMu,
-  doluMu,
-  kararliSirala,
-  kayit,
-  metinOku,
-  sayiOku,
-  tembel,
-  yokMu,
-  type Kayit,
-} from '../shared';
-import { firmaMediaUrl } from './medya';
+import { bosMu, doluMu, kayit, metinOku, sayiOku, yokMu, type Kayit } from '../shared';
+import { firmaMedyaAdresci } from './medya';
+import { anahtarlaKiyasla, SIRALAYICI, siraAnahtari } from './turkceSira';
 
 // The menu catalog: the products on sale, sorted, derived once per applied content document
 // from the point-of-sale's category and product records.
@@ -72,20 +63,31 @@ function fiyatSayi(v: unknown): number {
 function fiyatBul(u: Kayit): number {
   const porsiyonlar = u.porsiyonlar;
   const ilk = kayit(Array.isArray(porsiyonlar) ? porsiyonlar[0] : undefined);
-  for (const aday of [u.satis_fiyat, ilk.fiyat, ilk.satis_fiyat]) {
-    const n = fiyatSayi(aday);
-    if (n !== 0) return n;
-  }
-  return 0;
+  const satis = fiyatSayi(u.satis_fiyat);
+  if (satis !== 0) return satis;
+  const porsiyon = fiyatSayi(ilk.fiyat);
+  return porsiyon !== 0 ? porsiyon : fiyatSayi(ilk.satis_fiyat);
 }
 
-// Built once, on the first sort: creating a collator is costly.
-const SIRALAYICI = tembel(() => new Intl.Collator('tr'));
+/** A product on sale with what its sorting reads, worked out once. */
+type Siralanan = { urun: KatalogUrun; sira: number; anahtar: string | null; yer: number };
 
-function kiyasla(a: KatalogUrun, b: KatalogUrun): number {
-  const fark = sayiOku(a.sira) - sayiOku(b.sira);
-  // NaN (a text without a number) falls to the names as well.
-  return fark !== 0 && !Number.isNaN(fark) ? fark : SIRALAYICI().compare(a.ad, b.ad);
+/**
+ * By `sira` ascending; where the difference is 0 or not a number, by the names in Turkish
+ * collation (sort keys when every name has one, else the collator); then in list order.
+ */
+function sirala(liste: Siralanan[]): KatalogUrun[] {
+  const anahtarli = liste.every((e) => e.anahtar !== null);
+  const adlar = anahtarli
+    ? (a: Siralanan, b: Siralanan) =>
+        anahtarlaKiyasla(a.urun.ad, a.anahtar as string, b.urun.ad, b.anahtar as string)
+    : (a: Siralanan, b: Siralanan) => SIRALAYICI().compare(a.urun.ad, b.urun.ad);
+  liste.sort((a, b) => {
+    const fark = a.sira - b.sira;
+    // NaN (a text without a number) falls to the names as well.
+    return (fark !== 0 && !Number.isNaN(fark) ? fark : adlar(a, b)) || a.yer - b.yer;
+  });
+  return liste.map((e) => e.urun);
 }
 
 /**
@@ -96,9 +98,14 @@ function kiyasla(a: KatalogUrun, b: KatalogUrun): number {
 function liste(v: unknown): Kayit[] | null {
   if (yokMu(v)) return [];
   if (!Array.isArray(v)) return null;
-  // Array.from visits holes too, so a sparse list fails like one holding null.
-  const kayitlar = Array.from(v, (e: unknown) => (yokMu(e) ? null : kayit(e)));
-  return kayitlar.every((k) => k !== null) ? (kayitlar as Kayit[]) : null;
+  // Indexing visits holes too, so a sparse list fails like one holding null.
+  const kayitlar = new Array<Kayit>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (yokMu(e)) return null;
+    kayitlar[i] = kayit(e);
+  }
+  return kayitlar;
 }
 
 /**
@@ -129,22 +136,37 @@ export function katalogKur(kategoriler?: unknown, urunler?: unknown, db?: unknow
     }
   }
 
-  const urunlerSatista: KatalogUrun[] = [];
+  const gorselAdresi = firmaMedyaAdresci(db, 'urun_gorsel');
+  // Products share few categories: each category value is looked up once.
+  const katSatista = new Map<unknown, boolean>();
+  const urunlerSatista: Siralanan[] = [];
   for (const u of urunListesi) {
+    if (!acikMi(u)) continue;
     const kat = bosMu(u.kategori_k_no) ? '' : u.kategori_k_no;
-    if (!acikMi(u) || !satista.has(anahtar(kat))) continue;
-    urunlerSatista.push({
+    let acik = katSatista.get(kat);
+    if (acik === undefined) {
+      acik = satista.has(anahtar(kat));
+      katSatista.set(kat, acik);
+    }
+    if (!acik) continue;
+    const urun: KatalogUrun = {
       id: u.k_no,
       ad: baslik(u),
       fiyat: fiyatBul(u),
-      gorsel: firmaMediaUrl(db, 'urun_gorsel', u.urun_gorsel),
+      gorsel: gorselAdresi(u.urun_gorsel),
       kat,
       sira: yokMu(u.sira) ? 0 : u.sira,
+    };
+    urunlerSatista.push({
+      urun,
+      sira: sayiOku(urun.sira),
+      anahtar: siraAnahtari(urun.ad),
+      yer: urunlerSatista.length,
     });
   }
 
   return {
-    satistaki: kararliSirala(urunlerSatista, kiyasla),
+    satistaki: sirala(urunlerSatista),
     kapsam(id) {
       return new Set([id, ...(altlar.get(anahtar(id)) ?? [])]);
     },

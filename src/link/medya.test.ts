@@ -1,4 +1,6 @@
-import { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';
+import fc from 'fast-check';
+
+import { firmaMediaUrl, firmaMedyaAdresci, mediaUrl, signageGorselUrl } from './medya';
 
 const B = 'https://medya.test/roduravuz-public';
 
@@ -76,4 +78,33 @@ it('signageGorselUrl uses the "signage_gorsel" folder', () => {
   expect(signageGorselUrl('f1', 'sahne.png', B)).toBe(`${B}/f1/signage_gorsel/sahne.png`);
   expect(signageGorselUrl('', 'sahne.png', B)).toBe(`${B}/sahne.png`);
   expect(signageGorselUrl('f1', '', B)).toBe('');
+});
+
+describe('firmaMedyaAdresci', () => {
+  const parca = fc.constantFrom(
+    'a',
+    'B',
+    '/',
+    '\\',
+    '.',
+    ':',
+    ' ',
+    "'",
+    '"',
+    'uploads/',
+    'ş',
+    'x.png',
+  );
+  const metin = fc.string({ unit: parca, maxLength: 6 });
+  const ref = fc.oneof(metin, fc.constantFrom(null, undefined, 0, 7, '', 'http://a/b.png'));
+
+  it('gives what firmaMediaUrl gives, for any folder and reference', () => {
+    fc.assert(
+      fc.property(metin, metin, fc.array(ref, { maxLength: 5 }), (db, klasor, refler) => {
+        const adres = firmaMedyaAdresci(db, klasor);
+        return refler.every((r) => adres(r) === firmaMediaUrl(db, klasor, r));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });

@@ -67,3 +67,32 @@ export function signageGorselUrl(
 ): string {
   return firmaMediaUrl(db, 'signage_gorsel', ref, taban);
 }
+
+/**
+ * `firmaMediaUrl` for many references in one folder (every product image of a menu): the folder
+ * part of the address is worked out once. A plain file name (no slash or backslash, not an
+ * address, no quote or blank left at an end) is joined to it as it is, which is what `firmaMediaUrl` would give; any other
+ * reference goes through `firmaMediaUrl` itself.
+ */
+export function firmaMedyaAdresci(
+  db: unknown,
+  klasor: unknown,
+  taban: string = MEDIA_PUBLIC_URL,
+): (ref: unknown) => string {
+  const firma = kenarsiz(db);
+  const alt = kenarsiz(klasor);
+  const onek = firma !== '' && alt !== '' ? `${firma}/${alt}/` : '';
+  // The folder part must come through the clean-up unchanged for the join to be exact.
+  const ornek = onek === '' ? '' : mediaUrl(`${onek}x`, taban);
+  const kok = ornek.endsWith(`/${onek}x`) ? ornek.slice(0, -1) : '';
+  if (kok === '') return (ref) => firmaMediaUrl(db, klasor, ref, taban);
+  return (ref) => {
+    if (typeof ref !== 'string') return firmaMediaUrl(db, klasor, ref, taban);
+    const t = temizle(ref);
+    // Slashes, a colon or a quote left at an end are for the full rules to read.
+    if (t === '' || /[\\/:]|^['"]|['"]$/.test(t) || t !== t.trim()) {
+      return firmaMediaUrl(db, klasor, ref, taban);
+    }
+    return kok + t;
+  };
+}

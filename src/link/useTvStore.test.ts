@@ -345,11 +345,11 @@ describe('a fault inside a step does not stop the run', () => {
   const MENU = {
     kategoriler: [{ k_no: 1 }],
     urunler: [
-      { k_no: 'a', kategori_k_no: 1 },
-      { k_no: 'b', kategori_k_no: 1 },
+      { k_no: 'a', kategori_k_no: 1, baslik: 'Çay ☕' },
+      { k_no: 'b', kategori_k_no: 1, baslik: 'Kahve ☕' },
     ],
   };
-  // Sorting two products of equal `sira` asks the collator.
+  // Sorting two products of equal `sira` whose names have no sort key asks the collator.
   const intlBozuk = () =>
     jest.spyOn(Intl.Collator.prototype, 'compare', 'get').mockReturnValue(() => {
       throw new RangeError('sıralama bozuk');
