@@ -8,7 +8,8 @@
 // - JS heap and DOM nodes after 100 and after 2,000 scene changes on the page clock;
 // - the longest task when a new 5,000-product content version arrives.
 // Every figure is printed with its target; a missed target sets the exit code.
-// BENCH_TEKRAR (runs per figure, default 5) and BENCH_SURE_SN (seconds of frames, default 8).
+// BENCH_TEKRAR (runs per figure, default 5), BENCH_SURE_SN (seconds of frames, default 8) and
+// BENCH_OLCUM (a comma list of paket, acilis, kareler, bellek, surum: only those; default all).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -43,6 +44,8 @@ import {
 const KOK = path.resolve(__dirname, '..');
 const TEKRAR = Math.max(1, Number(process.env.BENCH_TEKRAR ?? 5) || 5);
 const KARE_MS = Math.max(2, Number(process.env.BENCH_SURE_SN ?? 8) || 8) * 1000;
+const OLCUMLER = new Set((process.env.BENCH_OLCUM ?? '').split(',').filter((o) => o !== ''));
+const olculsun = (ad: string) => OLCUMLER.size === 0 || OLCUMLER.has(ad);
 const EKRAN = 'salon-tv';
 const JETON_ANAHTARI = 'roduravuz.signage.v1\\signage.jeton';
 const KOD_METNI = "Bu TV'yi bağlamak için panelde bu kodu girin";
@@ -353,7 +356,7 @@ async function main(): Promise<void> {
     const o = gzipBoyutu(oynaticiKlasoru);
     const y = gzipBoyutu(yalinKlasoru);
     satir(
-      o <= 1.5 * y,
+      olculsun('paket') ? o <= 1.5 * y : undefined,
       `paket gzip: oynatıcı ${(o / 1024).toFixed(1)} KB, yalın sayfa ${(y / 1024).toFixed(1)} KB: ${oran(o, y)} (hedef ≤ 1.5×)`,
     );
 
@@ -365,11 +368,11 @@ async function main(): Promise<void> {
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
       }),
     ]);
-    await paketVeBaslangic(tarayici, backofis.url, yalin.url);
+    if (olculsun('acilis')) await paketVeBaslangic(tarayici, backofis.url, yalin.url);
     const jeton = await jetonAl(tarayici, backofis);
-    await karelerOlc(tarayici, backofis, jeton);
-    await bellekOlc(tarayici, backofis, jeton);
-    await yeniSurumOlc(tarayici, backofis, jeton);
+    if (olculsun('kareler')) await karelerOlc(tarayici, backofis, jeton);
+    if (olculsun('bellek')) await bellekOlc(tarayici, backofis, jeton);
+    if (olculsun('surum')) await yeniSurumOlc(tarayici, backofis, jeton);
   } finally {
     await tarayici?.close();
     await yalin?.kapat();

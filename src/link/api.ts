@@ -51,11 +51,22 @@ function govdeMetni(method: string, govde: unknown): string | undefined {
   return govde === undefined ? '{}' : JSON.stringify(govde);
 }
 
+// The text each record body was parsed from, so that storing it again is a plain write and not
+// the same JSON made twice.
+const hamMetinler = new WeakMap<object, string>();
+
+/** The JSON text a response body record was read from; undefined for any other value. */
+export function hamMetin(deger: unknown): string | undefined {
+  return typeof deger === 'object' && deger !== null ? hamMetinler.get(deger) : undefined;
+}
+
 /** Parsed JSON, or undefined for an empty or non-JSON body. */
 function cozumle(metin: string): unknown {
   if (metin === '') return undefined;
   try {
-    return JSON.parse(metin) as unknown;
+    const deger = JSON.parse(metin) as unknown;
+    if (typeof deger === 'object' && deger !== null) hamMetinler.set(deger, metin);
+    return deger;
   } catch {
     return undefined;
   }

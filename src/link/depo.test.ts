@@ -1,5 +1,5 @@
 import type { DepoMotoru } from './depoMotoru';
-import { depoMotoruDegistir, kaydet, oku, sil } from './depo';
+import { depoMotoruDegistir, kaydet, oku, sil, sonraKaydet } from './depo';
 import { LOG_SINIRI, log, loguYenidenYukle } from './log';
 
 let bellek: Map<string, string>;
@@ -65,6 +65,35 @@ describe('device store', () => {
     sil('jeton');
     sil('sonIcerik');
     expect([...bellek.keys()]).toEqual(['signage.log']);
+  });
+});
+
+describe('writes that wait for an idle moment', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stores the newest value within 2 s, and not before the frame is out', async () => {
+    sonraKaydet('sonIcerik', () => '{"surum":1}');
+    sonraKaydet('sonIcerik', () => '{"surum":2}');
+    expect(bellek.has('signage.sonIcerik')).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(bellek.get('signage.sonIcerik')).toBe('{"surum":2}');
+  });
+
+  it.each<[string, () => void, string | undefined]>([
+    // A token refused before the write came must not bring the document back.
+    ['sil', () => sil('sonIcerik'), undefined],
+    ['kaydet', () => kaydet('sonIcerik', { surum: 3 }), '{"surum":3}'],
+  ])('a %s after it wins over the waiting value', async (_ad, sonra, beklenen) => {
+    sonraKaydet('sonIcerik', () => '{"surum":2}');
+    sonra();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(bellek.get('signage.sonIcerik')).toBe(beklenen);
+  });
+
+  it('reading the key gives the waiting value', () => {
+    sonraKaydet('sonIcerik', () => '{"surum":2}');
+    expect(oku('sonIcerik')).toEqual({ surum: 2 });
   });
 });
 

@@ -25,7 +25,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const ilerle = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+// A new document is applied over two more tasks (catalog, then drawing) once its response has
+// been read: let the response's promises and those tasks run too, without moving the clock.
+const { setImmediate: gercekSonra } = jest.requireActual<typeof import('timers')>('timers');
+const ilerle = async (ms: number) => {
+  await jest.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 3; i++) {
+    await new Promise((bitti) => gercekSonra(bitti));
+    await jest.advanceTimersByTimeAsync(0);
+  }
+};
 const durum = () => useTvStore.getState();
 const mesajlar = () => log.tumu().map((k) => k.mesaj);
 
@@ -209,6 +218,30 @@ describe('pairing', () => {
 
 describe('content run', () => {
   beforeEach(() => kaydet('jeton', 'j-1'));
+
+  it('stores a new version as the response sent it, once idle; durdur writes at once', async () => {
+    const bellek = bellekDeposuKur();
+    kaydet('jeton', 'j-1');
+    kaydet('sonIcerik', belge(1));
+    const yaz = jest.spyOn(Map.prototype, 'set');
+    // Spaced out as no JSON.stringify writes it: the stored copy is the response's own text.
+    const metin = JSON.stringify(belge(2), null, 1);
+    yollar[ICERIK] = () => ({ status: 200, metin });
+    durum().baslat();
+    // The stored document is shown but not written back.
+    expect(yaz.mock.calls.filter(([a]) => a === 'signage.sonIcerik')).toEqual([]);
+    await ilerle(0);
+    expect(durum().icerik).toEqual(belge(2));
+    expect(JSON.parse(bellek.get('signage.sonIcerik') ?? '')).toEqual(belge(1));
+    await ilerle(2000);
+    expect(bellek.get('signage.sonIcerik')).toBe(metin);
+    yaz.mockRestore();
+
+    yollar[ICERIK] = () => ({ status: 200, body: belge(3) });
+    await ilerle(30000);
+    durum().durdur();
+    expect(JSON.parse(bellek.get('signage.sonIcerik') ?? '')).toEqual(belge(3));
+  });
 
   it('starts from the stored document and refreshes 30 s after each fetch completes', async () => {
     kaydet('sonIcerik', belge(1));

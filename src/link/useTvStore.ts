@@ -1,10 +1,11 @@
 import { create } from 'zustand';
 
-import { durumSor, hataDurumu, icerikGetir, kodAl } from './api';
+import { durumSor, hamMetin, hataDurumu, icerikGetir, kodAl } from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
 import { doluMu, jsonEsit, jsonMetni, kayit, kayitMi, metinOku, yokMu } from '../shared';
-import { kaydet, oku, sil } from './depo';
+import { bekleyenleriYaz, kaydet, oku, sil, sonraKaydet } from './depo';
 import { BOS_KATALOG, katalogKur, type Katalog } from './katalog';
+import { gorevSonra } from './gorevSonra';
 import { log } from './log';
 import type { Icerik } from './tipler';
 
@@ -30,6 +31,21 @@ export const KOD_HATA_AG = 'Sunucuya ulaşılamadı; yeniden deneniyor…';
 let bekleyen: ReturnType<typeof setTimeout> | undefined;
 let istekKimligi: unknown = '';
 let nesil = 0;
+/** The next step of applying a fetched document: each step is a task of its own. */
+let uygulama: (() => void) | undefined;
+
+function uygulamaSonra(adim: () => void): void {
+  uygulamaIptal();
+  uygulama = gorevSonra(() => {
+    uygulama = undefined;
+    adim();
+  });
+}
+
+function uygulamaIptal(): void {
+  uygulama?.();
+  uygulama = undefined;
+}
 
 function temizle(): void {
   if (bekleyen !== undefined) clearTimeout(bekleyen);
@@ -169,8 +185,26 @@ export const useTvStore = create<TvState>()((set) => {
       cevrimdisiOl();
     } else if (!ayniSurum(belge)) {
       log.bilgi(`içerik güncellendi (${jsonMetni(belge.surum)})`);
-      if (uygula(belge)) set({ mod: 'oynat', cevrimdisi: false });
-      else cevrimdisiOl();
+      // Parsing the response, building the catalog and drawing the new content are three tasks,
+      // so that none of them holds a frame back for long.
+      uygulamaSonra(() => {
+        if (run !== nesil) return;
+        korunmus(
+          'içerik işlenemedi',
+          () => {
+            const katalog = katalogYap(belge);
+            if (katalog === null) {
+              cevrimdisiOl();
+              return;
+            }
+            uygulamaSonra(() => {
+              if (run !== nesil) return;
+              korunmus('içerik işlenemedi', () => goster(belge, katalog, false), cevrimdisiKal);
+            });
+          },
+          cevrimdisiKal,
+        );
+      });
     } else {
       set({ mod: 'oynat', cevrimdisi: false });
     }
@@ -189,6 +223,11 @@ export const useTvStore = create<TvState>()((set) => {
     sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
   }
 
+  /** A fault of this program while a document is applied: offline, the held one plays on. */
+  function cevrimdisiKal(): void {
+    set({ cevrimdisi: true, mod: 'oynat' });
+  }
+
   function cevrimdisiOl(): void {
     log.uyari('içerik alınamadı; son içerik oynuyor');
     set({ cevrimdisi: true, mod: 'oynat' });
@@ -200,16 +239,32 @@ export const useTvStore = create<TvState>()((set) => {
     return jsonEsit(belge.surum, useTvStore.getState().icerik?.surum);
   }
 
-  /** Applies a document; false (and nothing changed) when its menu is malformed. */
-  function uygula(belge: Icerik): boolean {
-    const menu = belge.menu;
-    const katalog: Katalog | null = kayitMi(menu)
-      ? katalogKur(menu.kategoriler, menu.urunler, belge.db)
-      : BOS_KATALOG;
+  /**
+   * Applies a document; false (and nothing changed) when its menu is malformed. The stored copy
+   * is written once the new content's first frame is out (a document read back from the store
+   * is not written again: it is there already). It is the response's own text, not made again.
+   */
+  function uygula(belge: Icerik, saklanan: boolean): boolean {
+    const katalog = katalogYap(belge);
     if (katalog === null) return false;
-    set({ icerik: belge, katalog });
-    kaydet('sonIcerik', belge);
+    goster(belge, katalog, saklanan);
     return true;
+  }
+
+  /** The document's catalog; null when its menu is malformed. */
+  function katalogYap(belge: Icerik): Katalog | null {
+    const menu = belge.menu;
+    return kayitMi(menu) ? katalogKur(menu.kategoriler, menu.urunler, belge.db) : BOS_KATALOG;
+  }
+
+  /** Shows a document and its catalog in one change; a fetched one is stored once idle. */
+  function goster(belge: Icerik, katalog: Katalog, saklanan: boolean): void {
+    if (saklanan) {
+      set({ icerik: belge, katalog });
+      return;
+    }
+    set({ icerik: belge, katalog, mod: 'oynat', cevrimdisi: false });
+    sonraKaydet('sonIcerik', () => hamMetin(belge) ?? JSON.stringify(belge));
   }
 
   return {
@@ -225,7 +280,7 @@ export const useTvStore = create<TvState>()((set) => {
       korunmus(
         'saklanan içerik açılamadı',
         () => {
-          if (kayitMi(saklanan) && uygula(saklanan)) set({ mod: 'oynat' });
+          if (kayitMi(saklanan) && uygula(saklanan, true)) set({ mod: 'oynat' });
         },
         () => undefined,
       );
@@ -235,6 +290,9 @@ export const useTvStore = create<TvState>()((set) => {
     durdur() {
       nesil++;
       temizle();
+      uygulamaIptal();
+      // The app may be ended in the background: nothing waits to be written.
+      bekleyenleriYaz();
     },
 
     yenidenEsle() {
@@ -250,6 +308,7 @@ export const useTvStore = create<TvState>()((set) => {
 export function tvStoreSifirla(): void {
   nesil++;
   temizle();
+  uygulamaIptal();
   istekKimligi = '';
   useTvStore.setState(BASLANGIC);
 }
