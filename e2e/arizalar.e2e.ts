@@ -18,6 +18,8 @@ import {
 } from './ortam';
 import { vekilAc, type HttpAriza, type Vekil } from './vekil';
 
+const kayitMi = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 const ortam = ortamKur();
 let vekil: Vekil | undefined;
 
@@ -108,6 +110,8 @@ function gecici(
     await p.tasarimAta(EKRAN, tekSahne([yaziOgesi('Birinci içerik')]));
     await oynat(sayfa, EKRAN, 'Birinci içerik');
     const jeton = await depoOku(sayfa, 'jeton');
+    // The stored copy is written once the page is idle after the new content's first frame.
+    await bekle(async () => (await depoOku(sayfa, 'sonIcerik')) !== null, 'saklanan içerik');
     const belge = await depoOku(sayfa, 'sonIcerik');
     expect(jeton).toEqual(expect.any(String));
 
@@ -317,6 +321,8 @@ function bozukDepo(anahtar: 'sonIcerik' | 'log') {
     await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Saklanan içerik')]));
     await oynat(sayfa, EKRAN, 'Saklanan içerik');
     const jeton = await depoOku(sayfa, 'jeton');
+    // Damaged only once the page has written its copy, which it does when idle.
+    await bekle(async () => (await depoOku(sayfa, 'sonIcerik')) !== null, 'saklanan içerik');
     await sayfa.evaluate(
       ([ad]) => window.localStorage.setItem(ad ?? '', '{"bozuk'),
       [DEPO + anahtar],
@@ -334,7 +340,14 @@ function bozukDepo(anahtar: 'sonIcerik' | 'log') {
       await ileriSar(sayfa, ICERIK_YENILEME_MS);
       await sayfa.getByText('Saklanan içerik').waitFor();
       await isaret(sayfa).waitFor({ state: 'detached' });
-      // Stored again, whole.
+      // Stored again, whole, once the page is idle.
+      await bekle(async () => {
+        try {
+          return kayitMi(await depoOku(sayfa, 'sonIcerik'));
+        } catch {
+          return false;
+        }
+      }, 'yeniden saklanan içerik');
       expect(await depoOku(sayfa, 'sonIcerik')).toMatchObject({ tasarim: expect.any(Object) });
     } else {
       await sayfa.reload();
