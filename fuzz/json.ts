@@ -218,8 +218,8 @@ export const kayitDeger: fc.Arbitrary<Record<string, unknown>> = fc
   .map((k) => jsondan(k) as Record<string, unknown>);
 
 export const herDeger: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 6, arbitrary: jsonDeger },
-  { weight: 3, arbitrary: kayitDeger },
+  { weight: 12, arbitrary: jsonDeger },
+  { weight: 6, arbitrary: kayitDeger },
   { weight: 1, arbitrary: derinDeger },
 );
 

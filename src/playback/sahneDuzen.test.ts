@@ -89,6 +89,12 @@ describe('ogeKutulari', () => {
     });
   });
 
+  // Found by the fuzz suite: 1e307 % of a 1920 px stage overflowed to an infinite box.
+  it('keeps boxes of huge percentages finite', () => {
+    const [k] = ogeKutulari([{ x: 1e307, y: -1e307, w: 1e308, h: '1e308' }], icAlan(1920, 1080, 0));
+    expect(k).toMatchObject({ sol: 1920e4, ust: -1080e4, gen: 1920e4, yuk: 1080e4 });
+  });
+
   it('stacks by ascending z, equal z in list order, and leaves the list alone', () => {
     const ogeler = [{ id: 1, z: 2 }, { id: 2 }, { id: 3, z: 0 }, { id: 4, z: 2 }];
     const kopya = [...ogeler];

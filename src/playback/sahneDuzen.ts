@@ -1,6 +1,6 @@
 // Geometry of the stage and of a scene: the fitted stage box, the safe margin's inner area and
 // the object boxes inside it.
-import { doluMu, kararliSirala, kayit, kayitMi, metinOku, sayiYa, yokMu } from '../shared';
+import { doluMu, kararliSirala, kayit, kayitMi, metinOku, sayiYa, sinirla, yokMu } from '../shared';
 import type { Oge } from '../objects';
 import { guvenliPay } from './sahne';
 
@@ -64,6 +64,13 @@ export type OgeKutusu = {
   z: number;
 };
 
+// Far beyond any stage but finite: a huge percentage must not turn into an infinite box.
+const YUZDE_SINIRI = 1e6;
+
+function yuzde(v: unknown): number {
+  return sinirla(sayiYa(v, 0), -YUZDE_SINIRI, YUZDE_SINIRI);
+}
+
 function zDegeri(oge: Oge): number {
   return sayiYa(oge.z, 0);
 }
@@ -82,10 +89,10 @@ export function ogeKutulari(ogeler: readonly unknown[], ic: IcAlan): OgeKutusu[]
   return sirali.map(({ oge, anahtar, z }) => ({
     anahtar,
     oge,
-    sol: (sayiYa(oge.x, 0) / 100) * ic.gen,
-    ust: (sayiYa(oge.y, 0) / 100) * ic.yuk,
-    gen: (sayiYa(oge.w, 0) / 100) * ic.gen,
-    yuk: (sayiYa(oge.h, 0) / 100) * ic.yuk,
+    sol: (yuzde(oge.x) / 100) * ic.gen,
+    ust: (yuzde(oge.y) / 100) * ic.yuk,
+    gen: (yuzde(oge.w) / 100) * ic.gen,
+    yuk: (yuzde(oge.h) / 100) * ic.yuk,
     z,
   }));
 }

@@ -127,6 +127,14 @@ describe('jsonEsit', () => {
     expect(jsonEsit(a, b)).toBe(beklenen);
     expect(jsonEsit(b, a)).toBe(beklenen);
   });
+
+  // Found by the fuzz suite: JSON.parse accepts nesting that recursion cannot walk.
+  it('compares documents nested far deeper than the stack', () => {
+    const derin = (ic: unknown) =>
+      JSON.parse('['.repeat(50000) + JSON.stringify(ic) + ']'.repeat(50000)) as unknown;
+    expect(jsonEsit(derin(1), derin(1))).toBe(true);
+    expect(jsonEsit(derin(1), derin(2))).toBe(false);
+  });
 });
 
 describe('metinOku', () => {

@@ -92,19 +92,32 @@ export function kararliSirala<T>(liste: readonly T[], kiyas: (a: T, b: T) => num
     .map((e) => e.deger);
 }
 
-/** Equality of JSON values: same type and same value, records and lists by content. */
+/**
+ * Equality of JSON values: same type and same value, records and lists by content. It walks
+ * with a list of its own rather than by recursion, so a document nested thousands deep (which
+ * JSON.parse accepts) compares instead of overflowing the stack.
+ */
 export function jsonEsit(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
-  if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((x, i) => jsonEsit(x, b[i]));
+  const bekleyen: [unknown, unknown][] = [[a, b]];
+  for (let cift = bekleyen.pop(); cift !== undefined; cift = bekleyen.pop()) {
+    const [x, y] = cift;
+    if (x === y) continue;
+    if (typeof x === 'number' && typeof y === 'number') {
+      if (Number.isNaN(x) && Number.isNaN(y)) continue;
+      return false;
+    }
+    if (Array.isArray(x)) {
+      if (!Array.isArray(y) || x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i++) bekleyen.push([x[i], y[i]]);
+      continue;
+    }
+    if (!kayitMi(x) || !kayitMi(y)) return false;
+    const kx = Object.keys(x).filter((k) => x[k] !== undefined);
+    const ky = Object.keys(y).filter((k) => y[k] !== undefined);
+    if (kx.length !== ky.length) return false;
+    for (const k of kx) bekleyen.push([x[k], y[k]]);
   }
-  if (kayitMi(a) && kayitMi(b)) {
-    const ka = Object.keys(a).filter((k) => a[k] !== undefined);
-    const kb = Object.keys(b).filter((k) => b[k] !== undefined);
-    return ka.length === kb.length && ka.every((k) => jsonEsit(a[k], b[k]));
-  }
-  return false;
+  return true;
 }
 
 /** A value as text: "" for absent, numbers in their shortest form. */
