@@ -73,14 +73,18 @@ async function derle(kok: string | undefined, hedef: string): Promise<void> {
   );
 }
 
-/** Gzip bytes of what the page loads as code: scripts, styles and the page itself. */
-function gzipBoyutu(klasor: string): number {
-  let toplam = 0;
+/** Gzip bytes of the page's code: scripts, styles and the page itself; all, and at start. */
+function gzipBoyutu(klasor: string): { tum: number; baslangic: number } {
+  const boyut = (ad: string) => zlib.gzipSync(fs.readFileSync(path.join(klasor, ad))).length;
+  let tum = 0;
   for (const ad of fs.readdirSync(klasor, { recursive: true }) as string[]) {
-    if (!/\.(js|css|html)$/.test(ad)) continue;
-    toplam += zlib.gzipSync(fs.readFileSync(path.join(klasor, ad))).length;
+    if (/\.(js|css|html)$/.test(ad)) tum += boyut(ad);
   }
-  return toplam;
+  // What the page asks for before it runs: itself, its scripts, styles and preloads.
+  const sayfa = fs.readFileSync(path.join(klasor, 'index.html'), 'utf8');
+  const adresler = [...sayfa.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const baslangic = boyut('index.html') + adresler.reduce((t, a) => t + boyut(a ?? ''), 0);
+  return { tum, baslangic };
 }
 
 const TURLER: Record<string, string> = {
@@ -354,10 +358,16 @@ async function main(): Promise<void> {
       derle(path.join('bench', 'web', 'yalin'), yalinKlasoru),
     ]);
     const o = gzipBoyutu(oynaticiKlasoru);
-    const y = gzipBoyutu(yalinKlasoru);
+    const y = gzipBoyutu(yalinKlasoru).tum;
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     satir(
-      olculsun('paket') ? o <= 1.5 * y : undefined,
-      `paket gzip: oynatıcı ${(o / 1024).toFixed(1)} KB, yalın sayfa ${(y / 1024).toFixed(1)} KB: ${oran(o, y)} (hedef ≤ 1.5×)`,
+      olculsun('paket') ? o.tum <= 1.5 * y : undefined,
+      `paket gzip: oynatıcı ${kb(o.tum)}, yalın sayfa ${kb(y)}: ${oran(o.tum, y)} (hedef ≤ 1.5×)`,
+    );
+    satir(
+      undefined,
+      `paket gzip, açılışta yüklenen: ${kb(o.baslangic)}: ${oran(o.baslangic, y)} ` +
+        '(oynatma ekranı ilk içerikte yüklenir)',
     );
 
     [backofis, yalin, tarayici] = await Promise.all([

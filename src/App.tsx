@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 
 import { EkranSiniri } from './EkranSiniri';
-import { OynatmaEkrani } from './playback';
+import { OynatmaEkrani } from './OynatmaEkraniYukle';
 import { EslemeGerekliEkrani } from './link';
 import { KodEkrani } from './link';
 import { log } from './link';
@@ -30,7 +30,9 @@ export function App() {
   const ayarlariAc = useCallback(() => setAyarlarAcik(true), []);
   const ayarlariKapat = useCallback(() => setAyarlarAcik(false), []);
 
-  useEffect(() => {
+  // Before the first paint, so that the first frame already shows the screen of the stored
+  // state (the pairing code or the stored content), not a loading screen for one frame.
+  useLayoutEffect(() => {
     const { baslat, durdur } = useTvStore.getState();
     log.bilgi('uygulama açıldı');
     baslat();
