@@ -8,6 +8,7 @@ import {
   eslestir,
   ortamKur,
   panel,
+  saatiDurdur,
   tekSahne,
   type Ortam,
 } from './ortam';
@@ -24,11 +25,6 @@ async function tasarimlaAc(o: Ortam, sayfa: Page, tasarim: unknown): Promise<voi
 
 /** The picture on show: react-native-web draws its hidden <img> only once the picture loaded. */
 const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[src*="${GORSEL}${ad}"]`);
-
-/** From here the page's time moves only when the test says so. */
-async function saatiDurdur(sayfa: Page): Promise<void> {
-  await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 50);
-}
 
 describe('galeri ve video', () => {
   it(

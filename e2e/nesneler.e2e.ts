@@ -10,6 +10,7 @@ import {
   ortamKur,
   panel,
   renkFarki,
+  saatiDurdur,
   tekSahne,
   type Ortam,
 } from './ortam';
@@ -183,7 +184,7 @@ describe('sahne nesneleri', () => {
       ]);
       expect((await ilkYanit).status()).toBe(404);
       // The failure has started its 15 s wait; from here time moves only when told.
-      await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 50);
+      await saatiDurdur(sayfa);
       // react-native-web asks for an image twice per try (its loader and the drawn element).
       const sorgular = () => istekler.map((adres) => new URL(adres).search);
       expect(sorgular().every((sorgu) => sorgu === '')).toBe(true);

@@ -140,6 +140,22 @@ export async function ileriSar(sayfa: Page, ms: number): Promise<void> {
 
 const saatliSayfalar = new WeakSet<Page>();
 
+/**
+ * From here the page's time moves only when the test says so. The clock keeps running until the
+ * pause lands, so on a busy machine "now + 50 ms" can already be past by then: ask again.
+ */
+export async function saatiDurdur(sayfa: Page): Promise<void> {
+  for (let deneme = 1; ; deneme++) {
+    const simdi = await sayfa.evaluate(() => Date.now());
+    try {
+      await sayfa.clock.pauseAt(simdi + 50);
+      return;
+    } catch (hata) {
+      if (deneme >= 5 || !String(hata).includes('to the past')) throw hata;
+    }
+  }
+}
+
 /** A text object across the middle of the scene. */
 export function yaziOgesi(metin: string, id = 'y'): Record<string, unknown> {
   return { id, tip: 'yazi', x: 10, y: 40, w: 80, h: 20, props: { metin, punto: 8 } };
