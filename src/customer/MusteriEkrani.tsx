@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { mediaUrl, medyaOnYukle } from '../link';
 import { kayit, saatMetni, tarihMetni, type Kayit } from '../shared';
 import { Bosta } from './Bosta';
 import { uBirimi } from './olcu';
 import { Sepet } from './Sepet';
+import { musteriGorselleri } from './slayt';
 import { musteriTema } from './tema';
 import { Tesekkur } from './Tesekkur';
 import { useMusteriStore } from './useMusteriStore';
@@ -22,6 +24,12 @@ export function MusteriEkrani() {
     const zamanlayici = setInterval(() => setAn(new Date()), MUSTERI_SAAT_MS);
     return () => clearInterval(zamanlayici);
   }, []);
+
+  // The idle page's pictures are fetched as soon as the settings arrive, so they still show
+  // when the network is gone by the time their slide comes up.
+  useEffect(() => {
+    medyaOnYukle(musteriGorselleri(akis.config).map((r) => mediaUrl(r)));
+  }, [akis.config]);
 
   const tema = useMemo(() => musteriTema(akis.config), [akis.config]);
   const u = useMemo(() => uBirimi(width, height), [width, height]);

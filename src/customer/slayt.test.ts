@@ -1,4 +1,4 @@
-import { gorunumNo, sayfaSuresiMs, slaytSayfasi } from './slayt';
+import { gorunumNo, musteriGorselleri, sayfaSuresiMs, slaytSayfasi } from './slayt';
 
 const yedi = Array.from({ length: 7 }, (_, i) => ({ baslik: `s${i}` }));
 const basliklar = (s: { slaytlar: { baslik?: unknown }[] }) => s.slaytlar.map((x) => x.baslik);
@@ -54,3 +54,28 @@ it.each([
   [Infinity, 7000],
   [1e12, 2 ** 31 - 1],
 ])('interval %p gives pages of %p ms', (v, ms) => expect(sayfaSuresiMs(v)).toBe(ms));
+
+describe('musteriGorselleri', () => {
+  const cases: [unknown, unknown[]][] = [
+    [null, []],
+    [{ slides: 'x' }, []],
+    [{ logo: 'logo.png', slides: [{ tip: 'urun', gorsel: 'a.jpg' }] }, ['logo.png', 'a.jpg']],
+    // Campaign and notice slides draw no picture; blanks, repeats and non-texts are left out.
+    [
+      {
+        logo: ' ',
+        slides: [
+          { tip: 'kampanya', gorsel: 'k.jpg' },
+          { tip: 'urun', gorsel: 'a.jpg' },
+          { tip: 'urun', gorsel: 'a.jpg' },
+          { tip: 'urun', gorsel: 5 },
+          null,
+        ],
+      },
+      ['a.jpg'],
+    ],
+  ];
+  it.each(cases)('%j gives %j', (config, beklenen) => {
+    expect(musteriGorselleri(config)).toEqual(beklenen);
+  });
+});

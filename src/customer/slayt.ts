@@ -25,6 +25,21 @@ export function slaytlar(config: unknown): Kayit[] {
   return Array.isArray(s) ? s.filter(kayitMi) : [];
 }
 
+/**
+ * The picture references the idle page draws: the logo and each product slide's picture, in
+ * order, each once, so they can be fetched before the network goes.
+ */
+export function musteriGorselleri(config: unknown): unknown[] {
+  const urunler = slaytlar(config).filter((s) => s.tip === 'urun');
+  const adaylar = [kayit(config).logo, ...urunler.map((s) => s.gorsel)];
+  const gorulen = new Set<unknown>();
+  return adaylar.filter((a) => {
+    if (typeof a !== 'string' || a.trim() === '' || gorulen.has(a)) return false;
+    gorulen.add(a);
+    return true;
+  });
+}
+
 /** How long a page of slides stays, in ms: at least 3 s, 7 s when not given. */
 export function sayfaSuresiMs(aralik: unknown): number {
   const n = sayiOku(aralik);
