@@ -19,6 +19,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/backoffice/**/*.test.ts',
         '<rootDir>/fuzz/**/*.fuzz.test.ts?(x)',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
     {

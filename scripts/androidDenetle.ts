@@ -18,7 +18,8 @@ import path from 'node:path';
 
 import { UYGULAMA_KIMLIGI } from '../src/settings/sabitler';
 
-const KOK = path.resolve(__dirname, '..');
+// The repository, or a copy of its Android parts (the check's own tests use one).
+const KOK = process.env.ANDROID_DENETIM_KOKU || path.resolve(__dirname, '..');
 const ANDROID = path.join(KOK, 'android');
 const UYGULAMA = path.join(ANDROID, 'app');
 const KAYNAK_KOKLERI = ['main', 'debug', 'release'].map((s) => path.join(UYGULAMA, 'src', s));
