@@ -151,6 +151,31 @@ describe('sipariş numarası', () => {
   );
 
   it(
+    'tarayıcı kendiliğinden sesi engellerse uyarı yazılır, numara yine görünür',
+    ortam.sayfada(
+      async (sayfa) => {
+        // What a browser without the autoplay setting answers to a play without a click.
+        await sayfa.addInitScript(() => {
+          HTMLMediaElement.prototype.play = () =>
+            Promise.reject(new DOMException('play() failed without a click', 'NotAllowedError'));
+        });
+        await sayfa.goto(ortam.backofis.url);
+        await hazirla(sayfa, tekSahne([siraNo({ ses: 'zil_07' })]));
+        await logBekle(sayfa, 'sıra kanalı: socket bağlı');
+
+        await cagir('61');
+        await sayfa.getByText('61', { exact: true }).waitFor();
+        await logBekle(
+          sayfa,
+          'sıra sesi çalınamadı: zil_07 {"name":"NotAllowedError","message":"play() failed without a click"}',
+        );
+        expect((await loglar(sayfa)).filter((m) => m.startsWith('sıra sesi çalıyor'))).toEqual([]);
+      },
+      { ac: false },
+    ),
+  );
+
+  it(
     'operatör panelinden çağrılan numara son çağrılanlarda görünür',
     ortam.sayfada(
       async (sayfa) => {
