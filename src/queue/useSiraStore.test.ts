@@ -288,5 +288,8 @@ it('kapat with a number on show empties the queue, clears the chime and leaves n
   expect(durum()).toMatchObject({ aktif: null, kuyruk: [], gecmis: [] });
   expect(useSiraStore.getState().calan).toBeNull();
   await bekle(() => soketler[0]!.disconnected);
+  // A poll still in flight keeps only its own time-out, and arms nothing when it lands.
+  await bekle(() => jest.getTimerCount() === 0);
+  await new Promise((coz) => gercek.setTimeout(coz, 50));
   expect(jest.getTimerCount()).toBe(0);
 });
