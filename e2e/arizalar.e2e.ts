@@ -35,6 +35,7 @@ const ICERIK = '/api/ekran-tv/icerik-get';
 const KOD = '/api/ekran-tv/kod-post';
 const DURUM = '/api/ekran-tv/durum-post';
 const MUSTERI = '/api/ekran-tv/musteri-get';
+const SIRA = '/api/ekran-tv/sira-get';
 const ZAMAN_ASIMI_MS = 20000;
 const MEDYA_YENIDEN_MS = 15000;
 const KOPUNCA_SORGU_MS = 3000;
@@ -227,49 +228,97 @@ async function cokFazlaKod(sayfa: Page): Promise<void> {
   await logBekle(sayfa, 'bilgi: eşleme kodu alındı');
 }
 
-/** A customer display, its channel joined and the welcome page on. */
-async function kasaEkrani(sayfa: Page): Promise<void> {
-  await kasayaGonder(ortam, { mode: 'idle' });
-  await oynat(sayfa, KASA_EKRANI, 'Hoş geldiniz');
-}
+type KanalSahibi = {
+  /** Opens a screen whose store joins the channel. */
+  ac: (sayfa: Page) => Promise<void>;
+  /** Its poll endpoint. */
+  sorgu: string;
+  bagli: string;
+  reddedildi: string;
+  /** Sends something through the back office and waits for it on screen. */
+  gonder: (sayfa: Page) => Promise<void>;
+};
+
+/** The customer display follows register 1. */
+const MUSTERI_KANALI: KanalSahibi = {
+  ac: async (sayfa) => {
+    await kasayaGonder(ortam, { mode: 'idle' });
+    await oynat(sayfa, KASA_EKRANI, 'Hoş geldiniz');
+  },
+  sorgu: MUSTERI,
+  bagli: 'bilgi: müşteri kanalı: socket bağlı',
+  reddedildi: 'bilgi: müşteri kanalı: kasa odası yok',
+  gonder: async (sayfa) => {
+    await kasayaGonder(ortam, { mode: 'thanks', total: 50 });
+    await sayfa.getByText('Teşekkür ederiz').waitFor();
+  },
+};
+
+let siraNo = 300;
+
+/** A design with the number object: the queue store joins. */
+const SIRA_KANALI: KanalSahibi = {
+  ac: async (sayfa) => {
+    const nesne = { id: 'n', tip: 'siraNo', x: 20, y: 30, w: 60, h: 60, props: { ses: 'yok' } };
+    const tasarim = tekSahne([nesne, { ...yazi('Sıra sahnesi'), y: 5, h: 15 }]);
+    await panel(ortam.backofis.url).tasarimAta(EKRAN, tasarim);
+    await oynat(sayfa, EKRAN, 'Sıra sahnesi');
+  },
+  sorgu: SIRA,
+  bagli: 'bilgi: sıra kanalı: socket bağlı',
+  reddedildi: 'bilgi: sıra kanalı: socket reddedildi',
+  gonder: async (sayfa) => {
+    const no = String(++siraNo);
+    const yanit = await fetch(ortam.backofis.url + PANEL_API.sira, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ no }),
+    });
+    expect(yanit.status).toBe(200);
+    await sayfa.getByText(no, { exact: true }).waitFor();
+  },
+};
 
 /** The channel drops mid-session: a poll 3 s later, then a new connection joins again. */
-async function kanalKoptu(sayfa: Page): Promise<void> {
-  await kasaEkrani(sayfa);
-  await logBekle(sayfa, 'bilgi: müşteri kanalı: socket bağlı');
-  const baglanti = v().kanalSayisi();
-  const sorgu = v().istekSayisi(MUSTERI);
-  v().kanallariKes();
-  await ileriSar(sayfa, KOPUNCA_SORGU_MS);
-  await bekle(() => v().istekSayisi(MUSTERI) > sorgu, 'kopunca sorgu');
-  await bekle(() => v().kanalSayisi() > baglanti, 'yeniden bağlanma');
-  await logBekle(sayfa, 'bilgi: müşteri kanalı: socket bağlı', 2);
-  expect(await sayfa.getByText('Hoş geldiniz').isVisible()).toBe(true);
-  expect(await isaret(sayfa).count()).toBe(0);
-  // Pushed on the new connection: joined, the next poll is 30 s away.
-  await kasayaGonder(ortam, { mode: 'thanks', total: 50 });
-  await sayfa.getByText('Teşekkür ederiz').waitFor();
+function kanalKoptu(k: KanalSahibi) {
+  return async (sayfa: Page) => {
+    await k.ac(sayfa);
+    await logBekle(sayfa, k.bagli);
+    const baglanti = v().kanalSayisi();
+    const sorgu = v().istekSayisi(k.sorgu);
+    v().kanallariKes();
+    await ileriSar(sayfa, KOPUNCA_SORGU_MS);
+    await bekle(() => v().istekSayisi(k.sorgu) > sorgu, 'kopunca sorgu');
+    await bekle(() => v().kanalSayisi() > baglanti, 'yeniden bağlanma');
+    await logBekle(sayfa, k.bagli, 2);
+    expect(await isaret(sayfa).count()).toBe(0);
+    // Joined again: what the back office pushes arrives.
+    await k.gonder(sayfa);
+  };
 }
 
 /** A refused join: the store lives on its polls, every 3 s. */
-async function katilmaReddi(sayfa: Page): Promise<void> {
-  v().kanalModu('reddet');
-  await kasaEkrani(sayfa);
-  await logBekle(sayfa, 'bilgi: müşteri kanalı: kasa odası yok');
-  for (let i = 0; i < 2; i++) {
-    const sorgu = v().istekSayisi(MUSTERI);
+function katilmaReddi(k: KanalSahibi) {
+  return async (sayfa: Page) => {
+    v().kanalModu('reddet');
+    await k.ac(sayfa);
+    await logBekle(sayfa, k.reddedildi);
+    for (let i = 0; i < 2; i++) {
+      const sorgu = v().istekSayisi(k.sorgu);
+      await ileriSar(sayfa, KOPUNCA_SORGU_MS);
+      await bekle(() => v().istekSayisi(k.sorgu) > sorgu, 'sorgu');
+    }
+    const gonderildi = k.gonder(sayfa);
+    await new Promise((coz) => setTimeout(coz, 200));
     await ileriSar(sayfa, KOPUNCA_SORGU_MS);
-    await bekle(() => v().istekSayisi(MUSTERI) > sorgu, 'sorgu');
-  }
-  await kasayaGonder(ortam, { mode: 'thanks', total: 50 });
-  await ileriSar(sayfa, KOPUNCA_SORGU_MS);
-  await sayfa.getByText('Teşekkür ederiz').waitFor();
-  // A channel that takes the join again is joined on the next connection.
-  v().kanalModu('gecir');
-  v().kanallariKes();
-  await ileriSar(sayfa, KOPUNCA_SORGU_MS);
-  await logBekle(sayfa, 'bilgi: müşteri kanalı: socket bağlı');
-  expect(await isaret(sayfa).count()).toBe(0);
+    await gonderildi;
+    // A channel that takes the join again is joined on the next connection.
+    v().kanalModu('gecir');
+    v().kanallariKes();
+    await ileriSar(sayfa, KOPUNCA_SORGU_MS);
+    await logBekle(sayfa, k.bagli);
+    expect(await isaret(sayfa).count()).toBe(0);
+  };
 }
 
 const GORSEL_YOLU = '/roduravuz-public/f-demo-kafe/signage_gorsel/kampanya-kahve.png';
@@ -377,8 +426,10 @@ const SATIRLAR: [string, (sayfa: Page) => Promise<void>][] = [
   ],
   ['null gövde', gecici(yanit(200, 'null', JSON_BASLIK))],
   ['boş gövde', gecici(yanit(200))],
-  ['kanal oturum ortasında kopar', kanalKoptu],
-  ['kanal katılmayı reddeder', katilmaReddi],
+  ['müşteri kanalı oturum ortasında kopar', kanalKoptu(MUSTERI_KANALI)],
+  ['müşteri kanalı katılmayı reddeder', katilmaReddi(MUSTERI_KANALI)],
+  ['sıra kanalı oturum ortasında kopar', kanalKoptu(SIRA_KANALI)],
+  ['sıra kanalı katılmayı reddeder', katilmaReddi(SIRA_KANALI)],
   ['görsel dosyası 404', medyaHatasi('gorsel', yanit(404))],
   [
     'video hatası',

@@ -1,0 +1,277 @@
+// A day without the back office, on the page clock: a busy design (every object kind) plays on
+// while the clock moves on a minute at a time, with every timer due in that minute firing and
+// animation frames running. The scenes keep their order and length, the offline marker stays,
+// the log stays at 200 lines, heap and DOM stay where they were after the first hour, and the
+// first refresh after the back office returns brings the new content.
+//
+// `npm test` runs two simulated hours; SOAK_HOURS sets another length (`npm run soak`
+// runs 24).
+import type { CDPSession, Page } from 'playwright-core';
+
+import { eslestir, ICERIK_YENILEME_MS, ortamKur, panel } from './ortam';
+import { vekilAc, type Vekil } from './vekil';
+
+const ortam = ortamKur();
+const EKRAN = 'salon-tv';
+const LOG_ANAHTARI = 'roduravuz.signage.v1\\signage.log';
+
+const SAAT = Math.max(2, Number(process.env.SOAK_HOURS ?? 2) || 2);
+const ADIM_MS = 60000;
+/** Frames and timers run for this long at the end of every step. */
+const KARE_MS = 500;
+const SAHNE_SN = 300;
+const ADIM_BASINA_SAHNE = (SAHNE_SN * 1000) / ADIM_MS;
+const SAAT_MS = 3600000;
+
+const VIDEO = '/roduravuz-public/f-demo-kafe/video/tanitim.mp4';
+
+const nesne = (
+  id: string,
+  tip: string,
+  [x, y, w, h]: [number, number, number, number],
+  props: Record<string, unknown>,
+) => ({ id, tip, x, y, w, h, props });
+
+const etiket = (metin: string) =>
+  nesne('etiket', 'yazi', [2, 2, 40, 8], { metin, punto: 4, renk: '#ffffff' });
+
+/** Three scenes of five minutes; between them every object kind and three transitions. */
+function yogunTasarim(ek: string) {
+  const sahne = (id: string, gecis: string, ogeler: unknown[]) => ({
+    id,
+    sureSn: SAHNE_SN,
+    gecis,
+    ogeler: [
+      nesne('zemin', 'sekil', [0, 0, 100, 100], { renk: '#101820', renk2: '#2a1a10', aci: 135 }),
+      etiket(`Sahne ${id}${ek}`),
+      ...ogeler,
+    ],
+  });
+  return {
+    yon: 'yatay',
+    sahneler: [
+      sahne('A', 'solma', [
+        nesne('saat', 'saat', [60, 2, 38, 12], { punto: 6 }),
+        nesne('qr', 'qr', [70, 30, 25, 40], { url: 'https://ornek.roduravuz.com/menu' }),
+        nesne('duyuru', 'yazi', [5, 30, 60, 30], { metin: 'Günün çorbası: mercimek', punto: 6 }),
+        nesne('kayan', 'kayanYazi', [0, 85, 100, 12], {
+          metin: 'Hafta sonu kahvaltıda taze simit · Tatlılar ev yapımı',
+          hiz: 'orta',
+        }),
+      ]),
+      sahne('B', 'kaydir', [
+        nesne('gorsel', 'gorsel', [4, 14, 28, 40], { medya: 'kampanya-kahve.png', doldur: true }),
+        nesne('galeri', 'galeri', [36, 14, 30, 40], {
+          medyalar: ['kahvalti-zemin.png', 'kampanya-tatli.png', 'fincan-kare.png'],
+          sureSn: 8,
+          gecis: 'kaydir',
+        }),
+        nesne('video', 'video', [70, 14, 26, 40], { url: VIDEO }),
+        nesne('alt', 'sekil', [4, 60, 92, 30], { renk: '#c9a24b', yaricap: 2 }),
+      ]),
+      sahne('C', 'yakinlas', [
+        nesne('vitrin', 'menuVitrin', [0, 12, 70, 88], { kategoriId: 11, sayfaSn: 10 }),
+        nesne('sira', 'siraNo', [72, 12, 26, 80], { ses: 'yok', sureSn: 10 }),
+      ]),
+    ],
+  };
+}
+
+type Olcum = { yigin: number; nesne: number; dugum: number; canli: number };
+
+/** Heap in use (all of it, and its JS objects) and DOM nodes, after a full collection. */
+async function olc(sayfa: Page, cdp: CDPSession): Promise<Olcum> {
+  // Measured between motions: a gallery or a page mid-change holds two pictures for a moment.
+  await gecislerBitsin(sayfa);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const dugum = (await sayfa.evaluate("document.getElementsByTagName('*').length")) as number;
+  return { yigin: usedSize, nesne: await nesneYigini(cdp), dugum, canli: nodes };
+}
+
+// Page-side code is given as text: the test's compiler would otherwise add helpers of its own.
+
+/** Lets the running transitions end (they run on the page's own animation timeline). */
+function gecislerBitsin(sayfa: Page): Promise<void> {
+  return sayfa.evaluate(`Promise.all(
+    document.getAnimations()
+      .filter((a) => Number.isFinite(a.effect ? a.effect.getComputedTiming().endTime : Infinity))
+      .map((a) => a.finished.catch(() => undefined)),
+  ).then(() => undefined)`);
+}
+
+/** The scene labels on the page, the transition layers, and whether the offline marker shows. */
+type EkranDurumu = { sahneler: string[]; katman: number; isaret: boolean };
+
+function ekranDurumu(sayfa: Page): Promise<EkranDurumu> {
+  return sayfa.evaluate(`({
+    sahneler: Array.from(new Set(
+      Array.from(document.querySelectorAll('div'))
+        .map((d) => d.textContent || '')
+        .filter((t) => /^Sahne [ABC]/.test(t) && t.length <= 12),
+    )),
+    katman: document.querySelectorAll('[data-testid="sahneKutusu"] > div > div:first-child > div')
+      .length,
+    isaret: document.querySelector('[data-testid="isaret"]') !== null,
+  })`);
+}
+
+/**
+ * The screen once the leaving scene has gone (its exit runs in real time on the page's animation
+ * timeline). A layer that just arrived measures itself on a short timer of the page clock.
+ */
+async function sakinDurum(sayfa: Page): Promise<EkranDurumu> {
+  const son = Date.now() + 5000;
+  for (;;) {
+    const durum = await ekranDurumu(sayfa);
+    if ((durum.sahneler.length === 1 && durum.katman === 1) || Date.now() > son) return durum;
+    if (durum.katman === 1 && durum.sahneler.length === 0) {
+      // Laid out on the next millisecond of page time.
+      await sayfa.clock.runFor(1);
+    } else {
+      await sayfa.waitForTimeout(25);
+      await sayfa.clock.runFor(0);
+    }
+  }
+}
+
+/**
+ * Notes, in page time, each scene label that comes on screen: a mutation observer sees it as
+ * it is drawn. `__girisler` is emptied by every read.
+ */
+const GIRIS_GOZCUSU = `(() => {
+  window.__girisler = [];
+  let onceki = new Set();
+  const bak = () => {
+    const simdi = new Set(
+      Array.from(document.querySelectorAll('div'))
+        .map((d) => d.textContent || '')
+        .filter((t) => /^Sahne [ABC]/.test(t) && t.length <= 12),
+    );
+    for (const s of simdi) if (!onceki.has(s)) window.__girisler.push({ sahne: s, zaman: Date.now() });
+    onceki = simdi;
+  };
+  new MutationObserver(bak).observe(document, { childList: true, subtree: true });
+})()`;
+
+type Giris = { sahne: string; zaman: number };
+
+const girisleriAl = (sayfa: Page) =>
+  sayfa.evaluate('window.__girisler.splice(0)') as Promise<Giris[]>;
+
+type Yigin = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+};
+
+/**
+ * The JS objects' share of a heap snapshot: everything but compiled code (which the engine adds
+ * as it optimises the functions it runs, a bounded cost of its own) and the browser's native
+ * objects (the inspector keeps its own records of requests and console lines while a test
+ * drives the page).
+ */
+async function nesneYigini(cdp: CDPSession): Promise<number> {
+  const parcalar: string[] = [];
+  const dinle = (e: { chunk: string }) => parcalar.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', dinle);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', dinle);
+  const yigin = JSON.parse(parcalar.join('')) as Yigin;
+  const alanlar = yigin.snapshot.meta.node_fields;
+  const turler = yigin.snapshot.meta.node_types[0];
+  const [tur, boy] = [alanlar.indexOf('type'), alanlar.indexOf('self_size')];
+  const haric = new Set(['code', 'native', 'synthetic']);
+  let toplam = 0;
+  for (let i = 0; i < yigin.nodes.length; i += alanlar.length) {
+    if (!haric.has(turler[yigin.nodes[i + tur] ?? 0] ?? '')) toplam += yigin.nodes[i + boy] ?? 0;
+  }
+  return toplam;
+}
+
+const yuzde = (once: number, sonra: number) => (100 * (sonra - once)) / once;
+
+describe(`${SAAT} saat çevrimdışı`, () => {
+  let vekil: Vekil | undefined;
+  afterAll(async () => {
+    await vekil?.kapat();
+  });
+
+  it(
+    'sahneler sırayla oynar, işaret kalır, bellek ve log büyümez; dönüşte ilk yenileme yeni içeriği getirir',
+    ortam.sayfada(
+      async (sayfa) => {
+        vekil = await vekilAc(ortam.backofis.port);
+        const p = panel(ortam.backofis.url);
+        await p.tasarimAta(EKRAN, yogunTasarim(''));
+        await sayfa.addInitScript(GIRIS_GOZCUSU);
+        await sayfa.goto(vekil.url);
+        await eslestir(sayfa, ortam.backofis.url, EKRAN);
+        await sayfa.getByText('Sahne A', { exact: true }).waitFor();
+        const cdp = await sayfa.context().newCDPSession(sayfa);
+
+        // From here time moves only by the steps below.
+        await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 100);
+        await vekil.durdur();
+
+        await girisleriAl(sayfa);
+        const girisler: Giris[] = [];
+        let birinciSaat: Olcum | undefined;
+        const adimlar = (SAAT * SAAT_MS) / ADIM_MS;
+        for (let adim = 1; adim <= adimlar; adim++) {
+          await sayfa.clock.fastForward(ADIM_MS - KARE_MS);
+          await sayfa.clock.runFor(KARE_MS);
+          const durum = await sakinDurum(sayfa);
+          expect(durum.isaret).toBe(true);
+          expect(durum.sahneler).toHaveLength(1);
+          girisler.push(...(await girisleriAl(sayfa)));
+          if (adim === SAAT_MS / ADIM_MS) birinciSaat = await olc(sayfa, cdp);
+        }
+        const son = await olc(sayfa, cdp);
+        const kayitlar = JSON.parse(
+          (await sayfa.evaluate((a) => localStorage.getItem(a), LOG_ANAHTARI)) ?? '[]',
+        ) as { mesaj: string }[];
+
+        // Scenes in order A, B, C, A... each on for its five minutes.
+        const sira = ['Sahne A', 'Sahne B', 'Sahne C'];
+        girisler.forEach((g, i) => {
+          const onceki = girisler[i - 1];
+          if (!onceki) return;
+          expect(g.sahne).toBe(sira[(sira.indexOf(onceki.sahne) + 1) % 3]);
+          expect(Math.abs(g.zaman - onceki.zaman - SAHNE_SN * 1000)).toBeLessThanOrEqual(KARE_MS);
+        });
+        expect(girisler.length).toBeGreaterThanOrEqual((adimlar / ADIM_BASINA_SAHNE) | 0);
+
+        if (birinciSaat === undefined) throw new Error('ilk saat ölçülmedi');
+        const rapor = {
+          saat: SAAT,
+          yiginMB: [birinciSaat.yigin, son.yigin].map((b) => +(b / 1048576).toFixed(2)),
+          yiginYuzde: +yuzde(birinciSaat.yigin, son.yigin).toFixed(2),
+          nesneMB: [birinciSaat.nesne, son.nesne].map((b) => +(b / 1048576).toFixed(2)),
+          nesneYuzde: +yuzde(birinciSaat.nesne, son.nesne).toFixed(2),
+          dugum: [birinciSaat.dugum, son.dugum],
+          dugumYuzde: +yuzde(birinciSaat.dugum, son.dugum).toFixed(2),
+          canliDugum: [birinciSaat.canli, son.canli],
+          canliYuzde: +yuzde(birinciSaat.canli, son.canli).toFixed(2),
+          log: kayitlar.length,
+        };
+        console.log(`gün çevrimdışı: ${JSON.stringify(rapor)}`);
+        expect(Math.abs(rapor.nesneYuzde)).toBeLessThanOrEqual(5);
+        expect(Math.abs(rapor.dugumYuzde)).toBeLessThanOrEqual(5);
+        expect(Math.abs(rapor.canliYuzde)).toBeLessThanOrEqual(5);
+        expect(kayitlar.length).toBeLessThanOrEqual(200);
+
+        // The back office returns with new content: the first refresh applies it.
+        await p.tasarimAta(EKRAN, yogunTasarim(' · yeni'));
+        await vekil.baslat();
+        await sayfa.clock.resume();
+        await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+        await sayfa.getByText('Sahne A · yeni', { exact: true }).waitFor();
+        await sayfa.getByTestId('isaret').waitFor({ state: 'detached' });
+      },
+      { ac: false },
+    ),
+    60000 + SAAT * 20000,
+  );
+});
