@@ -260,7 +260,7 @@ let siraNo = 300;
 const SIRA_KANALI: KanalSahibi = {
   ac: async (sayfa) => {
     const nesne = { id: 'n', tip: 'siraNo', x: 20, y: 30, w: 60, h: 60, props: { ses: 'yok' } };
-    const tasarim = tekSahne([nesne, { ...yazi('Sıra sahnesi'), y: 5, h: 15 }]);
+    const tasarim = tekSahne([nesne, { ...yaziOgesi('Sıra sahnesi'), y: 5, h: 15 }]);
     await panel(ortam.backofis.url).tasarimAta(EKRAN, tasarim);
     await oynat(sayfa, EKRAN, 'Sıra sahnesi');
   },

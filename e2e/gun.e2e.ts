@@ -8,7 +8,7 @@
 // runs 24).
 import type { CDPSession, Page } from 'playwright-core';
 
-import { eslestir, ICERIK_YENILEME_MS, ortamKur, panel } from './ortam';
+import { eslestir, ICERIK_YENILEME_MS, ortamKur, panel, saatiDurdur } from './ortam';
 import { vekilAc, type Vekil } from './vekil';
 
 const ortam = ortamKur();
@@ -212,7 +212,7 @@ describe(`${SAAT} saat çevrimdışı`, () => {
         const cdp = await sayfa.context().newCDPSession(sayfa);
 
         // From here time moves only by the steps below.
-        await sayfa.clock.pauseAt((await sayfa.evaluate(() => Date.now())) + 100);
+        await saatiDurdur(sayfa);
         await vekil.durdur();
 
         await girisleriAl(sayfa);
