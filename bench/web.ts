@@ -286,16 +286,21 @@ async function bellekOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
     for (let i = 1; i <= 2000; i++) {
       await o.sayfa.clock.runFor(3000);
       await gecisleriBitir(o.sayfa);
-      if (i === 100 || i === 2000) olcumler[i] = await bellek(cdp);
+      if (i === 100 || i === 1000 || i === 2000) olcumler[i] = await bellek(cdp);
     }
     const a = olcumler[100];
+    const orta = olcumler[1000];
     const b = olcumler[2000];
-    if (!a || !b) return;
+    if (!a || !orta || !b) return;
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
     satir(
       b.heap <= 1.05 * a.heap,
       `JS heap: 100 sahne değişiminden sonra ${mb(a.heap)}, 2000'den sonra ${mb(b.heap)}: ` +
         `${oran(b.heap, a.heap)} (hedef ≤ 1.05×)`,
+    );
+    satir(
+      undefined,
+      `JS heap: 1000 değişimden sonra ${mb(orta.heap)}; 1000'den 2000'e ${oran(b.heap, orta.heap)}`,
     );
     satir(
       b.dugum <= 1.05 * a.dugum,

@@ -11,7 +11,7 @@ import {
 
 import { GECIS_SURE, gecisPlani, simetrik, type Adim, type Egri } from './gecisSure';
 
-type Props = {
+export type GecisKutusuProps = {
   anahtar: string;
   gecis: string;
   sirali?: boolean;
@@ -45,7 +45,7 @@ export function GecisKutusu({
   sirali = false,
   sure = GECIS_SURE,
   children,
-}: Props) {
+}: GecisKutusuProps) {
   const [durum, setDurum] = useState<Durum>(() => ({
     sonAnahtar: anahtar,
     katmanlar: [katmanYap(0, anahtar, children, 1)],

@@ -2,6 +2,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { GecisKutusuProps } from './GecisKutusu';
 import { GECIS_SURE, gecisPlani, type GecisPlani } from './gecisSure';
 import { gecisGorunumu, type Olcu } from './gecisGorunum';
 import { hareketIlerlemesi, type Hareket } from './hareket';
@@ -12,14 +13,6 @@ import { HareketliKutu } from './HareketliKutu';
 // per layer (see HareketliKutu.web). React draws when a run starts and when it ends, never in
 // between. Since every look is linear in the progress that moves, a run between the look where a
 // layer stands and its end look, on the run's curve, is the TV's run frame for frame.
-
-type Props = {
-  anahtar: string;
-  gecis: string;
-  sirali?: boolean;
-  sure?: number;
-  children: ReactNode;
-};
 
 type Katman = {
   no: number;
@@ -56,7 +49,7 @@ export function GecisKutusu({
   sirali = false,
   sure = GECIS_SURE,
   children,
-}: Props) {
+}: GecisKutusuProps) {
   const [durum, setDurum] = useState<Durum>(() => ({
     sonAnahtar: anahtar,
     katmanlar: [{ no: 0, anahtar, icerik: children, g: 1, c: 0 }],
