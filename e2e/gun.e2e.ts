@@ -157,6 +157,7 @@ const GIRIS_GOZCUSU = `(() => {
 })()`;
 
 type Giris = { sahne: string; zaman: number };
+type Kayit = { zaman: number; mesaj: string };
 
 const girisleriAl = (sayfa: Page) =>
   sayfa.evaluate('window.__girisler.splice(0)') as Promise<Giris[]>;
@@ -231,7 +232,7 @@ describe(`${SAAT} saat çevrimdışı`, () => {
         const son = await olc(sayfa, cdp);
         const kayitlar = JSON.parse(
           (await sayfa.evaluate((a) => localStorage.getItem(a), LOG_ANAHTARI)) ?? '[]',
-        ) as { mesaj: string }[];
+        ) as Kayit[];
 
         // Scenes in order A, B, C, A... each on for its five minutes.
         const sira = ['Sahne A', 'Sahne B', 'Sahne C'];
@@ -269,6 +270,15 @@ describe(`${SAAT} saat çevrimdışı`, () => {
         await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
         await sayfa.getByText('Sahne A · yeni', { exact: true }).waitFor();
         await sayfa.getByTestId('isaret').waitFor({ state: 'detached' });
+        // The queue channel is joined again too.
+        const dondu = (await sayfa.evaluate(() => Date.now())) - ICERIK_YENILEME_MS - 1000;
+        await sayfa.waitForFunction(
+          ([anahtar, an]) =>
+            (JSON.parse(localStorage.getItem(anahtar) ?? '[]') as Kayit[]).some(
+              (k) => k.mesaj === 'sıra kanalı: socket bağlı' && k.zaman >= an,
+            ),
+          [LOG_ANAHTARI, dondu] as const,
+        );
       },
       { ac: false },
     ),
