@@ -82,7 +82,7 @@ describe('Android project check', () => {
       '@drawable/afis kaynağı yok',
     ],
     [
-      'a spec method the Kotlin module does not implement',
+      'a generated interface method the Kotlin module does not implement',
       `${KOTLIN}/OtomatikBaslatModule.kt`,
       (m) =>
         m.replace(

@@ -5,8 +5,8 @@
 //   - every resource the manifests and resource files refer to exists;
 //   - the permissions the code needs are declared, and every declared one is a real one;
 //   - each receiver's intent filter names only actions its code handles;
-//   - the native module's TurboModule spec (src/settings) goes through React Native's codegen,
-//     and the Kotlin module implements every method of the generated Java spec;
+//   - the native module's TurboModule interface (src/settings) goes through React Native's
+//     codegen, and the Kotlin module implements every method of the generated Java class;
 //   - the application id, the root component name and the Gradle wrapper;
 //   - with --kotlin, the Kotlin sources are parsed by the Kotlin compiler (syntax only: without
 //     the SDK nothing resolves). The compiler comes from the npm registry (the kotlin-compiler
@@ -277,7 +277,7 @@ function kaynakBaglariniDenetle(metin: string, yer: string): void {
   }
 }
 
-// The native module against the code React Native generates from its spec.
+// The native module against the code React Native generates from its TypeScript interface.
 
 function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson): void {
   const ayar = paketJson.codegenConfig;
@@ -316,14 +316,14 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
       ],
       { stdio: 'pipe' },
     );
-    const specler = dosyalar(path.join(gecici, 'java'), /\.java$/);
-    if (specler.length === 0) hata(`${ayar.jsSrcsDir}: codegen bir modül belirtimi üretmedi`);
-    for (const spec of specler) {
-      const java = fs.readFileSync(spec, 'utf8');
-      const specAdi = path.basename(spec, '.java');
-      const uygulayan = [...siniflarHaritasi.values()].find((s) => s.taban === specAdi);
+    const uretilenler = dosyalar(path.join(gecici, 'java'), /\.java$/);
+    if (uretilenler.length === 0) hata(`${ayar.jsSrcsDir}: codegen bir modül belirtimi üretmedi`);
+    for (const uretilen of uretilenler) {
+      const java = fs.readFileSync(uretilen, 'utf8');
+      const uretilenAdi = path.basename(uretilen, '.java');
+      const uygulayan = [...siniflarHaritasi.values()].find((s) => s.taban === uretilenAdi);
       if (uygulayan === undefined) {
-        hata(`${specAdi}: bunu uygulayan Kotlin modülü yok`);
+        hata(`${uretilenAdi}: bunu uygulayan Kotlin modülü yok`);
         continue;
       }
       const paket = uygulayan.tamAd.slice(0, uygulayan.tamAd.lastIndexOf('.'));
@@ -354,7 +354,7 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
       );
       if (!kayitli) hata(`${paketSinifi?.tamAd}: MainApplication paket listesine eklenmemiş`);
       // The name is part of the app's interface: the panel and the docs call it OtomatikBaslat.
-      if (modulAdi !== MODUL_ADI) hata(`${specAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
+      if (modulAdi !== MODUL_ADI) hata(`${uretilenAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
     }
     // Handed to the Kotlin check, so that the module's base class is a known source.
     const uretilen = path.join(KOK, 'build', 'android-codegen');

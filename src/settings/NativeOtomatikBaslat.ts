@@ -8,7 +8,10 @@ export type OtomatikDurumYerel = {
   izinVar: boolean;
 };
 
-/** The app's own native module: starts the app at power-on and wake, and the overlay permission. */
+/**
+ * The app's own native module: starts the app at power-on and wake, and the overlay permission.
+ * React Native's codegen requires the interface to carry this name.
+ */
 export interface Spec extends TurboModule {
   durum(): Promise<OtomatikDurumYerel>;
   ayarla(etkin: boolean): Promise<boolean>;

@@ -1,9 +1,9 @@
-import type { Spec } from './NativeOtomatikBaslat';
+import type { Spec as YerelArayuz } from './NativeOtomatikBaslat';
 
 type Modul = typeof import('./otomatik');
 
 /** The seam over a given native module (null: an app built without it). */
-function seamWith(yerel: Partial<Spec> | null): Modul {
+function seamWith(yerel: Partial<YerelArayuz> | null): Modul {
   let modul: Modul | undefined;
   jest.isolateModules(() => {
     jest.doMock('./NativeOtomatikBaslat', () => ({ __esModule: true, default: yerel }));
