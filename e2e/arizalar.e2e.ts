@@ -365,7 +365,7 @@ function medyaHatasi(tur: 'gorsel' | 'video', ariza: HttpAriza) {
 }
 
 /** A damaged stored value at start: read as absent, and the TV starts as it would without. */
-function bozukDepo(anahtar: 'sonIcerik' | 'log') {
+function bozukDepo(anahtar: 'sonIcerik' | 'log', metin = '{"bozuk') {
   return async (sayfa: Page) => {
     await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Saklanan içerik')]));
     await oynat(sayfa, EKRAN, 'Saklanan içerik');
@@ -373,8 +373,8 @@ function bozukDepo(anahtar: 'sonIcerik' | 'log') {
     // Damaged only once the page has written its copy, which it does when idle.
     await bekle(async () => (await depoOku(sayfa, 'sonIcerik')) !== null, 'saklanan içerik');
     await sayfa.evaluate(
-      ([ad]) => window.localStorage.setItem(ad ?? '', '{"bozuk'),
-      [DEPO + anahtar],
+      ([ad, deger]) => window.localStorage.setItem(ad ?? '', deger ?? ''),
+      [DEPO + anahtar, metin],
     );
     if (anahtar === 'sonIcerik') {
       // Started without the back office: nothing to play, the waiting screen and the marker.
@@ -426,6 +426,10 @@ const SATIRLAR: [string, (sayfa: Page) => Promise<void>][] = [
   ],
   ['null gövde', gecici(yanit(200, 'null', JSON_BASLIK))],
   ['boş gövde', gecici(yanit(200))],
+  [
+    'menüsü bozuk içerik yanıtı',
+    gecici(yanit(200, '{"surum":999,"tasarim":{},"menu":{"urunler":5}}', JSON_BASLIK)),
+  ],
   ['müşteri kanalı oturum ortasında kopar', kanalKoptu(MUSTERI_KANALI)],
   ['müşteri kanalı katılmayı reddeder', katilmaReddi(MUSTERI_KANALI)],
   ['sıra kanalı oturum ortasında kopar', kanalKoptu(SIRA_KANALI)],
@@ -436,7 +440,13 @@ const SATIRLAR: [string, (sayfa: Page) => Promise<void>][] = [
     medyaHatasi('video', yanit(200, 'video değil', { 'Content-Type': 'video/mp4' })),
   ],
   ['bozuk saklanan içerik', bozukDepo('sonIcerik')],
+  ['liste olarak saklanan içerik', bozukDepo('sonIcerik', '[1,2]')],
+  [
+    'menüsü bozuk saklanan içerik',
+    bozukDepo('sonIcerik', '{"surum":9,"tasarim":{"sahneler":[null]},"menu":{"urunler":5}}'),
+  ],
   ['bozuk saklanan log', bozukDepo('log')],
+  ['liste olmayan saklanan log', bozukDepo('log', '{"0":{"mesaj":"x"}}')],
   [
     'vekilden önbelleğe alınabilir hata yanıtı',
     gecici(
