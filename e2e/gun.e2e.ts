@@ -282,6 +282,7 @@ describe(`${SAAT} saat çevrimdışı`, () => {
       },
       { ac: false },
     ),
-    60000 + SAAT * 20000,
+    // About 15 s of real time an hour here; room for a slower machine.
+    60000 + SAAT * 45000,
   );
 });
