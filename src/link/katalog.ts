@@ -1,6 +1,32 @@
-import { bosMu, doluMu, kayit, metinOku, sayiOku, yokMu, type Kayit } from '../shared';
+import {
+  bosMu as bosMuDis,
+  doluMu as doluMuDis,
+  kayit as kayitDis,
+  metinOku as metinOkuDis,
+  sayiOku as sayiOkuDis,
+  yokMu as yokMuDis,
+  type Kayit,
+} from '../shared';
 import { firmaMedyaAdresci } from './medya';
-import { anahtarlaKiyasla, SIRALAYICI, siraAnahtari } from './turkceSira';
+import {
+  anahtarlaKiyasla as anahtarlaKiyaslaDis,
+  SIRALAYICI as siralayiciDis,
+  siraAnahtari as siraAnahtariDis,
+} from './turkceSira';
+
+// The readers run several times for each of thousands of products, the comparisons tens of
+// thousands of times. Bound here once, a call is not a look-up through the modules' exports each
+// time: compiled to CommonJS (Node, the TV's bundle) every such look-up is a getter call, and
+// they took about a quarter of the time of a 5,000-product build.
+const bosMu = bosMuDis;
+const doluMu = doluMuDis;
+const kayit = kayitDis;
+const metinOku = metinOkuDis;
+const sayiOku = sayiOkuDis;
+const yokMu = yokMuDis;
+const SIRALAYICI = siralayiciDis;
+const siraAnahtari = siraAnahtariDis;
+const anahtarlaKiyasla = anahtarlaKiyaslaDis;
 
 // The menu catalog: the products on sale, sorted, derived once per applied content document
 // from the point-of-sale's category and product records.
@@ -70,7 +96,14 @@ function fiyatBul(u: Kayit): number {
 }
 
 /** A product on sale with what its sorting reads, worked out once. */
-type Siralanan = { urun: KatalogUrun; sira: number; anahtar: string | null; yer: number };
+type Siralanan = {
+  urun: KatalogUrun;
+  /** `urun.ad`, one step nearer for the comparisons. */
+  ad: string;
+  sira: number;
+  anahtar: string | null;
+  yer: number;
+};
 
 /**
  * By `sira` ascending; where the difference is 0 or not a number, by the names in Turkish
@@ -78,14 +111,15 @@ type Siralanan = { urun: KatalogUrun; sira: number; anahtar: string | null; yer:
  */
 function sirala(liste: Siralanan[]): KatalogUrun[] {
   const anahtarli = liste.every((e) => e.anahtar !== null);
-  const adlar = anahtarli
-    ? (a: Siralanan, b: Siralanan) =>
-        anahtarlaKiyasla(a.urun.ad, a.anahtar as string, b.urun.ad, b.anahtar as string)
-    : (a: Siralanan, b: Siralanan) => SIRALAYICI().compare(a.urun.ad, b.urun.ad);
+  const harman = SIRALAYICI();
   liste.sort((a, b) => {
     const fark = a.sira - b.sira;
     // NaN (a text without a number) falls to the names as well.
-    return (fark !== 0 && !Number.isNaN(fark) ? fark : adlar(a, b)) || a.yer - b.yer;
+    if (fark !== 0 && !Number.isNaN(fark)) return fark;
+    const adlar = anahtarli
+      ? anahtarlaKiyasla(a.ad, a.anahtar as string, b.ad, b.anahtar as string)
+      : harman.compare(a.ad, b.ad);
+    return adlar || a.yer - b.yer;
   });
   return liste.map((e) => e.urun);
 }
@@ -159,6 +193,7 @@ export function katalogKur(kategoriler?: unknown, urunler?: unknown, db?: unknow
     };
     urunlerSatista.push({
       urun,
+      ad: urun.ad,
       sira: sayiOku(urun.sira),
       anahtar: siraAnahtari(urun.ad),
       yer: urunlerSatista.length,
