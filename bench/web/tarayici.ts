@@ -160,3 +160,42 @@ export async function bellek(cdp: CDPSession): Promise<{ heap: number; dugum: nu
   const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
   return { heap: usedSize, dugum: nodes };
 }
+
+/**
+ * The page's JS heap by what it holds, from a heap snapshot after two garbage collections: the
+ * engine's compiled code apart from everything else. Compiled code grows for the first several
+ * hundred scene changes as the engine optimises the functions that run most, then stays; it is
+ * not something the player keeps, so a comparison of what the player keeps leaves it out.
+ */
+export async function heapAyrimi(cdp: CDPSession): Promise<{ kod: number; nesneler: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  let metin = '';
+  const parca = (e: { chunk: string }) => (metin += e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', parca);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', parca);
+  }
+  type Goruntu = {
+    snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
+    nodes: number[];
+  };
+  const g = JSON.parse(metin) as Goruntu;
+  const alanlar = g.snapshot.meta.node_fields;
+  const turler = g.snapshot.meta.node_types[0] as string[];
+  const adim = alanlar.length;
+  const tur = alanlar.indexOf('type');
+  const boy = alanlar.indexOf('self_size');
+  let kod = 0;
+  let nesneler = 0;
+  for (let i = 0; i < g.nodes.length; i += adim) {
+    const t = turler[g.nodes[i + tur] ?? -1];
+    const b = g.nodes[i + boy] ?? 0;
+    // Blink's own objects (native) live outside the JS heap; the DOM counter covers the nodes.
+    if (t === 'code') kod += b;
+    else if (t !== 'native' && t !== 'synthetic') nesneler += b;
+  }
+  return { kod, nesneler };
+}
