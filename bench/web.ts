@@ -289,8 +289,9 @@ async function bellekOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
     for (let i = 1; i <= 2000; i++) {
       await o.sayfa.clock.runFor(3000);
       await gecisleriBitir(o.sayfa);
-      if (i === 100 || i === 1000 || i === 2000) olcumler[i] = await bellek(cdp);
-      if (i === 100 || i === 2000) ayrimlar[i] = await heapAyrimi(cdp);
+      if (i !== 100 && i !== 1000 && i !== 2000) continue;
+      olcumler[i] = await bellek(cdp);
+      if (i !== 1000) ayrimlar[i] = await heapAyrimi(cdp);
     }
     const a = olcumler[100];
     const orta = olcumler[1000];

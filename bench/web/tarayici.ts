@@ -152,13 +152,27 @@ export async function enUzunGorev(tarayici: Browser, is: () => Promise<void>): P
   return enUzun;
 }
 
-/** JS heap in use and DOM nodes, after two garbage collections. */
+/**
+ * JS heap in use and DOM nodes, after garbage collections until the node count holds: a removed
+ * subtree can take more than one collection to go, and a count read too early catches it on
+ * some readings and not on others.
+ */
 export async function bellek(cdp: CDPSession): Promise<{ heap: number; dugum: number }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
-  return { heap: usedSize, dugum: nodes };
+  const oku = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+    return { heap: usedSize, dugum: nodes };
+  };
+  let son = await oku();
+  for (let i = 0; i < 5; i++) {
+    const yeni = await oku();
+    const durdu = yeni.dugum === son.dugum;
+    son = yeni;
+    if (durdu) break;
+  }
+  return son;
 }
 
 /**
