@@ -8,6 +8,7 @@ export { SekilNesne } from './SekilNesne';
 export { Gradyan, type GradyanProps } from './Gradyan';
 export { GorselNesne } from './GorselNesne';
 export { QrNesne } from './QrNesne';
+export { qrCizim, qrMetni } from './qr';
 export { KayanYaziNesne } from './KayanYaziNesne';
 export { GaleriNesne } from './GaleriNesne';
 export { GaleriGorsel, type KenBurns } from './GaleriGorsel';

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 
-import { qrBoyut, qrCizim, qrMetni } from './qr';
+import { QR_ONBELLEK_EN_COK, qrBoyut, qrCizim, qrMetni } from './qr';
 
 /** Paints the path's runs into a bitmap with a quiet zone and reads the code back. */
 function oku(cizim: { boyut: number; yol: string }): string | undefined {
@@ -43,6 +43,18 @@ describe('qrCizim', () => {
 
   it('a text too long for any QR code draws nothing', () => {
     expect(qrCizim('x'.repeat(5000))).toBeNull();
+  });
+
+  it('keeps the most recent drawings, a bounded number of them', () => {
+    const ilk = qrCizim('ilk');
+    expect(qrCizim('ilk')).toBe(ilk);
+    // Each use makes a drawing the most recent again.
+    for (let i = 0; i < QR_ONBELLEK_EN_COK - 1; i++) qrCizim(`d${i}`);
+    expect(qrCizim('ilk')).toBe(ilk);
+    for (let i = 0; i < QR_ONBELLEK_EN_COK; i++) qrCizim(`e${i}`);
+    const yeni = qrCizim('ilk');
+    expect(yeni).not.toBe(ilk);
+    expect(yeni).toEqual(ilk);
   });
 });
 

@@ -17,12 +17,34 @@ export function qrMetni(url: unknown, varsayilan: string): string {
 
 export type QrCizim = { boyut: number; yol: string };
 
+/** Drawings kept, the most recent ones: more than the QR codes of any one design. */
+export const QR_ONBELLEK_EN_COK = 16;
+const onbellek = new Map<string, QrCizim | null>();
+
 /**
  * The dark modules as one path in module units, each row's runs merged: one path leaves no
  * hairline seams between neighbours at fractional scale. Null when the text is too long for any
- * QR code.
+ * QR code. Building a code takes tens of milliseconds on a TV, a frame or more at the moment its
+ * scene comes in; the same text gives the same drawing, so the recent ones are kept.
  */
 export function qrCizim(metin: string): QrCizim | null {
+  if (onbellek.has(metin)) {
+    const kayitli = onbellek.get(metin) ?? null;
+    // Most recent last, so the oldest is the first to go.
+    onbellek.delete(metin);
+    onbellek.set(metin, kayitli);
+    return kayitli;
+  }
+  const cizim = qrKur(metin);
+  onbellek.set(metin, cizim);
+  if (onbellek.size > QR_ONBELLEK_EN_COK) {
+    const eski = onbellek.keys().next();
+    if (!eski.done) onbellek.delete(eski.value);
+  }
+  return cizim;
+}
+
+function qrKur(metin: string): QrCizim | null {
   let modul;
   try {
     modul = create(metin, { errorCorrectionLevel: 'M' }).modules;
@@ -44,5 +66,5 @@ export function qrCizim(metin: string): QrCizim | null {
       parcalar.push(`M${bas} ${r}h${uzun}v1h-${uzun}z`);
     }
   }
-  return { boyut: n, yol: parcalar.join('') };
+  return Object.freeze({ boyut: n, yol: parcalar.join('') });
 }
