@@ -42,6 +42,8 @@ describe('shared readers', () => {
         expect(fiyat).not.toMatch(/NaN|Infinity|^-0,00$/);
         expect(money(v).startsWith('₺ ')).toBe(true);
       }),
+      400,
+      1,
     );
   });
 
@@ -52,6 +54,8 @@ describe('shared readers', () => {
         expect(Number.isInteger(r) || Math.abs(n) > 2 ** 52).toBe(true);
         expect(Math.abs(r - n)).toBeLessThanOrEqual(0.5);
       }),
+      400,
+      1,
     );
   });
 });
@@ -83,7 +87,7 @@ describe('catalog', () => {
         },
       ),
       300,
-      0.1,
+      4,
     );
   });
 });
@@ -104,7 +108,7 @@ describe('scene list and layout', () => {
         }
       }),
       600,
-      0.15,
+      1,
     );
   });
 
@@ -133,7 +137,7 @@ describe('scene list and layout', () => {
         },
       ),
       500,
-      0.15,
+      4,
     );
   });
 
@@ -148,6 +152,8 @@ describe('scene list and layout', () => {
           expect(h).toBeLessThanOrEqual(H + 1e-6);
         }
       }),
+      400,
+      4,
     );
   });
 
@@ -163,6 +169,8 @@ describe('scene list and layout', () => {
           expect(sonlu(planSuresi(gecisPlani(metinOku(g), sure, sirali)))).toBe(true);
         },
       ),
+      400,
+      3,
     );
   });
 });
@@ -183,7 +191,7 @@ describe('object rules', () => {
         expect(typeof a.renk).toBe('string');
       }),
       300,
-      0.05,
+      2,
     );
   });
 
@@ -207,7 +215,7 @@ describe('object rules', () => {
         },
       ),
       300,
-      0.05,
+      3,
     );
   });
 
@@ -219,6 +227,8 @@ describe('object rules', () => {
         const sure = kayanSure(kopya, olcek, hiz);
         expect(sonlu(sure) && sure > 0).toBe(true);
       }),
+      400,
+      4,
     );
   });
 
@@ -235,7 +245,7 @@ describe('object rules', () => {
         if (cizim !== null) expect(cizim.boyut).toBeGreaterThan(0);
       }),
       200,
-      0.05,
+      2,
     );
   });
 });

@@ -63,7 +63,7 @@ describe('showcase', () => {
         },
       ),
       300,
-      0.05,
+      3,
     );
   });
 
@@ -87,7 +87,7 @@ describe('showcase', () => {
         },
       ),
       300,
-      0.05,
+      6,
     );
   });
 
@@ -108,6 +108,8 @@ describe('showcase', () => {
           expect(sutun >= 1 && satir >= 1).toBe(true);
         },
       ),
+      400,
+      3,
     );
   });
 
@@ -120,6 +122,8 @@ describe('showcase', () => {
         if (z) expect(sonlu(z.aci)).toBe(true);
         expect(typeof basHarf(v)).toBe('string');
       }),
+      400,
+      2,
     );
   });
 });
@@ -143,6 +147,8 @@ describe('gallery and video', () => {
           }
         },
       ),
+      400,
+      3,
     );
   });
 
@@ -163,6 +169,8 @@ describe('gallery and video', () => {
           expect(GALERI_GECISLERI).toContain(galeriGecis(g));
         },
       ),
+      400,
+      2,
     );
   });
 });
@@ -221,7 +229,7 @@ describe('queue', () => {
         }
       }),
       300,
-      0.1,
+      2,
     );
   });
 
@@ -240,6 +248,8 @@ describe('queue', () => {
             expect(sonlu(v) && v >= 0).toBe(true);
         },
       ),
+      400,
+      5,
     );
   });
 });
@@ -270,7 +280,7 @@ describe('customer display', () => {
         },
       ),
       300,
-      0.1,
+      1,
     );
   });
 
@@ -290,6 +300,8 @@ describe('customer display', () => {
         expect(p.slaytlar.length).toBeLessThanOrEqual(3);
         for (const v of Object.values(musteriTema(config))) expect(typeof v).toBe('string');
       }),
+      400,
+      3,
     );
   });
 });

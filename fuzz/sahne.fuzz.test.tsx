@@ -98,7 +98,9 @@ it('draws random designs with every kind without a fault escaping', async () => 
       expect(jest.getTimerCount()).toBe(0);
     }),
     150,
-    0.002,
+    // A design of up to eight objects with their props counts as 20 values: the full pass
+    // draws about 2,000 designs.
+    20,
   );
 });
 
