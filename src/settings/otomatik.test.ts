@@ -1,4 +1,6 @@
-import type { Spec as YerelArayuz } from './NativeOtomatikBaslat';
+import type YerelModul from './NativeOtomatikBaslat';
+
+type YerelArayuz = NonNullable<typeof YerelModul>;
 
 type Modul = typeof import('./otomatik');
 
