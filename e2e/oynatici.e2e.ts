@@ -29,6 +29,35 @@ const yazi = (id: string, metin: string) => ({
 
 describe('oynatıcı ekranda', () => {
   it(
+    'ilk çizilen kare eşleme ekranıdır: yükleniyor ekranı bir kare bile görünmez',
+    ortam.sayfada(
+      async (sayfa) => {
+        // Each frame, before it is drawn: the page's text once the root holds anything.
+        await sayfa.addInitScript({
+          content: `(() => {
+            const bak = () => {
+              const kok = document.getElementById('kok');
+              if (kok !== null && kok.childElementCount > 0) {
+                window.__ilkCizim = document.body.innerText;
+                return;
+              }
+              requestAnimationFrame(bak);
+            };
+            requestAnimationFrame(bak);
+          })();`,
+        });
+        await sayfa.goto(ortam.backofis.url);
+        const ilk = await sayfa.waitForFunction(
+          () => (window as { __ilkCizim?: string }).__ilkCizim,
+        );
+        expect(await ilk.jsonValue()).toContain("Bu TV'yi bağlamak için panelde bu kodu girin");
+      },
+      // Frames as the browser draws them, not as a test clock would run them.
+      { saat: false, ac: false },
+    ),
+  );
+
+  it(
     'yeni oynatıcı kodu üçer üçer gösterir; panel sayfasında girilen kodla oynatmaya geçer',
     ortam.sayfada(async (sayfa) => {
       const { url } = ortam.backofis;

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 
 import { EkranSiniri } from './EkranSiniri';
@@ -30,12 +30,18 @@ export function App() {
   const ayarlariAc = useCallback(() => setAyarlarAcik(true), []);
   const ayarlariKapat = useCallback(() => setAyarlarAcik(false), []);
 
+  const [, yenidenCiz] = useReducer((n: number) => n + 1, 0);
+
   // Before the first paint, so that the first frame already shows the screen of the stored
   // state (the pairing code or the stored content), not a loading screen for one frame.
   useLayoutEffect(() => {
     const { baslat, durdur } = useTvStore.getState();
     log.bilgi('uygulama açıldı');
+    const onceki = useTvStore.getState().mod;
     baslat();
+    // The store's subscription is made after the first paint and would draw the new mode only
+    // then; an update made here is drawn before it.
+    if (useTvStore.getState().mod !== onceki) yenidenCiz();
     const uyanikBirak = ekranUyanikTut();
     // Only a return from the background restarts the store; a plain "active" does not.
     let arkadaydi = false;

@@ -163,9 +163,17 @@ export function uzaktanKumandaKur(belge: Document = document): () => void {
     }
   };
 
-  const degisti = (kayitlar: MutationRecord[]): void => {
+  // Sizes are read only after the frame that shows a change: reading them at once would lay the
+  // page out before its first paint. The records are read at once, which costs no layout.
+  let bekleyen: HTMLElement | null = null;
+  let kare: number | undefined;
+  let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+
+  const bak = (): void => {
+    zamanlayici = undefined;
+    const yeni = bekleyen;
+    bekleyen = null;
     // A preferred element that has just appeared takes the focus, as on the TV.
-    const yeni = yeniTercihli(kayitlar);
     if (yeni !== null && yeni.isConnected && odaklanabilir(yeni)) {
       if (belge.activeElement !== yeni) odakla(yeni);
       return;
@@ -174,6 +182,15 @@ export function uzaktanKumandaKur(belge: Document = document): () => void {
       const tercihli = tercihliBul(belge);
       if (tercihli !== null) odakla(tercihli);
     }
+  };
+
+  const degisti = (kayitlar: MutationRecord[]): void => {
+    bekleyen = yeniTercihli(kayitlar) ?? bekleyen;
+    if (kare !== undefined || zamanlayici !== undefined) return;
+    kare = pencere.requestAnimationFrame(() => {
+      kare = undefined;
+      zamanlayici = setTimeout(bak, 0);
+    });
   };
 
   const gozcu = new MutationObserver(degisti);
@@ -189,5 +206,7 @@ export function uzaktanKumandaKur(belge: Document = document): () => void {
   return () => {
     gozcu.disconnect();
     pencere.removeEventListener('keydown', tusBasildi);
+    if (kare !== undefined) pencere.cancelAnimationFrame(kare);
+    clearTimeout(zamanlayici);
   };
 }

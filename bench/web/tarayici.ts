@@ -5,14 +5,19 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 // Code that runs in the page is passed as text: the TypeScript runner that loads this file adds
 // helper calls to named functions, which do not exist in the page.
 
-/** Run before any script of the page: notes the first frame that shows `isaret`. */
+const ILK_KARE = '__ilkKare ';
+
+/**
+ * Run before any script of the page: reports the first frame that shows `isaret` on the console,
+ * which the test reads without running a script of its own in the page while it starts.
+ */
 function ilkKareGozcusu(isaret: string): string {
   return `(() => {
     const isaret = ${JSON.stringify(isaret)};
     const gozcu = new MutationObserver(() => {
       if (!(document.body?.textContent ?? '').includes(isaret)) return;
       gozcu.disconnect();
-      requestAnimationFrame((t) => { window.__ilkKare = t; });
+      requestAnimationFrame((t) => console.debug(${JSON.stringify(ILK_KARE)} + t));
     });
     gozcu.observe(document, { subtree: true, childList: true, characterData: true });
   })();`;
@@ -31,9 +36,9 @@ export async function ilkKare(
     const cdp = await baglam.newCDPSession(sayfa);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kisma });
     await sayfa.addInitScript({ content: ilkKareGozcusu(isaret) });
-    await sayfa.goto(adres);
-    await sayfa.waitForFunction(() => (window as { __ilkKare?: number }).__ilkKare !== undefined);
-    return await sayfa.evaluate(() => (window as unknown as { __ilkKare: number }).__ilkKare);
+    const mesaj = sayfa.waitForEvent('console', (m) => m.text().startsWith(ILK_KARE));
+    await sayfa.goto(adres, { waitUntil: 'commit' });
+    return Number((await mesaj).text().slice(ILK_KARE.length));
   } finally {
     await baglam.close();
   }

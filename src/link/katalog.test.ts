@@ -260,3 +260,19 @@ it('BOS_KATALOG has no products, kapsam {id}, yolAdi ""', () => {
   expect([...BOS_KATALOG.kapsam(3)]).toEqual([3]);
   expect(BOS_KATALOG.yolAdi(3)).toBe('');
 });
+
+describe('start cost', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The first Turkish collator takes longer than a frame to make; the empty catalog is built
+  // when the app starts, before the pairing screen, which sorts nothing.
+  it('loading the module and building an empty catalog make no collator', () => {
+    const yapici = jest.spyOn(Intl, 'Collator');
+    jest.isolateModules(() => {
+      const taze = jest.requireActual<typeof import('./katalog')>('./katalog');
+      expect(taze.BOS_KATALOG.satistaki).toEqual([]);
+      taze.katalogKur([], []);
+    });
+    expect(yapici).not.toHaveBeenCalled();
+  });
+});

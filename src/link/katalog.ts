@@ -111,14 +111,16 @@ type Siralanan = {
  */
 function sirala(liste: Siralanan[]): KatalogUrun[] {
   const anahtarli = liste.every((e) => e.anahtar !== null);
-  const harman = SIRALAYICI();
+  // Taken only when a sort compares names: making the first collator costs more than a frame,
+  // and the empty catalog is built at start.
+  let harman: Intl.Collator | undefined;
   liste.sort((a, b) => {
     const fark = a.sira - b.sira;
     // NaN (a text without a number) falls to the names as well.
     if (fark !== 0 && !Number.isNaN(fark)) return fark;
     const adlar = anahtarli
       ? anahtarlaKiyasla(a.ad, a.anahtar as string, b.ad, b.anahtar as string)
-      : harman.compare(a.ad, b.ad);
+      : (harman ??= SIRALAYICI()).compare(a.ad, b.ad);
     return adlar || a.yer - b.yer;
   });
   return liste.map((e) => e.urun);
