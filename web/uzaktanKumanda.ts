@@ -16,10 +16,24 @@ const TERCIHLI = '[data-tercihli="evet"]';
 /** Elements whose own default action already answers Enter. */
 const KENDI_BASAN = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY']);
 
+function alabilir(el: Element): el is HTMLElement {
+  return el instanceof HTMLElement && el.tabIndex >= 0 && !el.hasAttribute('disabled');
+}
+
+/** Focusable and with a size on screen: what the arrows can move to. */
 function odaklanabilir(el: Element): el is HTMLElement {
-  if (!(el instanceof HTMLElement) || el.tabIndex < 0 || el.hasAttribute('disabled')) return false;
+  if (!alabilir(el)) return false;
   const kutu = el.getBoundingClientRect();
   return kutu.width > 0 && kutu.height > 0;
+}
+
+/**
+ * Focusable and drawn, known from styles alone: a new screen's preferred element is looked at
+ * right after it is added, where asking for sizes would lay the page out before its first paint.
+ */
+function gosterilir(el: Element): el is HTMLElement {
+  if (!alabilir(el)) return false;
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : odaklanabilir(el);
 }
 
 function odakta(belge: Document): HTMLElement | null {
@@ -32,8 +46,11 @@ function odakla(el: HTMLElement): void {
 }
 
 /** The preferred element drawn last: an overlay lies above the screen it covers. */
-function tercihliBul(belge: Document): HTMLElement | null {
-  const tercihliler = Array.from(belge.querySelectorAll(TERCIHLI)).filter(odaklanabilir);
+function tercihliBul(
+  belge: Document,
+  uygun: (el: Element) => el is HTMLElement = odaklanabilir,
+): HTMLElement | null {
+  const tercihliler = Array.from(belge.querySelectorAll(TERCIHLI)).filter(uygun);
   return tercihliler[tercihliler.length - 1] ?? null;
 }
 
@@ -163,34 +180,17 @@ export function uzaktanKumandaKur(belge: Document = document): () => void {
     }
   };
 
-  // Sizes are read only after the frame that shows a change: reading them at once would lay the
-  // page out before its first paint. The records are read at once, which costs no layout.
-  let bekleyen: HTMLElement | null = null;
-  let kare: number | undefined;
-  let zamanlayici: ReturnType<typeof setTimeout> | undefined;
-
-  const bak = (): void => {
-    zamanlayici = undefined;
-    const yeni = bekleyen;
-    bekleyen = null;
+  const degisti = (kayitlar: MutationRecord[]): void => {
     // A preferred element that has just appeared takes the focus, as on the TV.
-    if (yeni !== null && yeni.isConnected && odaklanabilir(yeni)) {
+    const yeni = yeniTercihli(kayitlar);
+    if (yeni !== null && yeni.isConnected && gosterilir(yeni)) {
       if (belge.activeElement !== yeni) odakla(yeni);
       return;
     }
     if (odakta(belge) === null) {
-      const tercihli = tercihliBul(belge);
+      const tercihli = tercihliBul(belge, gosterilir);
       if (tercihli !== null) odakla(tercihli);
     }
-  };
-
-  const degisti = (kayitlar: MutationRecord[]): void => {
-    bekleyen = yeniTercihli(kayitlar) ?? bekleyen;
-    if (kare !== undefined || zamanlayici !== undefined) return;
-    kare = pencere.requestAnimationFrame(() => {
-      kare = undefined;
-      zamanlayici = setTimeout(bak, 0);
-    });
   };
 
   const gozcu = new MutationObserver(degisti);
@@ -206,7 +206,5 @@ export function uzaktanKumandaKur(belge: Document = document): () => void {
   return () => {
     gozcu.disconnect();
     pencere.removeEventListener('keydown', tusBasildi);
-    if (kare !== undefined) pencere.cancelAnimationFrame(kare);
-    clearTimeout(zamanlayici);
   };
 }

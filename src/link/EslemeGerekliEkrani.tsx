@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Cerceve } from './Cerceve';
 import { Logo } from './Logo';
-import { odakIste, tercihliOdak } from '../shared';
+import { Basilir, odakIste } from '../shared';
 import { ALTIN } from '../shared';
 import { useTvStore } from './useTvStore';
 import { useVh } from '../shared';
@@ -30,11 +30,9 @@ export function EslemeGerekliEkrani() {
         Bu TV'nin bağlantısı kaldırılmış ya da ekran silinmiş. Yeni kod almak için aşağıdaki düğmeye
         basın.
       </Text>
-      <Pressable
+      <Basilir
         ref={dugme}
-        focusable
-        {...tercihliOdak}
-        accessibilityRole="button"
+        tercihli
         onFocus={() => setOdakli(true)}
         onBlur={() => setOdakli(false)}
         onPress={yenidenEsle}
@@ -45,7 +43,7 @@ export function EslemeGerekliEkrani() {
         ]}
       >
         <Text style={{ fontSize: 3 * vh, color: odakli ? '#000' : ALTIN }}>Yeniden eşle</Text>
-      </Pressable>
+      </Basilir>
     </Cerceve>
   );
 }

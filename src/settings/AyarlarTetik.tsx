@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
-import { tercihliOdak } from '../shared';
+import { Basilir } from '../shared';
 import { useGecikmeliOdak } from './useGecikmeliOdak';
 
 /**
@@ -12,12 +12,10 @@ export function AyarlarTetik({ ac }: { ac: () => void }) {
   const oge = useRef<View>(null);
   const odakGeldi = useGecikmeliOdak(oge, true);
   return (
-    <Pressable
+    <Basilir
       ref={oge}
-      focusable
-      {...tercihliOdak}
+      tercihli
       accessibilityLabel="Ayarlar"
-      accessibilityRole="button"
       onFocus={odakGeldi}
       onPress={ac}
       style={StyleSheet.absoluteFill}

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
-import { ALTIN, tercihliOdak } from '../shared';
+import { ALTIN, Basilir } from '../shared';
 import { kilitli } from './kilit';
 import { useGecikmeliOdak } from './useGecikmeliOdak';
 
@@ -23,11 +23,9 @@ export function Dugme({ v, ilk = false, basinca, odaklaninca, children }: DugmeP
   const oge = useRef<View>(null);
   const odakGeldi = useGecikmeliOdak(oge, ilk);
   return (
-    <Pressable
+    <Basilir
       ref={oge}
-      focusable
-      {...(ilk ? tercihliOdak : {})}
-      accessibilityRole="button"
+      tercihli={ilk}
       onFocus={() => {
         odakGeldi();
         setOdakli(true);
@@ -49,7 +47,7 @@ export function Dugme({ v, ilk = false, basinca, odaklaninca, children }: DugmeP
       ]}
     >
       {children}
-    </Pressable>
+    </Basilir>
   );
 }
 

@@ -5,5 +5,6 @@ export { money, tl } from './fiyat';
 export { ALTIN } from './renk';
 export { tembel } from './tembel';
 export { useVh } from './useVh';
+export { Basilir, type BasilirProps } from './Basilir';
 export { odakIste, tercihliOdak } from './odak';
 export { ilkHarfBuyuk, saatMetni, tarihMetni } from './zaman';
