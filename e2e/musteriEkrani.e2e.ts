@@ -103,6 +103,41 @@ describe('müşteri ekranı', () => {
   );
 
   it(
+    'uzun siparişte liste en yeni satıra kayar',
+    ortam.sayfada(async (sayfa) => {
+      await kasayaGonder('live', { mode: 'idle' });
+      await eslestir(sayfa, ortam.backofis.url, 'kasa-ekrani');
+      await sayfa.getByText('Hoş geldiniz').waitFor();
+      const lines = Array.from({ length: 30 }, (_, i) => ({
+        ad: `Ürün ${i + 1}`,
+        adet: 1,
+        fiyat: 10,
+      }));
+      await kasayaGonder('live', { mode: 'order', title: 'Masa 9', lines, total: 300 });
+      await sayfa.getByText('Ürün 30', { exact: true }).waitFor();
+      // The last line inside the list's box, the first one scrolled out above it.
+      await sayfa.waitForFunction(() => {
+        const liste = document.querySelector('[data-testid="satirListesi"]');
+        if (liste === null) return false;
+        const kutu = (ad: string) =>
+          Array.from(liste.querySelectorAll('div'))
+            .find((el) => el.textContent === ad && el.children.length === 0)
+            ?.getBoundingClientRect();
+        const l = liste.getBoundingClientRect();
+        const ilk = kutu('Ürün 1');
+        const son = kutu('Ürün 30');
+        return (
+          ilk !== undefined &&
+          son !== undefined &&
+          ilk.bottom <= l.top &&
+          son.top >= l.top &&
+          son.bottom <= l.bottom + 1
+        );
+      });
+    }),
+  );
+
+  it(
     'kasa açık temayı gönderince açık zemine geçer',
     ortam.sayfada(async (sayfa) => {
       await kasayaGonder('live', { mode: 'idle' });

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { doluMu, kayit, metinOku, money, sayiYaz } from '../shared';
 import type { Kayit } from '../shared';
 import { ETIKET_ARALIK, type U } from './olcu';
 import { Ozet } from './Ozet';
+import { SonaKayanListe } from './SonaKayanListe';
 import {
   adetMetni,
   indirimEtiketi,
@@ -24,7 +24,6 @@ type Props = { tema: MusteriTema; u: U; vw: number; vh: number; live: Kayit };
 
 /** The order and payment page: the line list and the totals beside it. */
 export function Sepet({ tema, u, vw, vh, live }: Props) {
-  const liste = useRef<ScrollView>(null);
   const secim = secimVar(live);
   const girdiler = musteriSatirlari(live);
   const etiket = {
@@ -58,12 +57,9 @@ export function Sepet({ tema, u, vw, vh, live }: Props) {
             {sayiYaz(urunSayisi(live))} ürün
           </Text>
         </View>
-        <ScrollView
-          ref={liste}
+        <SonaKayanListe
           testID="satirListesi"
-          contentContainerStyle={{ paddingHorizontal: ic, paddingVertical: u(0.6, 1.1) }}
-          // The newest line comes into view whenever the list grows or shrinks.
-          onContentSizeChange={() => liste.current?.scrollToEnd({ animated: true })}
+          icStil={{ paddingHorizontal: ic, paddingVertical: u(0.6, 1.1) }}
         >
           {girdiler.map((g, i) =>
             'h' in g ? (
@@ -81,7 +77,7 @@ export function Sepet({ tema, u, vw, vh, live }: Props) {
               <Satir key={i} tema={tema} u={u} satir={g.l} secim={secim} />
             ),
           )}
-        </ScrollView>
+        </SonaKayanListe>
       </View>
       <View style={[stiller.toplamlar, { gap: 2 * vh }]}>
         {live.mode === 'payment' ? (
