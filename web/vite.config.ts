@@ -76,6 +76,9 @@ export default defineConfig(() => {
     build: {
       outDir: path.join(burasi, 'dist'),
       emptyOutDir: true,
+      // Pictures stay files: as text in the script they would be parsed with the code, and the
+      // picture library loads even an inline one only after the first frame.
+      assetsInlineLimit: 0,
       rolldownOptions: { moduleTypes: JSX_JS },
     },
     optimizeDeps: {
