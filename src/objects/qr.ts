@@ -1,6 +1,5 @@
-import { create } from 'qrcode/lib/core/qrcode';
-
 import { doluMu, metinOku } from '../shared';
+import { qrKodla } from './qrKodla';
 
 // The QR object's rules: what it encodes, how large it is, and the code as one vector path.
 
@@ -24,8 +23,8 @@ const onbellek = new Map<string, QrCizim | null>();
 /**
  * The dark modules as one path in module units, each row's runs merged: one path leaves no
  * hairline seams between neighbours at fractional scale. Null when the text is too long for any
- * QR code. Building a code takes tens of milliseconds on a TV, a frame or more at the moment its
- * scene comes in; the same text gives the same drawing, so the recent ones are kept.
+ * QR code. Building a code takes a share of a frame on a TV, a long text a frame or more, at the
+ * moment its scene comes in; the same text gives the same drawing, so the recent ones are kept.
  */
 export function qrCizim(metin: string): QrCizim | null {
   if (onbellek.has(metin)) {
@@ -45,23 +44,20 @@ export function qrCizim(metin: string): QrCizim | null {
 }
 
 function qrKur(metin: string): QrCizim | null {
-  let modul;
-  try {
-    modul = create(metin, { errorCorrectionLevel: 'M' }).modules;
-  } catch {
-    return null;
-  }
-  const n = modul.size;
+  const kod = qrKodla(metin);
+  if (kod === null) return null;
+  const { boyut: n, koyu } = kod;
   const parcalar: string[] = [];
   for (let r = 0; r < n; r++) {
+    const satir = r * n;
     let c = 0;
     while (c < n) {
-      if (!modul.get(r, c)) {
+      if (!koyu[satir + c]) {
         c++;
         continue;
       }
       const bas = c;
-      while (c < n && modul.get(r, c)) c++;
+      while (c < n && koyu[satir + c]) c++;
       const uzun = c - bas;
       parcalar.push(`M${bas} ${r}h${uzun}v1h-${uzun}z`);
     }

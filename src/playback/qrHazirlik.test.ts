@@ -1,14 +1,12 @@
-import { create } from 'qrcode/lib/core/qrcode';
-
 import { QR_VARSAYILAN_URL } from '../link';
+import { qrCizim } from '../objects';
 import { qrlariHazirla, qrMetinleri } from './qrHazirlik';
 
-jest.mock('qrcode/lib/core/qrcode', () => {
-  const gercek =
-    jest.requireActual<typeof import('qrcode/lib/core/qrcode')>('qrcode/lib/core/qrcode');
-  return { ...gercek, create: jest.fn(gercek.create) };
+jest.mock('../objects', () => {
+  const gercek = jest.requireActual<typeof import('../objects')>('../objects');
+  return { ...gercek, qrCizim: jest.fn(gercek.qrCizim) };
 });
-const kur = jest.mocked(create);
+const kur = jest.mocked(qrCizim);
 
 const qr = (url: unknown) => ({ tip: 'qr', props: { url } });
 const icerik = (ogeler: unknown[][]) => ({

@@ -3,8 +3,8 @@ import { qrCizim, qrMetni } from '../objects';
 import { kayit } from '../shared';
 import { sahneleriKur } from './sahne';
 
-// A QR code takes tens of milliseconds to build on a TV. Built while its scene comes in, it makes
-// that frame late; built ahead, in idle time once a content version is applied, the scene finds
+// A QR code takes milliseconds to build on a TV, a long text tens of them. Built while its scene
+// comes in, it makes that frame late; built ahead, in idle time once a content version is applied, the scene finds
 // it ready (the drawings are kept by text).
 
 /** The distinct texts of the QR objects of every scene of `icerik`, in scene order. */
