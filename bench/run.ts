@@ -1,11 +1,13 @@
 // Benchmarks of the work the player repeats: building the catalog of a large menu (once per
 // content version), laying out a full scene (every redraw of a scene) and reading the scene list
-// of a large design. Prints the median time per call and the heap kept after many builds.
-// Targets: a 2000-product catalog under 50 ms, a 100-object layout under 0.5 ms, and building the
-// catalog of 5,000 products at most as long as JSON.parse of the document that carries it.
+// of a large design, encoding a QR code. Prints the median time per call and the heap kept after
+// many builds. Targets: a 2000-product catalog under 50 ms, a 100-object layout under 0.5 ms, the
+// QR code of a 200-character text under 2 ms, and building the catalog of 5,000 products at most
+// as long as JSON.parse of the document that carries it.
 import { performance } from 'node:perf_hooks';
 
 import { katalogKur } from '../src/link/katalog';
+import { qrKodla } from '../src/objects/qrKodla';
 import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
 import { sahneleriKur } from '../src/playback/sahne';
 import { buyukMenu } from './menu';
@@ -42,10 +44,16 @@ const tasarim = {
   sahneler: Array.from({ length: 50 }, (_, i) => ({ id: i, sureSn: 8, gecis: 'kaydir', ogeler })),
 };
 
+const QR_METNI = `https://menu.roduravuz.com/f-demo-kafe?masa=12&dil=tr&${'ç'.repeat(20)}`.padEnd(
+  200,
+  '-x',
+);
+
 const sonuclar = [
   olc('katalogKur, 60 kategori ve 2000 ürün', 50, 30, () => katalogKur(kategoriler, urunler, 'f1')),
   olc('sahne düzeni, 100 nesne', 0.5, 2000, () => ogeKutulari(ogeler, icAlan(1920, 1080, 5))),
   olc('sahneleriKur, 50 sahne', 1, 2000, () => sahneleriKur(tasarim)),
+  olc('qrKodla, 200 karakter (220 bayt, sürüm 11)', 2, 500, () => qrKodla(QR_METNI)),
   ...vitrinOlcumleri(),
 ];
 
