@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { doluMu, metinOku } from '../shared';
+import { doluMu, metinOku, Resim } from '../shared';
 import type { Kayit } from '../shared';
 import { mediaUrl } from '../link';
 import type { U } from './olcu';
@@ -34,12 +34,11 @@ export function Bosta({ tema, u, vw, vh, config }: Props) {
   return (
     <View style={stiller.orta}>
       {logo !== '' && (
-        <Image
+        <Resim
           testID="bostaLogo"
-          source={{ uri: logo }}
-          style={{ width: 40 * vw, height: u(11, 15), marginBottom: 3 * vh }}
-          resizeMode="contain"
-          fadeDuration={0}
+          kaynak={logo}
+          kapla={false}
+          boyut={{ width: 40 * vw, height: u(11, 15), marginBottom: 3 * vh }}
         />
       )}
       <Text

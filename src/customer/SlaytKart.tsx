@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { doluMu, metinOku, money } from '../shared';
+import { doluMu, metinOku, money, Resim } from '../shared';
 import type { Kayit } from '../shared';
 import { mediaUrl } from '../link';
 import type { U } from './olcu';
@@ -66,13 +66,7 @@ export function SlaytKart({ tema, u, vw, vh, slayt, gorunum }: Props) {
       : { height: icBoy, width: gorunum === 2 ? (icBoy * 4) / 3 : icBoy };
     resim = (
       <View style={[kutu, stiller.kirp, { borderRadius: u(0.8, 1.4) }]}>
-        <Image
-          testID="slaytGorsel"
-          source={{ uri: gorsel }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          fadeDuration={0}
-        />
+        <Resim testID="slaytGorsel" kaynak={gorsel} kapla />
       </View>
     );
   } else if (!urun) {

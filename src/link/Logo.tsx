@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import logo from '../assets/logo.png';
-import { ALTIN } from '../shared';
+import { ALTIN, Resim } from '../shared';
 
 type Props = { boy?: number };
 
@@ -9,7 +9,7 @@ type Props = { boy?: number };
 export function Logo({ boy = 72 }: Props) {
   return (
     <View style={[styles.satir, { gap: boy * 0.25 }]}>
-      <Image source={logo} style={{ width: boy, height: boy }} resizeMode="contain" />
+      <Resim kaynak={logo} kapla={false} boyut={{ width: boy, height: boy }} />
       <Text
         numberOfLines={1}
         style={[styles.yazi, { fontSize: boy * 0.4, letterSpacing: boy * 0.07 }]}

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { resimIndir } from '../shared';
 
 // Media ahead of time: when content arrives, every image and video file it uses is downloaded
 // once into the platform's cache, a few at a time, so that a scene shown for the first time
@@ -33,18 +33,7 @@ let calisan = 0;
 let nesil = 0;
 
 /** Downloads an image into the image cache; true once it is there, false when it failed. */
-export function gorselIndir(uri: string): Promise<boolean> {
-  let is: Promise<boolean>;
-  try {
-    is = Image.prefetch(uri);
-  } catch {
-    return Promise.resolve(false);
-  }
-  return Promise.resolve(is).then(
-    (tamam) => tamam !== false,
-    () => false,
-  );
-}
+export const gorselIndir: (uri: string) => Promise<boolean> = resimIndir;
 
 /** Reads a video file to its end, so the HTTP cache holds all of it. */
 async function videoIndir(uri: string): Promise<boolean> {

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Resim } from '../shared';
 
 import { HareketliKutu, type Hareket } from '../motion';
 
@@ -31,13 +33,7 @@ export function GaleriGorsel({ uri, doldur, kenBurns, onHata }: Props) {
       hareket={hareket}
       style={[StyleSheet.absoluteFill, kb ? { transformOrigin: kb.odak } : null]}
     >
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        resizeMode={doldur ? 'cover' : 'contain'}
-        fadeDuration={0}
-        onError={onHata}
-      />
+      <Resim kaynak={uri} kapla={doldur} onError={onHata} />
     </HareketliKutu>
   );
 }

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { doluMu, kayit, metinOku } from '../shared';
+import { doluMu, kayit, metinOku, Resim } from '../shared';
 import { signageGorselUrl } from '../link';
 import { useTvStore } from '../link';
 import type { NesneProps } from './nesne';
@@ -14,13 +14,5 @@ export function GorselNesne({ oge }: NesneProps) {
   const { src, hata, hataOldu } = useMedyaYeniden(adres);
 
   if (adres === '' || hata) return <View style={StyleSheet.absoluteFill} />;
-  return (
-    <Image
-      source={{ uri: src }}
-      style={StyleSheet.absoluteFill}
-      resizeMode={doluMu(p.doldur) ? 'cover' : 'contain'}
-      fadeDuration={0}
-      onError={hataOldu}
-    />
-  );
+  return <Resim kaynak={src} kapla={doluMu(p.doldur)} onError={hataOldu} />;
 }

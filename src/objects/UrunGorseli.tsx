@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Resim } from '../shared';
 
 type Props = { adres: string; sigdir: boolean };
 
@@ -10,13 +10,5 @@ type Props = { adres: string; sigdir: boolean };
 export function UrunGorseli({ adres, sigdir }: Props) {
   const [bozuk, setBozuk] = useState<string | null>(null);
   if (bozuk === adres) return null;
-  return (
-    <Image
-      source={{ uri: adres }}
-      style={StyleSheet.absoluteFill}
-      resizeMode={sigdir ? 'contain' : 'cover'}
-      fadeDuration={0}
-      onError={() => setBozuk(adres)}
-    />
-  );
+  return <Resim kaynak={adres} kapla={!sigdir} onError={() => setBozuk(adres)} />;
 }

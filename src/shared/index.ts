@@ -6,5 +6,6 @@ export { ALTIN } from './renk';
 export { tembel } from './tembel';
 export { useVh } from './useVh';
 export { Basilir, type BasilirProps } from './Basilir';
+export { Resim, resimIndir, type ResimProps } from './Resim';
 export { odakIste, tercihliOdak } from './odak';
 export { ilkHarfBuyuk, saatMetni, tarihMetni } from './zaman';
