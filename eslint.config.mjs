@@ -1,6 +1,18 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/**
+ * Components whose browser versions run in JavaScript or bring touch, scroll and list code the
+ * player never uses: the app takes them through its seams, which draw them natively on the TV and
+ * with the page's own elements in the browser.
+ */
+const SEAMLI = {
+  name: 'react-native',
+  importNames: ['Animated', 'Image', 'Pressable', 'ScrollView', 'FlatList', 'TouchableOpacity'],
+  message:
+    "Use the seams: HareketliKutu/GecisKutusu ('../motion'), Basilir and Resim ('../shared').",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,6 +43,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [SEAMLI],
           patterns: [
             {
               regex: '^\\.\\./(?!assets/)[^./][^/]*/',
@@ -47,10 +60,35 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [SEAMLI],
           patterns: [
             {
               regex: '^\\./(?!assets/)[^/]+/',
               message: "Import a folder through its index.ts (for example './link').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The seams themselves, and tests, which run with the TV's components.
+    files: [
+      'src/motion/HareketliKutu.tsx',
+      'src/motion/GecisKutusu.tsx',
+      'src/shared/Basilir.tsx',
+      'src/shared/Resim.tsx',
+      'src/customer/SonaKayanListe.tsx',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!assets/)[^./][^/]*/',
+              message: "Import another folder through its index.ts (for example '../shared').",
             },
           ],
         },
