@@ -7,3 +7,13 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement('RNCWebView', props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Node 20 has no WebSocket of its own; the channel's client uses the platform's, as on the TV and
+// in the browser, so tests get the ws package's, the one the Socket.IO server runs on.
+if (typeof globalThis.WebSocket === 'undefined') {
+  const { dirname } = jest.requireActual<typeof import('node:path')>('node:path');
+  const motor = require.resolve('engine.io', { paths: [dirname(require.resolve('socket.io'))] });
+  const ws = require.resolve('ws', { paths: [dirname(motor)] });
+  globalThis.WebSocket = jest.requireActual<typeof import('ws')>(ws)
+    .WebSocket as unknown as typeof WebSocket;
+}

@@ -169,11 +169,16 @@ it('polls every 3000 ms while the join has no register room, every 30000 ms once
 it('polls 3000 ms after a dropped connection and leaves no timer when closed', async () => {
   useMusteriStore.getState().kur('1');
   await bekle(() => bagli().length === 1 && sorgular === 2);
+  // The client comes back on its own after the server's disconnect, to a channel that has no
+  // register room any more.
+  katilmaCevabi = { ok: true, musteri: false };
   bagli()[0]!.disconnect(true);
   await bekle(() => bagli().length === 0);
   await an();
   await ilerle(MUSTERI_SORGU_MS);
   expect(sorgular).toBe(3);
+  expect(soketler).toHaveLength(2);
+  expect(log.tumu().at(-1)?.mesaj).toBe('müşteri kanalı: kasa odası yok');
   // Not joined any more: the short period.
   await ilerle(MUSTERI_SORGU_MS);
   expect(sorgular).toBe(4);

@@ -3,7 +3,14 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
-import { kanalAc, kanalAdresi, katilmaOku, type Kanal, type KatilmaYaniti } from './kanal';
+import {
+  KANAL_YENIDEN_BAGLANMA_MS,
+  kanalAc,
+  kanalAdresi,
+  katilmaOku,
+  type Kanal,
+  type KatilmaYaniti,
+} from './kanal';
 
 let sunucu: Server;
 let adres = '';
@@ -78,8 +85,9 @@ it('joins again after a dropped connection and passes pushed events on', async (
   soketler[0]!.conn.close();
   await bekle(() => kopmalar.length === 1);
   await bekle(() => yanitlar.length === 2);
-  // The first retry waits the reconnection delay, give or take the client's jitter.
-  expect(Date.now() - kopmalar[0]!).toBeGreaterThanOrEqual(900);
+  // The retry waits the reconnection delay, no more.
+  expect(Date.now() - kopmalar[0]!).toBeGreaterThanOrEqual(KANAL_YENIDEN_BAGLANMA_MS - 50);
+  expect(Date.now() - kopmalar[0]!).toBeLessThan(KANAL_YENIDEN_BAGLANMA_MS + 500);
   expect(katilmalar).toEqual([{ jeton: 'jt-2' }, { jeton: 'jt-2' }]);
   expect(soketler).toHaveLength(2);
 });

@@ -1,11 +1,11 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { kayitMi } from '../shared';
 import { API_BASE_URL } from './config';
+import { soketAc } from './soket';
 
 // The realtime channel to the backend, as every store that listens to it opens it: WebSocket
-// only, the screens' room in the query, a join with the device token on every connect. Each
-// caller gets a connection of its own, so closing one never cuts another.
+// only, the screens' room in the query, a join with the device token on every connect, a new
+// attempt KANAL_YENIDEN_BAGLANMA_MS after every drop. Each caller gets a connection of its own,
+// so closing one never cuts another.
 
 /** What the backend answered to a join. */
 export type KatilmaYaniti = {
@@ -18,7 +18,7 @@ export type KatilmaYaniti = {
 export type KanalDinleyicileri = {
   /** The join's acknowledgement, once per connect (the first and every reconnection). */
   katilma?: (yanit: KatilmaYaniti) => void;
-  /** The connection dropped; the client reconnects on its own. */
+  /** The connection dropped; the client reconnects on its own after the fixed delay. */
   kopma?: () => void;
   /** Backend events by name, each with its payload. */
   olaylar?: Readonly<Record<string, (yuk: unknown) => void>>;
@@ -50,42 +50,36 @@ export function kanalAc(
   dinleyiciler: KanalDinleyicileri,
   adres: string = kanalAdresi(),
 ): Kanal {
-  const soket: Socket = io(adres, {
-    transports: ['websocket'],
-    upgrade: false,
-    query: { room: 'ekran-tv', type: 'ekran-tv' },
-    reconnection: true,
-    reconnectionDelay: KANAL_YENIDEN_BAGLANMA_MS,
-    // A connection of its own: the client would otherwise share one per address.
-    forceNew: true,
-  });
+  const olaylar = new Map(Object.entries(dinleyiciler.olaylar ?? {}));
   let kapali = false;
   // Counts connections, so an answer meant for an earlier one is not taken for the current one.
   let baglanti = 0;
-
-  soket.on('connect', () => {
-    const bu = ++baglanti;
-    soket.emit('ekranTvJoin', { jeton }, (ack: unknown) => {
-      if (kapali || bu !== baglanti) return;
-      dinleyiciler.katilma?.(katilmaOku(ack));
-    });
-  });
-  soket.on('disconnect', () => {
-    baglanti++;
-    if (!kapali) dinleyiciler.kopma?.();
-  });
-  for (const [ad, isle] of Object.entries(dinleyiciler.olaylar ?? {})) {
-    soket.on(ad, (yuk: unknown) => {
-      if (!kapali) isle(yuk);
-    });
-  }
+  const soket = soketAc(
+    adres,
+    {
+      baglandi() {
+        const bu = ++baglanti;
+        soket.gonder('ekranTvJoin', { jeton }, (ack) => {
+          if (kapali || bu !== baglanti) return;
+          dinleyiciler.katilma?.(katilmaOku(ack));
+        });
+      },
+      koptu() {
+        baglanti++;
+        if (!kapali) dinleyiciler.kopma?.();
+      },
+      olay(ad, yuk) {
+        if (!kapali) olaylar.get(ad)?.(yuk);
+      },
+    },
+    { sorgu: { room: 'ekran-tv', type: 'ekran-tv' }, yenidenMs: KANAL_YENIDEN_BAGLANMA_MS },
+  );
 
   return {
     kapat() {
       if (kapali) return;
       kapali = true;
-      soket.removeAllListeners();
-      soket.disconnect();
+      soket.kapat();
     },
   };
 }

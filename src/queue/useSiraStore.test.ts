@@ -16,19 +16,9 @@ jest.mock('../link/config', () => ({
   },
 }));
 
-/** The client sockets the store opened, newest last. */
-const mockIstemciler: import('socket.io-client').Socket[] = [];
-jest.mock('socket.io-client', () => {
-  const asil = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
-  return {
-    ...asil,
-    io: (...a: Parameters<typeof asil.io>) => {
-      const s = asil.io(...a);
-      mockIstemciler.push(s);
-      return s;
-    },
-  };
-});
+/** The WebSockets the store's channel opened, newest last. */
+const istemciler: WebSocket[] = [];
+const AsilWebSocket = globalThis.WebSocket;
 
 const gercek = jest.requireActual<typeof globalThis>('timers');
 
@@ -57,6 +47,12 @@ function sorguIsle(req: IncomingMessage, res: ServerResponse): void {
 }
 
 beforeAll(async () => {
+  globalThis.WebSocket = class extends AsilWebSocket {
+    constructor(...a: ConstructorParameters<typeof WebSocket>) {
+      super(...a);
+      istemciler.push(this);
+    }
+  };
   const http = createServer(sorguIsle);
   // A refused transport, unlike a refused handshake, leaves the client retrying on its own.
   io = new Server(http, { allowRequest: (_, cb) => cb(null, baglantiKabul) });
@@ -68,7 +64,10 @@ beforeAll(async () => {
   mockApiKoku = `http://127.0.0.1:${(http.address() as AddressInfo).port}/api`;
 });
 
-afterAll(() => new Promise<void>((coz) => io.close(() => coz())));
+afterAll(async () => {
+  globalThis.WebSocket = AsilWebSocket;
+  await new Promise<void>((coz) => io.close(() => coz()));
+});
 
 let bellek: Map<string, string>;
 let calanlar: (Calan | null)[];
@@ -196,8 +195,11 @@ it('polls 3000 ms after a disconnect and every 3000 ms until it joins again', as
   baglantiKabul = false;
   const once = sorgular.length;
   // The line goes, as when the network drops: the client reconnects on its own.
+  const ws = istemciler.at(-1)!;
+  ws.close();
+  // Fake time stands still until the client has seen the close.
+  await bekle(() => ws.readyState === WebSocket.CLOSED);
   const kopma = Date.now();
-  mockIstemciler.at(-1)!.io.engine.close();
   await ilerle(2999);
   expect(sorgular.length).toBe(once);
   await ilerle(1);
@@ -206,7 +208,7 @@ it('polls 3000 ms after a disconnect and every 3000 ms until it joins again', as
   expect(sorgular.slice(once).map((s) => s.zaman - kopma)).toEqual([3000, 6000, 9000]);
 
   baglantiKabul = true;
-  // The client's own back-off brings it back; the join polls at once, then every 20000 ms.
+  // The client's own retries bring it back; the join polls at once, then every 20000 ms.
   const yenidenKatildi = () => mesajlar().filter((m) => m.includes('bağlı')).length === 2;
   for (let i = 0; i < 100 && !yenidenKatildi(); i++) await ilerle(500);
   expect(yenidenKatildi()).toBe(true);
