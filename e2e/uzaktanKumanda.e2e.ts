@@ -63,7 +63,8 @@ describe('tarayıcıda kumanda', () => {
   it('tercihli öğe odağı alır; yeni beliren tercihli öğe odağı devralır, gidince geri döner', async () => {
     const sayfa = await sayfaAc(kutular(IZGARA, 'e'));
     try {
-      expect(await odakta(sayfa)).toBe('e');
+      // The first focus follows the first frame, as every later one does.
+      await sayfa.waitForFunction(() => document.activeElement?.id === 'e');
       await sayfa.evaluate(() => {
         const katman = document.createElement('div');
         katman.innerHTML =
