@@ -63,8 +63,7 @@ describe('tarayıcıda kumanda', () => {
   it('tercihli öğe odağı alır; yeni beliren tercihli öğe odağı devralır, gidince geri döner', async () => {
     const sayfa = await sayfaAc(kutular(IZGARA, 'e'));
     try {
-      // The first focus follows the first frame, as every later one does.
-      await sayfa.waitForFunction(() => document.activeElement?.id === 'e');
+      expect(await odakta(sayfa)).toBe('e');
       await sayfa.evaluate(() => {
         const katman = document.createElement('div');
         katman.innerHTML =
