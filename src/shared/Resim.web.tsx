@@ -15,7 +15,7 @@ const DOLDUR: CSSProperties = {
 };
 
 export function Resim({ kaynak, kapla, boyut, onError, testID }: ResimProps) {
-  const src = typeof kaynak === 'string' ? kaynak : kaynakAdresi(kaynak);
+  const src = kaynakAdresi(kaynak);
   return (
     <img
       src={src === '' ? undefined : src}
