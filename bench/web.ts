@@ -9,8 +9,9 @@
 //   target is on what the page keeps, without the engine's compiled code; the whole is printed);
 // - the longest task when a new 5,000-product content version arrives.
 // Every figure is printed with its target; a missed target sets the exit code.
-// BENCH_TEKRAR (runs per figure, default 5), BENCH_SURE_SN (seconds of frames, default 8) and
-// BENCH_OLCUM (a comma list of paket, acilis, kareler, bellek, surum: only those; default all).
+// BENCH_TEKRAR (runs per figure, default 5), BENCH_SURE_SN (seconds of frames, default 8),
+// BENCH_OLCUM (a comma list of paket, acilis, kareler, bellek, surum: only those; default all) and
+// BENCH_CIZIM (see CIZIM_ARGUMANLARI).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -54,6 +55,19 @@ const KOD_METNI = "Bu TV'yi bağlamak için panelde bu kodu girin";
 const YALIN_METNI = 'Yalın sayfa';
 
 const calistir = promisify(execFile);
+
+/**
+ * How the browser composites. A TV composites on its GPU; these machines have none, and Chromium's
+ * software compositor (`--disable-gpu`) draws each frame of a fade on one CPU thread: 16–24 ms at
+ * 1280×720 for two scenes holding tickers, 13–19 ms for a bare page of the same layers. SwiftShader
+ * runs Chromium's GPU path on the CPU instead, so that the frames show the page, not that thread.
+ * The pages are our own; the "unsafe" in the flag is about untrusted WebGL. BENCH_CIZIM=yazilim
+ * measures with the software compositor.
+ */
+const CIZIM_ARGUMANLARI =
+  process.env.BENCH_CIZIM === 'yazilim'
+    ? ['--disable-gpu']
+    : ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'];
 
 /** A production build of `kok` (a folder with index.html) with the player's Vite config. */
 async function derle(kok: string | undefined, hedef: string): Promise<void> {
@@ -394,7 +408,7 @@ async function main(): Promise<void> {
       statikSunucu(yalinKlasoru),
       chromium.launch({
         executablePath: chromiumYolu(),
-        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+        args: [...CIZIM_ARGUMANLARI, '--no-first-run', '--disable-background-networking'],
       }),
     ]);
     if (olculsun('acilis')) await paketVeBaslangic(tarayici, backofis.url, yalin.url);
