@@ -1,13 +1,16 @@
 import { Platform, StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Oynatici } from './Oynatici';
 import { sahneleriKur } from './sahne';
 
 // Each scene shows its name, so the test reads which scenes are on screen.
+// Each scene also notes the size it was drawn with.
+const mockBoyutlar: [string | undefined, unknown][] = [];
 jest.mock('./Sahne', () => ({
-  Sahne: ({ ogeler }: { ogeler: { ad: string }[] }) => {
+  Sahne: ({ ogeler, boyut }: { ogeler: { ad: string }[]; boyut?: unknown }) => {
     const { Text: Yazi } = jest.requireActual<typeof import('react-native')>('react-native');
+    mockBoyutlar.push([ogeler[0]?.ad, boyut]);
     return <Yazi>{ogeler[0]?.ad}</Yazi>;
   },
 }));
@@ -78,4 +81,14 @@ it('a shorter list shows its first scene and steps on from the old position', as
   expect(gorunen()).toEqual([['bir', 1]]);
   await ilerle(3000);
   expect(gorunen()).toEqual([['iki', 1]]);
+});
+
+it('measures its box once and hands the size to each new scene from its first render', async () => {
+  mockBoyutlar.length = 0;
+  await render(<Oynatici sahneler={sahneler(['bir', 3, 'yok'], ['iki', 3, 'yok'])} pay={0} />);
+  await fireEvent(screen.root!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 1280.4, height: 719.6 } },
+  });
+  await ilerle(3000);
+  expect(mockBoyutlar.find(([ad]) => ad === 'iki')).toEqual(['iki', { w: 1280, h: 720 }]);
 });

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { metinOku } from '../shared';
 import { GecisKutusu } from '../motion';
 import { sahnedeSiraVar, siraOgesi, siraYedekOgesi, useSiraStore } from '../queue';
 import { Sahne } from './Sahne';
+import { tamBoyut, type Boyut } from './sahneDuzen';
 import { sahneSure, sonrakiSahne, type SahneKaydi } from './sahne';
 
 type Props = {
@@ -24,6 +25,10 @@ export function Oynatici({ sahneler, pay }: Props) {
     return oge ? [siraYedekOgesi(oge)] : undefined;
   }, [sahneler]);
   const siraVar = useSiraStore((s) => s.durum.aktif !== null);
+  // Every scene fills this box: measured once here, each new scene draws at once.
+  const [boyut, setBoyut] = useState<Boyut | undefined>(undefined);
+  const olcuAl = (e: LayoutChangeEvent) =>
+    setBoyut((b) => tamBoyut(b, e.nativeEvent.layout.width, e.nativeEvent.layout.height));
 
   // New records for the scene on screen start its time again.
   useEffect(() => {
@@ -36,14 +41,21 @@ export function Oynatici({ sahneler, pay }: Props) {
   }, [konum, sahne, adet]);
 
   return (
-    <View style={stiller.kutu}>
+    <View style={stiller.kutu} onLayout={olcuAl}>
       {sahne && (
         <GecisKutusu anahtar={metinOku(sahne.id) + ':' + konum} gecis={sahne.gecis}>
-          <Sahne ogeler={sahne.ogeler} pay={pay} />
+          <Sahne ogeler={sahne.ogeler} pay={pay} boyut={boyut} />
         </GecisKutusu>
       )}
       {/* Kept laid out while the design has a number object, so a number needs no measuring. */}
-      {yedek && <Sahne ogeler={siraVar && !sahnedeSiraVar(sahne) ? yedek : BOS} pay={pay} seffaf />}
+      {yedek && (
+        <Sahne
+          ogeler={siraVar && !sahnedeSiraVar(sahne) ? yedek : BOS}
+          pay={pay}
+          boyut={boyut}
+          seffaf
+        />
+      )}
     </View>
   );
 }

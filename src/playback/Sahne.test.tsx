@@ -38,6 +38,15 @@ it('draws nothing but its background before the first measurement', async () => 
   expect(cizimler).toHaveLength(0);
 });
 
+it('with its size given, draws its objects in its first render and never measures itself', async () => {
+  await render(
+    <Sahne ogeler={[{ id: 'a', tip: 'prob', w: 50, h: 50 }]} boyut={{ w: 1280, h: 720 }} />,
+  );
+  expect(cizimler).toHaveLength(1);
+  expect(screen.root!.props.onLayout).toBeUndefined();
+  expect(kutuStili('a')).toContainEqual(expect.objectContaining({ width: 640, height: 360 }));
+});
+
 it('holds its size in whole pixels and redraws only when that changes', async () => {
   await render(<Sahne ogeler={[{ id: 'a', tip: 'prob' }]} />);
   await olc(99.6, 50.4);

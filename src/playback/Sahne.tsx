@@ -1,33 +1,38 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { yuvarla } from '../shared';
 import { NesneIcerik } from './NesneIcerik';
-import { icAlan, ogeKutulari, type Boyut } from './sahneDuzen';
+import { icAlan, ogeKutulari, tamBoyut, type Boyut } from './sahneDuzen';
 
 type Props = {
   ogeler: readonly unknown[];
   pay?: unknown;
   /** Transparent and untouchable: the layer that lies over another scene. */
   seffaf?: boolean;
+  /**
+   * Its size in whole pixels when the parent knows it: the scene then draws its objects in its
+   * first render, without measuring itself first (a measurement lays the page out and takes
+   * another render, at every scene change).
+   */
+  boyut?: Boyut;
 };
 
 const OLCULMEDI: Boyut = { w: 0, h: 0 };
 
 /** One scene: its objects placed by their percentages inside the safe margin, stacked by `z`. */
-export function Sahne({ ogeler, pay = 0, seffaf = false }: Props) {
-  const [olcu, setOlcu] = useState<Boyut>(OLCULMEDI);
+export function Sahne({ ogeler, pay = 0, seffaf = false, boyut }: Props) {
+  const [olculen, setOlcu] = useState<Boyut>(OLCULMEDI);
+  const olcu = boyut ?? olculen;
 
-  // Whole pixels only, so sub-pixel layout noise does not redraw every object.
-  const olcuAl = (e: LayoutChangeEvent) => {
-    const w = yuvarla(e.nativeEvent.layout.width);
-    const h = yuvarla(e.nativeEvent.layout.height);
-    setOlcu((o) => (o.w === w && o.h === h ? o : { w, h }));
-  };
+  const olcuAl = (e: LayoutChangeEvent) =>
+    setOlcu((o) => tamBoyut(o, e.nativeEvent.layout.width, e.nativeEvent.layout.height));
 
   const ic = icAlan(olcu.w, olcu.h, pay);
   return (
-    <View style={[stiller.kutu, seffaf ? stiller.seffaf : stiller.siyah]} onLayout={olcuAl}>
+    <View
+      style={[stiller.kutu, seffaf ? stiller.seffaf : stiller.siyah]}
+      onLayout={boyut === undefined ? olcuAl : undefined}
+    >
       {olcu.h > 0 && (
         <View
           style={[stiller.mutlak, { left: ic.sol, top: ic.ust, width: ic.gen, height: ic.yuk }]}

@@ -1,6 +1,16 @@
 // Geometry of the stage and of a scene: the fitted stage box, the safe margin's inner area and
 // the object boxes inside it.
-import { doluMu, kararliSirala, kayit, kayitMi, metinOku, sayiYa, sinirla, yokMu } from '../shared';
+import {
+  doluMu,
+  kararliSirala,
+  kayit,
+  kayitMi,
+  metinOku,
+  sayiYa,
+  sinirla,
+  yokMu,
+  yuvarla,
+} from '../shared';
 import type { Oge } from '../objects';
 import { guvenliPay } from './sahne';
 
@@ -8,6 +18,16 @@ export const YATAY_ORAN = 16 / 9;
 export const DIKEY_ORAN = 9 / 16;
 
 export type Boyut = { w: number; h: number };
+
+/**
+ * A measured size in whole pixels, so sub-pixel layout noise redraws nothing: the same record
+ * while the whole pixels stay the same.
+ */
+export function tamBoyut(onceki: Boyut | undefined, w: number, h: number): Boyut {
+  const tw = yuvarla(w);
+  const th = yuvarla(h);
+  return onceki !== undefined && onceki.w === tw && onceki.h === th ? onceki : { w: tw, h: th };
+}
 
 /** The design's `yon` when set, else the screen's, else "yatay". */
 export function sahneYonu(tasarim: unknown, ekran: unknown): unknown {
