@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import {
   closeSync,
   fsyncSync,
+  lstatSync,
   mkdirSync,
   openSync,
   readdirSync,
@@ -112,4 +113,35 @@ export function yedekle(dosya: string, an: number): string {
   const yedek = `${dosya}.yedek-${new Date(an).toISOString().replace(/[:.]/g, '-')}`;
   renameSync(dosya, yedek);
   return yedek;
+}
+
+/**
+ * Why a data folder without its state file cannot be started from the demo, or undefined when
+ * it may: only an absent or empty folder is a first start. Anything else (other data files left,
+ * the state file a link to nothing) means the state was lost or moved, and starting afresh over
+ * it would unpair every TV without a word.
+ */
+export function eksikDosyaSorunu(dosya: string): string | undefined {
+  try {
+    if (lstatSync(dosya).isSymbolicLink()) {
+      return `${path.basename(dosya)} bir bağlantı ama gösterdiği dosya yok`;
+    }
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') {
+      return e instanceof Error ? e.message : String(e);
+    }
+  }
+  let adlar: string[];
+  try {
+    adlar = readdirSync(path.dirname(dosya));
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    return e instanceof Error ? e.message : String(e);
+  }
+  if (adlar.length === 0) return undefined;
+  const gosterilen = adlar.sort().slice(0, 5).join(', ');
+  return (
+    `${path.basename(dosya)} yok ama klasörde başka dosyalar var (${gosterilen}` +
+    `${adlar.length > 5 ? ', …' : ''}); yalnız boş ya da hiç olmayan bir klasör demo verisiyle başlar`
+  );
 }

@@ -188,3 +188,27 @@ it('moves a screen to its new register when the operator changes it, with a new 
   await new Promise((coz) => setTimeout(coz, 50));
   expect(musteri.gelen).toEqual([expect.objectContaining({ data: { mode: 'payment' } })]);
 });
+
+it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+  'keeps a register keyed %p like any other, across a restart',
+  async (kasa) => {
+    const klasor = mkdtempSync(path.join(os.tmpdir(), 'kasa-anahtar-'));
+    klasorler.push(klasor);
+    const ilk = await baslat({ veriKlasoru: klasor, taze: true });
+    const yol = `/panel-api/kasa/${encodeURIComponent(kasa)}/config`;
+    expect((await iste(ilk, yol, { config: { theme: 'dark' } })).durum).toBe(200);
+    await ilk.kapat();
+    acik.splice(0);
+
+    const ikinci = await baslat({ veriKlasoru: klasor });
+    const { veri } = await iste(ikinci, '/panel-api/durum');
+    const kasalar = veri.kasalar as { kasa: string; config: unknown }[];
+    expect(kasalar.filter((k) => k.kasa === kasa)).toEqual([
+      expect.objectContaining({ kasa, config: { theme: 'dark' } }),
+    ]);
+    // The other registers are not touched by it.
+    expect(kasalar.map((k) => k.kasa).sort()).toEqual(['1', kasa].sort());
+    const sonraki = await iste(ikinci, yol, { config: null });
+    expect(sonraki.durum).toBe(200);
+  },
+);

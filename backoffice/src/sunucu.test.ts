@@ -3,6 +3,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -848,6 +849,52 @@ describe('the data file', () => {
       expect(readdirSync(klasor)).toEqual(['durum.json']);
     },
   );
+
+  it.each<[string, (klasor: string) => void, RegExp]>([
+    [
+      'deleted while the queue file remains',
+      (k) => {
+        writeFileSync(path.join(k, 'sira.json'), '{"bicim": 1, "cagrilar": []}');
+        rmSync(path.join(k, 'durum.json'));
+      },
+      /sira\.json/,
+    ],
+    [
+      'renamed',
+      (k) => renameSync(path.join(k, 'durum.json'), path.join(k, 'durum-eski.json')),
+      /durum-eski\.json/,
+    ],
+    [
+      'a link to nothing',
+      (k) => {
+        rmSync(path.join(k, 'durum.json'));
+        symlinkSync(path.join(k, 'baska-yer.json'), path.join(k, 'durum.json'));
+      },
+      /bağlantı/,
+    ],
+  ])('refuses to start when the state file is %s, touching nothing', async (_ad, boz, mesaj) => {
+    const klasor = geciciKlasor();
+    await kapat(await baslat({ veriKlasoru: klasor }));
+    boz(klasor);
+    const once = readdirSync(klasor).sort();
+    const hata = await baslat({ veriKlasoru: klasor }).then(
+      () => undefined,
+      (e: unknown) => e as Error,
+    );
+    expect(hata?.message).toMatch(mesaj);
+    expect(hata?.message).toContain('--fresh');
+    expect(readdirSync(klasor).sort()).toEqual(once);
+  });
+
+  it.each([
+    ['an absent folder', (k: string) => path.join(k, 'yeni', 'veri')],
+    ['an empty folder', (k: string) => k],
+  ])('starts from the demo in %s', async (_ad, klasorYap) => {
+    const klasor = klasorYap(geciciKlasor());
+    const b = await baslat({ veriKlasoru: klasor });
+    expect(await ekranDurumu(b, 'salon-tv')).toMatchObject({ tasarim: 'karsilama' });
+    expect(readdirSync(klasor)).not.toHaveLength(0);
+  });
 
   it('reads a file saved with a byte order mark', async () => {
     const klasor = geciciKlasor();

@@ -14,12 +14,14 @@ import {
   DOSYA_ADI,
   VeriDosyasiHatasi,
   atomikYaz,
+  eksikDosyaSorunu,
   geciciDosyalariSil,
   jsonDosyasiOku,
   yedekle,
 } from './dosya';
 import { kayitMi, metinOku, type Kayit } from './json';
 import {
+  bosKasalar,
   kasaDurumu,
   kasaGuncelle,
   kasalarOku,
@@ -147,7 +149,7 @@ function demoDurum(): Durum {
       jetonOzet: null,
     })),
     menu: demoMenu(),
-    kasalar: {},
+    kasalar: bosKasalar(),
   };
   d.ekranlar.push({ ...DEMO_KASA_EKRANI, surum: 1, jetonOzet: null });
   d.kasalar[DEMO_KASA] = { config: demoKasaAyari(), live: { mode: 'idle' }, ts: 1 };
@@ -281,7 +283,11 @@ export function depoAc(ayar: DepoAyar) {
       return { durum: demoDurum(), yeni: true };
     }
     const ham = jsonDosyasiOku(dosya);
-    if (ham === undefined) return { durum: demoDurum(), yeni: true };
+    if (ham === undefined) {
+      const sorun = eksikDosyaSorunu(dosya);
+      if (sorun) throw new VeriDosyasiHatasi(dosya, [sorun]);
+      return { durum: demoDurum(), yeni: true };
+    }
     const okunan = durumOku(ham);
     if ('sorunlar' in okunan) throw new VeriDosyasiHatasi(dosya, okunan.sorunlar);
     return { durum: okunan.durum, yeni: false };
