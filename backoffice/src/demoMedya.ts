@@ -2,7 +2,7 @@
 // on purpose, so the gallery passes over it), the same pictures with the slow zoom, the café's
 // own short video, and one YouTube and one Vimeo player.
 
-import type { Nesne, SahneKaydi, TasarimKaydi } from './demo';
+import type { Nesne, SahneKaydi, TasarimKaydi } from './demoKayitlari';
 
 const MEDYA = '/roduravuz-public/f-demo-kafe';
 
