@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { io, type Socket } from 'socket.io-client';
-import { depoAc } from '../src/veri';
+import { VERITABANI, demoDurum } from '../src/depo';
 
 const KOK = path.join(__dirname, '..', '..');
 /** The TV's pairing poll. */
@@ -98,16 +98,28 @@ async function iste(
   }
 }
 
-/** Seeds a data folder with the demo café and one screen per TV. */
+/** Seeds a data folder with the demo café and one screen per TV, as a file the server moves in. */
 function veriHazirla(klasor: string): void {
-  depoAc({ klasor, taze: true, simdi: Date.now, uyari: () => undefined });
-  const dosya = path.join(klasor, 'durum.json');
-  const durum = JSON.parse(readFileSync(dosya, 'utf8')) as { ekranlar: Record<string, unknown>[] };
-  const ornek = durum.ekranlar[0] ?? {};
+  const durum = demoDurum();
+  const ornek = durum.ekranlar[0];
+  if (!ornek) throw new Error('demo verisinde ekran yok');
   for (let i = 0; i < TV_SAYISI; i++) {
     durum.ekranlar.push({ ...ornek, id: `yuk-${i}`, ad: `Yük TV ${i}`, jetonOzet: null });
   }
-  writeFileSync(dosya, JSON.stringify(durum, null, 2));
+  writeFileSync(path.join(klasor, 'durum.json'), JSON.stringify(durum, null, 2));
+}
+
+/** The database with its log, in bytes. */
+function veriBoyutu(klasor: string): number {
+  let toplam = 0;
+  for (const ek of ['', '-wal']) {
+    try {
+      toplam += statSync(path.join(klasor, VERITABANI + ek)).size;
+    } catch {
+      // no log at the moment
+    }
+  }
+  return toplam;
 }
 
 function sunucuBaslat(klasor: string): Promise<{ cocuk: ChildProcess; url: string }> {
@@ -245,7 +257,7 @@ async function main(): Promise<void> {
   await operatorBitti;
   const toplam = gecen();
   const bellek = bellekMb(cocuk.pid);
-  const dosyaBoyutu = statSync(path.join(klasor, 'durum.json')).size;
+  const dosyaBoyutu = veriBoyutu(klasor);
 
   const son = (ad: string) => {
     const liste = anlar[ad] ?? [];
@@ -265,7 +277,7 @@ async function main(): Promise<void> {
   console.log('');
   for (const [ad, o] of Object.entries(olcumler)) console.log(`${ad.padEnd(8)} ${o.ozet()}`);
   console.log('');
-  console.log(`Sunucu belleği: ${bellek}; veri dosyası: ${Math.round(dosyaBoyutu / 1024)} KB`);
+  console.log(`Sunucu belleği: ${bellek}; veritabanı: ${Math.round(dosyaBoyutu / 1024)} KB`);
 
   const patlama = await cagriPatlamasi(url, tvler);
 

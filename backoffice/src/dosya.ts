@@ -119,16 +119,19 @@ export function yedekle(dosya: string, an: number): string {
  * Why a data folder without its state file cannot be started from the demo, or undefined when
  * it may: only an absent or empty folder is a first start. Anything else (other data files left,
  * the state file a link to nothing) means the state was lost or moved, and starting afresh over
- * it would unpair every TV without a word.
+ * it would unpair every TV without a word. `oncekiler`: the names the state had before, whose
+ * links to nothing count too.
  */
-export function eksikDosyaSorunu(dosya: string): string | undefined {
-  try {
-    if (lstatSync(dosya).isSymbolicLink()) {
-      return `${path.basename(dosya)} bir bağlantı ama gösterdiği dosya yok`;
-    }
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') {
-      return e instanceof Error ? e.message : String(e);
+export function eksikDosyaSorunu(dosya: string, ...oncekiler: string[]): string | undefined {
+  for (const ad of [dosya, ...oncekiler]) {
+    try {
+      if (lstatSync(ad).isSymbolicLink()) {
+        return `${path.basename(ad)} bir bağlantı ama gösterdiği dosya yok`;
+      }
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') {
+        return e instanceof Error ? e.message : String(e);
+      }
     }
   }
   let adlar: string[];

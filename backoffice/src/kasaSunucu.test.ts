@@ -148,9 +148,8 @@ it('keeps the registers and their stamps across a restart; a failed save is not 
   let yazilamaz = false;
   const ikinci = await baslat({
     veriKlasoru: klasor,
-    dosyaYaz: (dosya, metin) => {
+    kayitOncesi: () => {
       if (yazilamaz) throw new Error('disk dolu');
-      jest.requireActual<typeof import('node:fs')>('node:fs').writeFileSync(dosya, metin);
     },
   });
   const jeton = await ekranEsle(ikinci.url, 'kasa-ekrani');

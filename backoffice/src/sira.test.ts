@@ -1,13 +1,14 @@
 // Order-ready calls through the server: the operator's call, the push to the café's screens, the
 // TV's poll after its cursor and the calls kept on disk.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Socket } from 'socket.io-client';
 
 import { bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { PANEL_API, type SiraCagrisi } from './panelApi';
-import { SIRA_DOSYASI, SIRA_ILK_SORGU, SIRA_TUTULAN } from './sira';
+import { demoDurum } from './depo';
+import { SIRA_ILK_SORGU, SIRA_TUTULAN } from './sira';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 let saat = 1_700_000_000_000;
@@ -156,9 +157,8 @@ describe('keeping the calls', () => {
   it('answers a call that could not be written with 500 and neither keeps nor pushes it', async () => {
     let bozuk = false;
     const b = await baslat({
-      dosyaYaz: (dosya, metin) => {
-        if (bozuk && dosya.endsWith(SIRA_DOSYASI)) throw new Error('disk dolu');
-        writeFileSync(dosya, metin);
+      kayitOncesi: () => {
+        if (bozuk) throw new Error('disk dolu');
       },
     });
     const salon = await dinle(b, await esle(b, 'salon-tv'));
@@ -171,12 +171,14 @@ describe('keeping the calls', () => {
     expect((await iste(b, PANEL_API.durum)).veri.siraCagrilari).toEqual([]);
   });
 
-  it('refuses to start over a damaged file and leaves it as it was', async () => {
-    const dosya = path.join(klasor, SIRA_DOSYASI);
+  it('refuses to move in a damaged file of the earlier format and leaves it as it was', async () => {
+    writeFileSync(path.join(klasor, 'durum.json'), JSON.stringify(demoDurum()));
+    const dosya = path.join(klasor, 'sira.json');
     writeFileSync(dosya, '{"cagrilar": [{"id": 1}]');
     await expect(baslat()).rejects.toThrow(/okunamadı/);
     writeFileSync(dosya, '{"cagrilar": [{"id": "a", "no": "1", "ts": 5}, {"id": 3}]}');
     await expect(baslat()).rejects.toThrow(/cagrilar\[1\]/);
     expect(readFileSync(dosya, 'utf8')).toContain('"id": 3');
+    expect(readdirSync(klasor).sort()).toEqual(['durum.json', 'sira.json']);
   });
 });
