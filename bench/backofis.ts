@@ -122,13 +122,17 @@ async function main(): Promise<void> {
 
     // The operator page: its first load, then its refresh after one small update.
     const ilk = await istek(PANEL_API.durum);
-    const surum = (JSON.parse(ilk) as { surum?: unknown }).surum;
+    // Where the whole view stood; a server that sends no such point is asked for it all again.
+    const nokta = JSON.parse(ilk) as { degisim?: unknown; oturum?: unknown };
+    const yol =
+      typeof nokta.degisim === 'number' && typeof nokta.oturum === 'string'
+        ? PANEL_API.degisimler({ degisim: nokta.degisim, oturum: nokta.oturum })
+        : PANEL_API.durum;
     const yenileme: number[] = [];
     let bayt = 0;
     for (let i = 0; i < 20; i++) {
       await istek(PANEL_API.kasaCanli(KUCUK_KASA), { live: { mode: 'payment', total: i } });
       const basla = performance.now();
-      const yol = typeof surum === 'number' ? `${PANEL_API.durum}?sonra=${surum}` : PANEL_API.durum;
       bayt = Buffer.byteLength(await istek(yol));
       yenileme.push(performance.now() - basla);
     }
