@@ -7,8 +7,8 @@ import type { Socket } from 'socket.io-client';
 
 import { bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { PANEL_API, type SiraCagrisi } from './panelApi';
-import { demoDurum } from './depo';
-import { SIRA_ILK_SORGU, SIRA_TUTULAN } from './sira';
+import { demoDurum, depoAc } from './depo';
+import { SIRA_ILK_SORGU, SIRA_TUTULAN, siraAc } from './sira';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 let saat = 1_700_000_000_000;
@@ -102,6 +102,45 @@ describe('calling a number', () => {
     expect(teras.gelen).toEqual([bir.veri, iki.veri]);
     expect(yabanci.gelen).toEqual([]);
     expect((await iste(b, PANEL_API.durum)).veri.siraCagrilari).toEqual([iki.veri, bir.veri]);
+  });
+});
+
+describe('calls arriving together', () => {
+  it('in one turn commit once, or fail together', async () => {
+    let yazilan = 0;
+    let bozuk = true;
+    const depo = depoAc({
+      klasor,
+      simdi: () => saat,
+      uyari: () => undefined,
+      kayitOncesi: () => {
+        if (bozuk) throw new Error('disk dolu');
+        yazilan += 1;
+      },
+    });
+    const sira = siraAc(depo, () => saat);
+    const hepsi = () => Promise.all(Array.from({ length: 100 }, (_, i) => sira.cagir(`${i}`)));
+    expect(new Set((await hepsi()).map((s) => (s.ok ? 200 : s.ret.durum)))).toEqual(new Set([500]));
+    expect(depo.cagrilar).toEqual([]);
+    bozuk = false;
+    const sonuclar = await hepsi();
+    expect(yazilan).toBe(1);
+    expect(sonuclar.map((s) => (s.ok ? s.deger.ts : 0))).toEqual(
+      Array.from({ length: 100 }, (_, i) => saat + i),
+    );
+    depo.kapat();
+  });
+
+  it('each get their own growing stamp and all reach every screen, in order', async () => {
+    const b = await baslat();
+    const salon = await dinle(b, await esle(b, 'salon-tv'));
+    const yanitlar = await Promise.all(Array.from({ length: 100 }, (_, i) => cagir(b, `${i}`)));
+    expect(yanitlar.filter((y) => y.durum !== 200)).toEqual([]);
+    const damgalar = yanitlar.map((y) => (y.veri as SiraCagrisi).ts).sort((x, y) => x - y);
+    expect(new Set(damgalar).size).toBe(100);
+    await bekle(() => salon.gelen.length === 100);
+    const gelen = salon.gelen as SiraCagrisi[];
+    expect(gelen.map((c) => c.ts)).toEqual(damgalar);
   });
 });
 
