@@ -1,5 +1,5 @@
 // `npm run backoffice`: starts the stand-in back office.
-//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data), ALLOWED_HOSTS (none),
+//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data, holding durum.sqlite), ALLOWED_HOSTS (none),
 //   MAX_CODES_PER_ADDRESS (1000), MAX_CONNECTIONS (under the open-file limit),
 //   --fresh to start from the demo data.
 import { existsSync } from 'node:fs';
