@@ -959,6 +959,13 @@ describe('the data file', () => {
   it.each([
     ['an absent folder', (k: string) => path.join(k, 'yeni', 'veri')],
     ['an empty folder', (k: string) => k],
+    [
+      'a folder left with only an interrupted first start',
+      (k: string) => {
+        writeFileSync(path.join(k, 'durum.sqlite.4242.0a1b2c3f.yeni'), 'yarım');
+        return k;
+      },
+    ],
   ])('starts from the demo in %s', async (_ad, klasorYap) => {
     const klasor = klasorYap(geciciKlasor());
     const b = await baslat({ veriKlasoru: klasor });
@@ -1049,6 +1056,7 @@ describe('the data file', () => {
     await kapat(await baslat({ veriKlasoru: klasor }));
     writeFileSync(path.join(klasor, 'durum.json.4242.0a1b2c3d.tmp'), '{"yari');
     writeFileSync(path.join(klasor, 'sira.json.4242.0a1b2c3e.tmp'), '{"yari');
+    writeFileSync(path.join(klasor, 'durum.sqlite.4242.0a1b2c3f.yeni'), 'yarım');
     writeFileSync(path.join(klasor, 'notlar.txt'), 'kalsın');
     await kapat(await baslat({ veriKlasoru: klasor }));
     expect(readdirSync(klasor).sort()).toEqual(['durum.sqlite', 'notlar.txt']);
