@@ -110,8 +110,8 @@ function kasaRotasi(
     if (kayitHatasi) throw new IstekHatasi(400, kayitHatasi);
     const sonuc = await kasalar.guncelle(kasa, parcaAdi, data as Kayit | null);
     if (!sonuc.ok) reddet(sonuc.ret);
-    kanal.kasaGonder(kasa, sonuc.deger);
     jsonGonder(res, 200, { ok: true, kasa, ts: sonuc.deger.ts });
+    kanal.kasaGonder(kasa, sonuc.deger);
   };
 }
 
@@ -137,9 +137,10 @@ export function panelRotalari(i: Ilgililer): Rota[] {
         if (!no.ok) reddet(no.ret);
         const cagri = await sira.cagir(no.deger);
         if (!cagri.ok) reddet(cagri.ret);
+        // Answered first: the push to every screen of the café is the longer part.
+        jsonGonder(res, 200, cagri.deger);
         kanal.siraGonder(cagri.deger);
         gunluk(`sıra çağrıldı: ${cagri.deger.no}`);
-        jsonGonder(res, 200, cagri.deger);
       },
     },
     {
