@@ -10,12 +10,10 @@
 // the earlier JSON format moves it into a new database once and keeps the old file beside it
 // under another name; only an empty or absent folder starts from the demo data.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { DEMO_EKRANLAR, demoMenu } from './demo';
-import { DEMO_KASA, DEMO_KASA_EKRANI, demoKasaAyari } from './demoKasa';
 import {
   DOSYA_ADI,
   VeriDosyasiHatasi,
@@ -24,397 +22,44 @@ import {
   jsonDosyasiOku,
   yedekle,
 } from './dosya';
-import { kayitMi, type Kayit } from './json';
-import { bosKasalar, kasalarOku, type KasaDurumu, type Kasalar } from './kasa';
-import type { SiraCagrisi, Yon } from './panelApi';
+import {
+  SIRA_TUTULAN,
+  cagrilariOku,
+  demoDurum,
+  durumOku,
+  ret,
+  type Durum,
+  type Sonuc,
+} from './durum';
+import { kayitMi } from './json';
+import type { KasaDurumu } from './kasa';
+import type { SiraCagrisi } from './panelApi';
+import {
+  VERITABANI,
+  ekranSatiri,
+  ifadeler,
+  kur,
+  oku,
+  veritabaniAc,
+  veritabaniKur,
+} from './veritabani';
 
-export const VERITABANI = 'durum.sqlite';
+export { VERITABANI } from './veritabani';
+export {
+  SIRA_TUTULAN,
+  demoDurum,
+  ret,
+  tamam,
+  type Durum,
+  type Ekran,
+  type Ret,
+  type Sonuc,
+} from './durum';
+
 /** The queue's file of the earlier format, moved into the database with the state. */
 export const ESKI_SIRA_DOSYASI = 'sira.json';
 /** The suffix an old data file gets once it has been moved into the database. */
 export const TASINDI = '.tasindi';
-/** Calls kept; a TV that was away longer than that many calls misses the oldest ones. */
-export const SIRA_TUTULAN = 300;
-
-/** The layout of the tables; a database of another layout is refused. */
-const SEMA_SURUMU = 1;
-const BICIM = 2;
-
-export type Ekran = {
-  id: string;
-  ad: string;
-  yon: Yon;
-  /** "musteri" makes the screen a register's customer display; anything else is signage. */
-  tip: string;
-  kasa_k_no: string;
-  /** A demo design id, a whole design record, or none. */
-  tasarim: string | Kayit | null;
-  surum: number;
-  /** SHA-256 hex of the token its TV holds; null while unpaired or before the TV collected it. */
-  jetonOzet: string | null;
-};
-
-export type Durum = {
-  bicim: number;
-  ekranlar: Ekran[];
-  menu: { kategoriler: Kayit[]; urunler: Kayit[] };
-  /** Each register's customer-display settings and live state. */
-  kasalar: Kasalar;
-};
-
-/** A refusal: HTTP status and a short Turkish message. */
-export type Ret = { durum: number; mesaj: string };
-export type Sonuc<T> = { ok: true; deger: T } | { ok: false; ret: Ret };
-
-export const tamam = <T>(deger: T): Sonuc<T> => ({ ok: true, deger });
-export const ret = <T>(durum: number, mesaj: string): Sonuc<T> => ({
-  ok: false,
-  ret: { durum, mesaj },
-});
-
-export function demoDurum(): Durum {
-  const d: Durum = {
-    bicim: BICIM,
-    ekranlar: DEMO_EKRANLAR.map((e) => ({
-      id: e.id,
-      ad: e.ad,
-      yon: e.yon,
-      tip: 'tabela',
-      kasa_k_no: '',
-      tasarim: e.tasarim,
-      surum: 1,
-      jetonOzet: null,
-    })),
-    menu: demoMenu(),
-    kasalar: bosKasalar(),
-  };
-  d.ekranlar.push({ ...DEMO_KASA_EKRANI, surum: 1, jetonOzet: null });
-  d.kasalar[DEMO_KASA] = { config: demoKasaAyari(), live: { mode: 'idle' }, ts: 1 };
-  return d;
-}
-
-const goster = (v: unknown): string => {
-  const metin = JSON.stringify(v) ?? String(v);
-  return metin.length > 40 ? `${metin.slice(0, 40)}…` : metin;
-};
-
-/**
- * Reads a state in the shape of the earlier JSON file (also what the database's rows are put
- * back into). Every entry that is not what this server writes is reported, never dropped:
- * dropping a screen would lose its pairing without a word.
- */
-export function durumOku(ham: unknown): { durum: Durum } | { sorunlar: string[] } {
-  const sorunlar: string[] = [];
-  const sorun = (s: string) => {
-    if (sorunlar.length < 20) sorunlar.push(s);
-  };
-  if (!kayitMi(ham)) return { sorunlar: ['en üstte bir JSON nesnesi yok'] };
-  if (ham.bicim !== undefined && !(ham.bicim === 1 || ham.bicim === BICIM)) {
-    sorun(`bicim ${goster(ham.bicim)} tanınmıyor (bu sunucu ${BICIM} yazar)`);
-  }
-
-  const ekranlar: Ekran[] = [];
-  if (!Array.isArray(ham.ekranlar)) sorun('ekranlar bir liste değil');
-  const idler = new Set<string>();
-  (Array.isArray(ham.ekranlar) ? (ham.ekranlar as unknown[]) : []).forEach((e, i) => {
-    const yer = `ekranlar[${i}]`;
-    if (!kayitMi(e)) return sorun(`${yer}: bir nesne değil`);
-    const alanSorunu = (alan: string) => sorun(`${yer}.${alan}: ${goster(e[alan])} geçerli değil`);
-    const metinMi = (alan: string) => e[alan] === undefined || typeof e[alan] === 'string';
-    const onceki = sorunlar.length;
-    if (typeof e.id !== 'string' || e.id === '') alanSorunu('id');
-    else if (idler.has(e.id)) sorun(`${yer}.id: "${e.id}" iki kez var`);
-    for (const alan of ['ad', 'tip', 'kasa_k_no']) if (!metinMi(alan)) alanSorunu(alan);
-    if (e.yon !== undefined && e.yon !== 'yatay' && e.yon !== 'dikey') alanSorunu('yon');
-    const t = e.tasarim;
-    if (!(t === undefined || t === null || typeof t === 'string' || kayitMi(t))) {
-      alanSorunu('tasarim');
-    }
-    const surum = e.surum;
-    if (surum !== undefined && !(Number.isSafeInteger(surum) && (surum as number) >= 0)) {
-      alanSorunu('surum');
-    }
-    const oz = e.jetonOzet;
-    if (!(
-      oz === undefined ||
-      oz === null ||
-      (typeof oz === 'string' && /^[0-9a-f]{64}$/.test(oz))
-    )) {
-      alanSorunu('jetonOzet');
-    }
-    if (sorunlar.length !== onceki || typeof e.id !== 'string') return;
-    idler.add(e.id);
-    ekranlar.push({
-      id: e.id,
-      ad: typeof e.ad === 'string' ? e.ad : e.id,
-      yon: e.yon === 'dikey' ? 'dikey' : 'yatay',
-      tip: typeof e.tip === 'string' ? e.tip : 'tabela',
-      kasa_k_no: typeof e.kasa_k_no === 'string' ? e.kasa_k_no : '',
-      tasarim: typeof t === 'string' || kayitMi(t) ? t : null,
-      surum: typeof surum === 'number' ? surum : 1,
-      jetonOzet: typeof oz === 'string' ? oz : null,
-    });
-  });
-
-  const menu = ham.menu;
-  const kategoriler: Kayit[] = [];
-  const urunler: Kayit[] = [];
-  if (!kayitMi(menu)) {
-    sorun('menu bir nesne değil');
-  } else {
-    for (const [ad, hedef] of [
-      ['kategoriler', kategoriler],
-      ['urunler', urunler],
-    ] as const) {
-      const liste: unknown = menu[ad];
-      if (!Array.isArray(liste)) {
-        sorun(`menu.${ad} bir liste değil`);
-        continue;
-      }
-      liste.forEach((x: unknown, i) => {
-        if (kayitMi(x)) hedef.push(x);
-        else sorun(`menu.${ad}[${i}]: bir nesne değil`);
-      });
-    }
-  }
-  const kasalar = kasalarOku(ham.kasalar);
-  for (const s of kasalar.sorunlar) sorun(s);
-  if (sorunlar.length > 0) return { sorunlar };
-
-  // Files of the first format kept codes on disk, and gave a screen its token's digest when it
-  // was paired: a code paired but never collected left the screen paired to a token no TV has.
-  if (ham.bicim === 1 && Array.isArray(ham.kodlar)) {
-    for (const k of ham.kodlar as unknown[]) {
-      if (!kayitMi(k) || typeof k.ekran !== 'string' || k.teslim === true || k.iptal === true) {
-        continue;
-      }
-      const ekran = ekranlar.find((e) => e.id === k.ekran);
-      if (ekran) ekran.jetonOzet = null;
-    }
-  }
-  return {
-    durum: { bicim: BICIM, ekranlar, menu: { kategoriler, urunler }, kasalar: kasalar.kasalar },
-  };
-}
-
-/** The order-ready calls of a stored list: ids and numbers as texts, stamps strictly growing. */
-export function cagrilariOku(liste: unknown): { cagrilar: SiraCagrisi[] } | { sorunlar: string[] } {
-  if (!Array.isArray(liste)) return { sorunlar: ['cagrilar bir liste değil'] };
-  const sorunlar: string[] = [];
-  const cagrilar: SiraCagrisi[] = [];
-  let onceki = -Infinity;
-  liste.forEach((c: unknown, i) => {
-    const gecerli =
-      kayitMi(c) &&
-      typeof c.id === 'string' &&
-      typeof c.no === 'string' &&
-      Number.isSafeInteger(c.ts) &&
-      (c.ts as number) > onceki;
-    if (!gecerli) {
-      if (sorunlar.length < 20) sorunlar.push(`cagrilar[${i}] geçerli değil`);
-      return;
-    }
-    onceki = c.ts as number;
-    cagrilar.push({ id: c.id as string, no: c.no as string, ts: c.ts as number });
-  });
-  return sorunlar.length > 0 ? { sorunlar } : { cagrilar: cagrilar.slice(-SIRA_TUTULAN) };
-}
-
-const SEMA = `
-  CREATE TABLE bilgi (anahtar TEXT PRIMARY KEY, deger TEXT NOT NULL) STRICT;
-  CREATE TABLE ekranlar (
-    sira INTEGER NOT NULL UNIQUE, id TEXT PRIMARY KEY, ad TEXT NOT NULL, yon TEXT NOT NULL,
-    tip TEXT NOT NULL, kasa_k_no TEXT NOT NULL, tasarim TEXT NOT NULL, surum INTEGER NOT NULL,
-    jeton_ozet TEXT
-  ) STRICT;
-  CREATE TABLE menu (
-    tur TEXT NOT NULL, sira INTEGER NOT NULL, kayit TEXT NOT NULL, PRIMARY KEY (tur, sira)
-  ) STRICT;
-  CREATE TABLE kasalar (
-    kasa TEXT PRIMARY KEY, config TEXT NOT NULL, live TEXT NOT NULL, ts INTEGER NOT NULL
-  ) STRICT;
-  CREATE TABLE sira_cagrilari (ts INTEGER PRIMARY KEY, id TEXT NOT NULL, no TEXT NOT NULL) STRICT;
-  PRAGMA user_version = ${SEMA_SURUMU};
-`;
-
-type EkranSatiri = {
-  sira: number;
-  id: string;
-  ad: string;
-  yon: string;
-  tip: string;
-  kasa_k_no: string;
-  tasarim: string;
-  surum: number;
-  jeton_ozet: string | null;
-};
-
-/** The statements of the rows a change touches. */
-function ifadeler(db: Database.Database) {
-  return {
-    ekran: db.prepare<EkranSatiri>(
-      `INSERT INTO ekranlar VALUES (@sira, @id, @ad, @yon, @tip, @kasa_k_no, @tasarim, @surum, @jeton_ozet)
-       ON CONFLICT (id) DO UPDATE SET ad = excluded.ad, yon = excluded.yon, tip = excluded.tip,
-         kasa_k_no = excluded.kasa_k_no, tasarim = excluded.tasarim, surum = excluded.surum,
-         jeton_ozet = excluded.jeton_ozet`,
-    ),
-    menu: db.prepare<[string, number, string]>(
-      'INSERT OR REPLACE INTO menu (tur, sira, kayit) VALUES (?, ?, ?)',
-    ),
-    kasa: db.prepare<[string, string, string, number]>(
-      'INSERT OR REPLACE INTO kasalar (kasa, config, live, ts) VALUES (?, ?, ?, ?)',
-    ),
-    cagri: db.prepare<[number, string, string]>(
-      'INSERT INTO sira_cagrilari (ts, id, no) VALUES (?, ?, ?)',
-    ),
-    cagriBudama: db.prepare<[number]>(
-      'DELETE FROM sira_cagrilari WHERE ts NOT IN (SELECT ts FROM sira_cagrilari ORDER BY ts DESC LIMIT ?)',
-    ),
-  };
-}
-
-const ekranSatiri = (e: Ekran, sira: number): EkranSatiri => ({
-  sira,
-  id: e.id,
-  ad: e.ad,
-  yon: e.yon,
-  tip: e.tip,
-  kasa_k_no: e.kasa_k_no,
-  tasarim: JSON.stringify(e.tasarim),
-  surum: e.surum,
-  jeton_ozet: e.jetonOzet,
-});
-
-/** Writes the tables of a new database holding `durum` and `cagrilar`. */
-function kur(db: Database.Database, durum: Durum, cagrilar: readonly SiraCagrisi[]): void {
-  db.exec(SEMA);
-  const s = ifadeler(db);
-  db.transaction(() => {
-    db.prepare('INSERT INTO bilgi VALUES (?, ?)').run('bicim', String(BICIM));
-    durum.ekranlar.forEach((e, i) => s.ekran.run(ekranSatiri(e, i)));
-    durum.menu.kategoriler.forEach((k, i) => s.menu.run('kategoriler', i, JSON.stringify(k)));
-    durum.menu.urunler.forEach((u, i) => s.menu.run('urunler', i, JSON.stringify(u)));
-    for (const [kasa, d] of Object.entries(durum.kasalar)) {
-      s.kasa.run(kasa, JSON.stringify(d.config), JSON.stringify(d.live), d.ts);
-    }
-    for (const c of cagrilar) s.cagri.run(c.ts, c.id, c.no);
-  })();
-}
-
-/** A new database file, made beside its place and renamed onto it. */
-function veritabaniKur(dosya: string, durum: Durum, cagrilar: readonly SiraCagrisi[]): void {
-  mkdirSync(path.dirname(dosya), { recursive: true });
-  const gecici = `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.yeni`;
-  const db = new Database(gecici);
-  try {
-    kur(db, durum, cagrilar);
-    db.close();
-    renameSync(gecici, dosya);
-  } catch (e) {
-    if (db.open) db.close();
-    rmSync(gecici, { force: true });
-    throw e;
-  }
-}
-
-type Okunan = { durum: Durum; cagrilar: SiraCagrisi[] };
-
-/** Reads an open database whole; throws with what is wrong in it. */
-function oku(db: Database.Database): Okunan {
-  const sorunlar: string[] = [];
-  const surum = db.pragma('user_version', { simple: true });
-  if (surum !== SEMA_SURUMU) {
-    throw new Error(
-      surum === 0
-        ? 'bu sunucunun veritabanı değil (tablolar yok)'
-        : `veritabanı düzeni ${String(surum)} tanınmıyor (bu sunucu ${SEMA_SURUMU} yazar)`,
-    );
-  }
-  const json = (metin: string, yer: string): unknown => {
-    try {
-      return JSON.parse(metin);
-    } catch {
-      if (sorunlar.length < 20) sorunlar.push(`${yer}: geçerli bir JSON değil`);
-      return undefined;
-    }
-  };
-  const ekranlar = (db.prepare('SELECT * FROM ekranlar ORDER BY sira').all() as EkranSatiri[]).map(
-    (r, i) => ({
-      id: r.id,
-      ad: r.ad,
-      yon: r.yon,
-      tip: r.tip,
-      kasa_k_no: r.kasa_k_no,
-      tasarim: json(r.tasarim, `ekranlar[${i}].tasarim`),
-      surum: r.surum,
-      jetonOzet: r.jeton_ozet,
-    }),
-  );
-  const menu: Record<string, unknown[]> = { kategoriler: [], urunler: [] };
-  const menuSatirlari = db
-    .prepare('SELECT tur, sira, kayit FROM menu ORDER BY tur, sira')
-    .all() as {
-    tur: string;
-    sira: number;
-    kayit: string;
-  }[];
-  for (const r of menuSatirlari) {
-    const liste = Object.hasOwn(menu, r.tur) ? menu[r.tur] : undefined;
-    if (!liste) sorunlar.push(`menu: "${r.tur}" tanınmıyor`);
-    else liste.push(json(r.kayit, `menu.${r.tur}[${r.sira}]`));
-  }
-  const kasalar = Object.create(null) as Record<string, unknown>;
-  const kasaSatirlari = db.prepare('SELECT * FROM kasalar').all() as {
-    kasa: string;
-    config: string;
-    live: string;
-    ts: number;
-  }[];
-  for (const r of kasaSatirlari) {
-    kasalar[r.kasa] = {
-      config: json(r.config, `kasa ${JSON.stringify(r.kasa)}.config`),
-      live: json(r.live, `kasa ${JSON.stringify(r.kasa)}.live`),
-      ts: r.ts,
-    };
-  }
-  const bicim = db.prepare("SELECT deger FROM bilgi WHERE anahtar = 'bicim'").get() as
-    { deger: string } | undefined;
-  const okunan = durumOku({ bicim: Number(bicim?.deger), ekranlar, menu, kasalar });
-  const cagrilar = cagrilariOku(db.prepare('SELECT * FROM sira_cagrilari ORDER BY ts').all());
-  if ('sorunlar' in okunan) sorunlar.push(...okunan.sorunlar);
-  if ('sorunlar' in cagrilar) sorunlar.push(...cagrilar.sorunlar);
-  if ('sorunlar' in okunan || 'sorunlar' in cagrilar || sorunlar.length > 0) {
-    throw new VeriSorunlari(sorunlar.slice(0, 20));
-  }
-  return { durum: okunan.durum, cagrilar: cagrilar.cagrilar };
-}
-
-class VeriSorunlari extends Error {
-  constructor(readonly sorunlar: string[]) {
-    super(sorunlar.join('; '));
-  }
-}
-
-/** Opens the database and reads it whole; refuses (and leaves as it is) one it cannot take. */
-function veritabaniAc(dosya: string): Okunan & { db: Database.Database } {
-  let db: Database.Database | undefined;
-  try {
-    db = new Database(dosya, { fileMustExist: true });
-    // Checked before anything is written: a damaged file is left exactly as it was.
-    const kontrol = db.pragma('quick_check', { simple: true });
-    if (kontrol !== 'ok') throw new Error(`bütünlük denetimi: ${String(kontrol)}`);
-    const okunan = oku(db);
-    db.pragma('journal_mode = WAL');
-    // Every commit reaches the disk before it is answered, a power cut included.
-    db.pragma('synchronous = FULL');
-    return { db, ...okunan };
-  } catch (e) {
-    db?.close();
-    const sorunlar =
-      e instanceof VeriSorunlari ? e.sorunlar : [e instanceof Error ? e.message : String(e)];
-    throw new VeriDosyasiHatasi(dosya, sorunlar);
-  }
-}
 
 export type DepoAyar = {
   /** The data folder; none keeps the state in memory only. */
