@@ -12,9 +12,17 @@ import {
 
 const liste = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
-/** The whole state of an answer; missing lists are empty. */
+/** The whole state of an answer (its other fields as they came); missing lists are empty. */
 function tamDurum(veri: Partial<PanelDurumu> | null): PanelDurumu {
+  const {
+    degisim: _d,
+    oturum: _o,
+    tam: _t,
+    kasaSirasi: _k,
+    ...diger
+  } = (veri ?? {}) as Partial<PanelYaniti & { kasaSirasi: unknown }>;
   return {
+    ...diger,
     bekleyenKodlar: liste(veri?.bekleyenKodlar),
     ekranlar: liste(veri?.ekranlar),
     tasarimlar: liste(veri?.tasarimlar),
