@@ -13,7 +13,7 @@ import type { kasalarAc } from './kasalar';
 import type { Kanal } from './kanal';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
 import type { menuAc } from './menu';
-import type { operatorGorunumu } from './operator';
+import type { operatorGorunumu } from './operatorGorunumu';
 import { PANEL_API } from './panelApi';
 import { siraNoOku, type Sira } from './sira';
 import type { Istek, Rota } from './yonlendirici';

@@ -25,7 +25,7 @@ import { IstekHatasi, hataGonder, htmlGonder, jsonIcerikMi } from './http';
 import { kanalAc } from './kanal';
 import { kasalarAc } from './kasalar';
 import { menuAc } from './menu';
-import { operatorGorunumu } from './operator';
+import { operatorGorunumu } from './operatorGorunumu';
 import { cihazRotalari, panelRotalari, type Ilgililer } from './rotalar';
 import { siraAc } from './sira';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
