@@ -45,8 +45,8 @@ export function sil(anahtar: string): void {
 }
 
 // Writes that wait: the JSON text is made and stored when the thread is idle, so that a large
-// value (the content document, the log) costs no frame. One waiting write per key; the newest
-// value wins.
+// value (the content document) costs no frame. One waiting write per key; the newest value wins.
+// The event log does not wait: it is stored with `kaydet` after every entry, so a crash keeps it.
 const bekleyenler = new Map<string, () => string | undefined>();
 let zamanlandi: (() => void) | undefined;
 
