@@ -67,7 +67,7 @@ function zamanla(): void {
   if (zamanlandi !== undefined || bekleyenler.size === 0) return;
   zamanlandi = bostaCalistir(() => {
     zamanlandi = undefined;
-    // One key per idle moment: the document and the log do not add up in one task.
+    // One key per idle moment: two large values never add up in one task.
     const [ilk] = bekleyenler.keys();
     if (ilk !== undefined) yaz(ilk);
     zamanla();
