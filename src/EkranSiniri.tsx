@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './link';
+import { SIYAH } from './shared';
 
 /** Waits before the screen is tried again: 5 s, then 30 s, then every minute. */
 export const EKRAN_YENIDEN_MS = [5000, 30000, 60000] as const;
@@ -87,5 +88,5 @@ export function bilesenYolu(yigin: string | null | undefined): string {
 }
 
 const stiller = StyleSheet.create({
-  siyah: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  siyah: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH },
 });

@@ -2,7 +2,7 @@
 
 export * from './deger';
 export { money, tl } from './fiyat';
-export { ALTIN } from './renk';
+export * from './renk';
 export { tembel } from './tembel';
 export { useVh } from './useVh';
 export { Basilir, type BasilirProps } from './Basilir';
