@@ -2,11 +2,12 @@
 // same origin), the media store under "/roduravuz-public/", the operator page "/panel" with its
 // API under "/panel-api", and the browser build of the player at "/".
 //
-// The operator API has no login: it is meant for the machine it runs on, so the server listens on
-// the loopback address unless told otherwise, answers only to the names it is bound to or told
-// of (a page of another site cannot reach it by pointing its own name here), refuses operator
-// requests and realtime connections from pages of other sites, and operator POSTs must carry a
-// JSON content type (a page of another site cannot send one without the browser asking first).
+// The operator page and API need a sign-in (see operatorKapisi.ts). Beyond that the server
+// listens on the loopback address unless told otherwise, answers only to the names it is bound to
+// or told of (a page of another site cannot reach it by pointing its own name here), refuses
+// operator requests and realtime connections from pages of other sites, and operator POSTs must
+// carry a JSON content type (a page of another site cannot send one without the browser asking
+// first).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import { DEMO_DB } from './demo';
 import { kayitMi, type Kayit } from './json';
 import { kasaAnahtariHatasi, kasaKaydiHatasi, type KasaParcasi } from './kasa';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
+import { operatorKapisiAc } from './operatorKapisi';
 import { PANEL_API } from './panelApi';
 import { siraDeposuAc, siraNoOku } from './sira';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
@@ -47,6 +49,8 @@ export type BackofisAyar = {
   izinliHostlar?: readonly string[];
   /** Connection cap and time-outs. */
   baglanti?: BaglantiAyar;
+  /** The operator's password (OPERATOR_PASSWORD); without it the data folder's, or a new one. */
+  operatorParolasi?: string;
 };
 
 export type Backofis = {
@@ -55,6 +59,8 @@ export type Backofis = {
   kapat(): Promise<void>;
   /** The realtime server, for features that push to screens (see `ekranOdasi`). */
   io: Server;
+  /** The operator's password when it was made at this start: show it once, keep it nowhere. */
+  yeniParola?: string;
 };
 
 export const GOVDE_SINIRI = 1024 * 1024;
@@ -192,6 +198,16 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     },
     dosyaYaz: ayar.dosyaYaz,
   });
+  // Operator sign-in: hook (1 of 4).
+  const operator = await operatorKapisiAc({
+    parola: ayar.operatorParolasi,
+    klasor: ayar.veriKlasoru,
+    tls: false,
+    simdi,
+    uyari: (m) => {
+      if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
+    },
+  });
   const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
@@ -314,6 +330,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   async function panelApiIsle(req: IncomingMessage, res: ServerResponse, yol: string) {
     const yontem = req.method ?? 'GET';
     if (!kaynakIzinli(req, hostlar)) throw new IstekHatasi(403, YABANCI_KAYNAK);
+    // Operator sign-in: hook (2 of 4); the sign-in routes, and 401 without a session.
+    if (await operator.panelIstegi(req, res, yol)) return;
     if (yol === '/panel-api/durum') {
       if (yontem !== 'GET') throw YONTEM_YOK('GET');
       jsonGonder(res, 200, { ...depo.panelDurumu(), siraCagrilari: siraDepo.sonlar(10) });
@@ -445,6 +463,12 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       yol === '/panel' || yol === '/panel/' ? 'index.html' : yol.slice('/panel/'.length);
     res.setHeader('X-Frame-Options', 'DENY');
     res.setHeader('Content-Security-Policy', PANEL_CSP);
+    // Operator sign-in: hook (3 of 4). Without a session the page's shell comes with 401 and
+    // shows the sign-in; its built scripts and styles hold nothing of the café's.
+    if (!dosya.startsWith('assets/') && !(await operator.oturumVar(req))) {
+      await operator.girisSayfasi(res, path.join(panelKok, 'index.html'), req.method === 'HEAD');
+      return;
+    }
     const sonuc = await dosyaGonder(panelKok, dosya, req, res);
     if (sonuc === 'gonderildi') return;
     if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
@@ -526,9 +550,12 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     url,
     port,
     io,
+    yeniParola: operator.yeniParola,
     kapat() {
       kapali ??= new Promise<void>((coz) => {
         io.disconnectSockets(true);
+        // Operator sign-in: hook (4 of 4).
+        operator.kapat();
         io.close(() => coz());
         server.closeAllConnections();
       });
