@@ -1,12 +1,14 @@
 // `npm run backoffice`: starts the stand-in back office.
 //   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data), ALLOWED_HOSTS (none),
 //   MAX_CODES_PER_ADDRESS (1000), MAX_CONNECTIONS (under the open-file limit),
-//   OPERATOR_PASSWORD (else the one made at the first start), --fresh to start from the demo data.
+//   OPERATOR_PASSWORD (else the one made at the first start), TLS_CERT and TLS_KEY (PEM files:
+//   HTTPS only), --fresh to start from the demo data.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { hostListesiOku } from './erisim';
 import { parolaDuyur } from './operatorParolasi';
 import { backofisBaslat } from './sunucu';
+import { tlsAyariOku } from './tls';
 
 const KOK = path.join(__dirname, '..', '..');
 
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
     baglanti: { azami: sayiOku('MAX_CONNECTIONS', 16, 100_000) },
     host: process.env.HOST || '127.0.0.1',
     operatorParolasi: process.env.OPERATOR_PASSWORD || undefined,
+    tls: tlsAyariOku(process.env),
     veriKlasoru,
     taze,
     webKlasoru,

@@ -1,5 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import http from 'node:http';
+import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
@@ -8,6 +10,7 @@ import { DENEME_SINIRI, DENEME_PENCERESI_MS, OTURUM_OMRU_MS } from './operatorKa
 import { PAROLA_DOSYASI } from './operatorParolasi';
 import { PANEL_API, operatorBasligi } from './panelApi';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
+import { tlsAyariOku, type TlsAyar } from './tls';
 
 let saat = 1_700_000_000_000;
 const acik: Backofis[] = [];
@@ -300,5 +303,86 @@ describe('the actions log', () => {
     expect(Buffer.byteLength(eski)).toBeLessThanOrEqual(1000);
     expect(yeni.trim().split('\n').at(-1)).toContain('sira 99');
     expect(eski.trim().split('\n').at(-1)).toContain(`sira ${99 - yeni.trim().split('\n').length}`);
+  });
+});
+
+describe('over TLS', () => {
+  /** A self-signed certificate for 127.0.0.1, made for the test. */
+  function sertifika(): TlsAyar {
+    const k = geciciKlasor();
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-keyout',
+        path.join(k, 'anahtar.pem'),
+        '-out',
+        path.join(k, 'sertifika.pem'),
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return tlsAyariOku({
+      TLS_CERT: path.join(k, 'sertifika.pem'),
+      TLS_KEY: path.join(k, 'anahtar.pem'),
+    }) as TlsAyar;
+  }
+
+  function httpsIste(b: Backofis, yontem: string, yol: string, govde?: unknown, ca?: Buffer) {
+    return new Promise<Yanit>((coz, reddet) => {
+      const req = https.request(
+        {
+          host: '127.0.0.1',
+          port: b.port,
+          path: yol,
+          method: yontem,
+          ca,
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          let metin = '';
+          res.setEncoding('utf8');
+          res.on('data', (p: string) => (metin += p));
+          res.on('end', () =>
+            coz({ durum: res.statusCode ?? 0, basliklar: res.headers, govde: metin }),
+          );
+        },
+      );
+      req.on('error', reddet);
+      req.end(govde === undefined ? undefined : JSON.stringify(govde));
+    });
+  }
+
+  it('speaks HTTPS only and marks the session cookie Secure', async () => {
+    const tls = sertifika();
+    const b = await baslat({ tls });
+    expect(b.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    const giris = await httpsIste(
+      b,
+      'POST',
+      PANEL_API.giris,
+      { parola: DENEME_PAROLASI },
+      tls.cert,
+    );
+    expect(giris.durum).toBe(200);
+    expect(giris.basliklar['set-cookie']?.[0]?.split('; ')).toContain('Secure');
+    expect((await httpsIste(b, 'POST', '/api/ekran-tv/kod-post', {}, tls.cert)).durum).toBe(200);
+    await expect(iste(b, 'GET', PANEL_API.durum)).rejects.toThrow();
+  });
+
+  it.each([
+    ['only a certificate', { TLS_CERT: '/yok/sertifika.pem' }, /birlikte/],
+    ['a file that is not there', { TLS_CERT: '/yok/s.pem', TLS_KEY: '/yok/a.pem' }, /okunamadı/],
+  ])('refuses a setting with %s', (_ad, ortam, hata) => {
+    expect(() => tlsAyariOku(ortam)).toThrow(hata);
   });
 });

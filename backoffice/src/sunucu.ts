@@ -9,6 +9,7 @@
 // carry a JSON content type (a page of another site cannot send one without the browser asking
 // first).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as httpsSunucusu } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
@@ -22,6 +23,7 @@ import { operatorKapisiAc } from './operatorKapisi';
 import { PANEL_API } from './panelApi';
 import { siraDeposuAc, siraNoOku } from './sira';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
+import type { TlsAyar } from './tls';
 import { depoAc, type Depo, type Ret } from './veri';
 
 export type BackofisAyar = {
@@ -51,6 +53,8 @@ export type BackofisAyar = {
   baglanti?: BaglantiAyar;
   /** The operator's password (OPERATOR_PASSWORD); without it the data folder's, or a new one. */
   operatorParolasi?: string;
+  /** Certificate and key (TLS_CERT, TLS_KEY): HTTPS only. */
+  tls?: TlsAyar;
 };
 
 export type Backofis = {
@@ -202,7 +206,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   const operator = await operatorKapisiAc({
     parola: ayar.operatorParolasi,
     klasor: ayar.veriKlasoru,
-    tls: false,
+    tls: ayar.tls !== undefined,
     simdi,
     uyari: (m) => {
       if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
@@ -214,7 +218,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   const host = ayar.host ?? '127.0.0.1';
   const hostlar = izinliHostlar(host, ayar.izinliHostlar);
 
-  const server = createServer(sunucuSecenekleri(ayar.baglanti), (req, res) => {
+  const isle = (req: IncomingMessage, res: ServerResponse) => {
     if (!hostIzinli(req, hostlar)) {
       hataGonder(res, 403, YABANCI_HOST);
       return;
@@ -227,7 +231,11 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       gunluk(`istek işlenemedi: ${e instanceof Error ? e.message : String(e)}`);
       hataGonder(res, 500, 'sunucu hatası');
     });
-  });
+  };
+  // TLS: hook (1 of 2).
+  const server = ayar.tls
+    ? httpsSunucusu({ ...sunucuSecenekleri(ayar.baglanti), ...ayar.tls }, isle)
+    : createServer(sunucuSecenekleri(ayar.baglanti), isle);
 
   const io = new Server(server, {
     serveClient: false,
@@ -543,7 +551,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   });
   const port = (server.address() as AddressInfo).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
+  // TLS: hook (2 of 2).
+  const url = `${ayar.tls ? 'https' : 'http'}://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
 
   let kapali: Promise<void> | undefined;
   return {
