@@ -120,6 +120,8 @@ function sunucuBaslat(klasor: string): Promise<{ cocuk: ChildProcess; url: strin
       HOST: '127.0.0.1',
       DATA_DIR: klasor,
       OPERATOR_PASSWORD: PAROLA,
+      // Every TV of the load comes from this one loopback address.
+      MAX_CONNECTIONS_PER_ADDRESS: '100000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

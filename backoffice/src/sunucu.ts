@@ -13,7 +13,13 @@ import { createServer as httpsSunucusu } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
-import { baglantilariSinirla, sunucuSecenekleri, type BaglantiAyar } from './baglantilar';
+import {
+  KATILMA_MS,
+  baglantilariSinirla,
+  katilmaSiniri,
+  sunucuSecenekleri,
+  type BaglantiAyar,
+} from './baglantilar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
 import { DEMO_DB } from './demo';
 import { kayitMi, type Kayit } from './json';
@@ -241,6 +247,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     serveClient: false,
     cors: { origin: false },
     maxHttpBufferSize: 64 * 1024,
+    // Connection bounds: hook (1 of 3); a connection that never opens a channel is closed too.
+    connectTimeout: ayar.baglanti?.katilmaMs ?? KATILMA_MS,
     allowRequest: (req, izin) => {
       if (!hostIzinli(req, hostlar)) izin(YABANCI_HOST, false);
       else if (!kaynakIzinli(req, hostlar)) izin(YABANCI_KAYNAK, false);
@@ -248,7 +256,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     },
   });
   // After the realtime server, so that its requests are counted too.
-  baglantilariSinirla(server, ayar.baglanti);
+  // Connection bounds: hook (2 of 3).
+  const katilma = katilmaSiniri(io, baglantilariSinirla(server, ayar.baglanti), ayar.baglanti);
 
   // Only the screens' channel is spoken here.
   io.use((socket, next) => {
@@ -264,6 +273,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       for (const oda of socket.rooms) if (oda !== socket.id) void socket.leave(oda);
       let musteri = false;
       if (ekran) {
+        // Connection bounds: hook (3 of 3).
+        katilma.katildi(socket);
         musteri = depo.musteriMi(ekran);
         void socket.join(ekranOdasi(ekran.id));
         void socket.join(firmaOdasi(DEMO_DB));
@@ -288,6 +299,10 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
 
   async function apiIsle(req: IncomingMessage, res: ServerResponse, yol: string): Promise<void> {
     const yontem = req.method ?? 'GET';
+    // A TV sends no Origin and the browser player is served from here: a page of another site
+    // must not pair or poll in a TV's place.
+    if (yontem === 'POST' && !kaynakIzinli(req, hostlar))
+      throw new IstekHatasi(403, YABANCI_KAYNAK);
     switch (yol) {
       case '/api/ekran-tv/kod-post': {
         if (yontem !== 'POST') throw YONTEM_YOK('POST');
