@@ -145,6 +145,7 @@ describe('without a session', () => {
     // The shell that shows the sign-in comes with the refusal.
     expect([sayfa.durum, sayfa.govde]).toEqual([401, '<html>kabuk</html>']);
     expect((await iste(b, 'GET', '/panel/assets/panel.js')).durum).toBe(200);
+    expect((await iste(b, 'GET', '/panel/assets/%2e%2e/index.html')).durum).toBe(400);
   });
 });
 
