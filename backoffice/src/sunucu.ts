@@ -299,8 +299,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
 
   async function apiIsle(req: IncomingMessage, res: ServerResponse, yol: string): Promise<void> {
     const yontem = req.method ?? 'GET';
-    // A TV sends no Origin and the browser player is served from here: a page of another site
-    // must not pair or poll in a TV's place.
+    // Device POSTs from pages: hook (1 of 1). A TV sends no Origin and the browser player is
+    // served from here: a page of another site must not pair or poll in a TV's place.
     if (yontem === 'POST' && !kaynakIzinli(req, hostlar))
       throw new IstekHatasi(403, YABANCI_KAYNAK);
     switch (yol) {
