@@ -2,7 +2,7 @@
 // the whole window without a safe margin, so olcek is 10.8 and the object fills the scene.
 import type { Page } from 'playwright-core';
 
-import { eslestir, ICERIK_YENILEME_MS, ortamKur, panel, tekSahne } from './ortam';
+import { OPERATOR_BASLIGI, eslestir, ICERIK_YENILEME_MS, ortamKur, panel, tekSahne } from './ortam';
 
 const ortam = ortamKur();
 const EKRAN = 'teras-tv';
@@ -304,7 +304,7 @@ describe('menü vitrini 1920 × 1080', () => {
       await sayfa.getByText('₺ 95,00', { exact: true }).first().waitFor();
       const yanit = await fetch(`${ortam.backofis.url}/panel-api/urun/104/fiyat`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...OPERATOR_BASLIGI },
         body: JSON.stringify({ fiyat: 104.5 }),
       });
       expect(yanit.status).toBe(200);

@@ -4,12 +4,14 @@
 // its content and joins the realtime channel. Prints how long each step took for all of them.
 //   TVS (500, at most 2000), TIME_LIMIT_S (120, at most 600)
 // The server is started here, on 127.0.0.1 with a temporary data folder, and stopped at the end.
+import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { io, type Socket } from 'socket.io-client';
+import { operatorBasligi } from '../src/panelApi';
 import { depoAc } from '../src/veri';
 
 const KOK = path.join(__dirname, '..', '..');
@@ -61,6 +63,10 @@ const olcumler = {
   kanal: new Olcum(),
 };
 
+/** The operator's password of the server under load, sent as Basic credentials. */
+const PAROLA = randomBytes(12).toString('base64url');
+const OPERATOR = operatorBasligi(PAROLA);
+
 async function iste(
   olcum: Olcum,
   url: string,
@@ -73,6 +79,7 @@ async function iste(
       headers: {
         'Content-Type': 'application/json',
         ...(secenek.jeton ? { 'X-Ekran-Jeton': secenek.jeton } : {}),
+        ...(url.includes('/panel-api/') ? OPERATOR : {}),
       },
       body: secenek.govde === undefined ? undefined : JSON.stringify(secenek.govde),
       signal: AbortSignal.timeout(20_000),
@@ -107,7 +114,15 @@ function veriHazirla(klasor: string): void {
 function sunucuBaslat(klasor: string): Promise<{ cocuk: ChildProcess; url: string }> {
   const cocuk = spawn(process.execPath, ['--import', 'tsx', 'backoffice/src/main.ts'], {
     cwd: KOK,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: klasor },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: klasor,
+      OPERATOR_PASSWORD: PAROLA,
+      // Every TV of the load comes from this one loopback address.
+      MAX_CONNECTIONS_PER_ADDRESS: '100000',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((coz, reddet) => {

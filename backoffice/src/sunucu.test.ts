@@ -14,6 +14,8 @@ import path from 'node:path';
 import { io as baglan, type Socket } from 'socket.io-client';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 import { depoAc, KOD_IZ_MS, KOD_OMRU_MS } from './veri';
+import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
+import { GUNLUK_DOSYASI } from './islemGunlugu';
 
 type Yanit = { durum: number; veri: Record<string, unknown>; tur: string };
 
@@ -30,7 +32,12 @@ function geciciKlasor(): string {
 }
 
 async function baslat(ayar: BackofisAyar = {}): Promise<Backofis> {
-  const b = await backofisBaslat({ sessiz: true, simdi, ...ayar });
+  const b = await backofisBaslat({
+    sessiz: true,
+    simdi,
+    operatorParolasi: DENEME_PAROLASI,
+    ...ayar,
+  });
   acik.push(b);
   return b;
 }
@@ -55,7 +62,7 @@ async function iste(
   yol: string,
   secenek: { method?: string; govde?: unknown; ham?: string; jeton?: string; tur?: string } = {},
 ): Promise<Yanit> {
-  const basliklar: Record<string, string> = {};
+  const basliklar: Record<string, string> = { ...OPERATOR };
   if (secenek.tur !== '') basliklar['Content-Type'] = secenek.tur ?? 'application/json';
   if (secenek.jeton !== undefined) basliklar['X-Ekran-Jeton'] = secenek.jeton;
   const govde =
@@ -569,7 +576,7 @@ describe('persistence', () => {
 
     const dosya = readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8');
     expect(dosya).not.toContain(jeton);
-    expect(readdirSync(veriKlasoru)).toEqual(['durum.json']);
+    expect(readdirSync(veriKlasoru).filter((ad) => ad !== GUNLUK_DOSYASI)).toEqual(['durum.json']);
 
     const ikinci = await baslat({ veriKlasoru });
     const { veri } = await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton });
@@ -845,7 +852,7 @@ describe('the data file', () => {
       expect(hata?.message).toMatch(mesaj);
       expect(hata?.message).toContain('--fresh');
       expect(readFileSync(dosya)).toEqual(Buffer.from(bozuk));
-      expect(readdirSync(klasor)).toEqual(['durum.json']);
+      expect(readdirSync(klasor).filter((ad) => ad !== GUNLUK_DOSYASI)).toEqual(['durum.json']);
     },
   );
 
@@ -887,7 +894,7 @@ describe('hosts and origins', () => {
           port: b.port,
           path: yol,
           method: yontem,
-          headers: { 'content-type': 'application/json', ...basliklar },
+          headers: { 'content-type': 'application/json', ...OPERATOR, ...basliklar },
         },
         (res) => {
           res.resume();

@@ -2,24 +2,34 @@
 // same origin), the media store under "/roduravuz-public/", the operator page "/panel" with its
 // API under "/panel-api", and the browser build of the player at "/".
 //
-// The operator API has no login: it is meant for the machine it runs on, so the server listens on
-// the loopback address unless told otherwise, answers only to the names it is bound to or told
-// of (a page of another site cannot reach it by pointing its own name here), refuses operator
-// requests and realtime connections from pages of other sites, and operator POSTs must carry a
-// JSON content type (a page of another site cannot send one without the browser asking first).
+// The operator page and API need a sign-in (see operatorKapisi.ts). Beyond that the server
+// listens on the loopback address unless told otherwise, answers only to the names it is bound to
+// or told of (a page of another site cannot reach it by pointing its own name here), refuses
+// operator requests and realtime connections from pages of other sites, and operator POSTs must
+// carry a JSON content type (a page of another site cannot send one without the browser asking
+// first).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as httpsSunucusu } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server, type Socket } from 'socket.io';
-import { baglantilariSinirla, sunucuSecenekleri, type BaglantiAyar } from './baglantilar';
+import {
+  KATILMA_MS,
+  baglantilariSinirla,
+  katilmaSiniri,
+  sunucuSecenekleri,
+  type BaglantiAyar,
+} from './baglantilar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
 import { DEMO_DB } from './demo';
 import { kayitMi, type Kayit } from './json';
 import { kasaAnahtariHatasi, kasaKaydiHatasi, type KasaParcasi } from './kasa';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
+import { operatorKapisiAc } from './operatorKapisi';
 import { PANEL_API } from './panelApi';
 import { siraDeposuAc, siraNoOku } from './sira';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
+import type { TlsAyar } from './tls';
 import { depoAc, type Depo, type Ret } from './veri';
 
 export type BackofisAyar = {
@@ -47,6 +57,10 @@ export type BackofisAyar = {
   izinliHostlar?: readonly string[];
   /** Connection cap and time-outs. */
   baglanti?: BaglantiAyar;
+  /** The operator's password (OPERATOR_PASSWORD); without it the data folder's, or a new one. */
+  operatorParolasi?: string;
+  /** Certificate and key (TLS_CERT, TLS_KEY): HTTPS only. */
+  tls?: TlsAyar;
 };
 
 export type Backofis = {
@@ -55,6 +69,8 @@ export type Backofis = {
   kapat(): Promise<void>;
   /** The realtime server, for features that push to screens (see `ekranOdasi`). */
   io: Server;
+  /** The operator's password when it was made at this start: show it once, keep it nowhere. */
+  yeniParola?: string;
 };
 
 export const GOVDE_SINIRI = 1024 * 1024;
@@ -192,13 +208,23 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     },
     dosyaYaz: ayar.dosyaYaz,
   });
+  // Operator sign-in: hook (1 of 4).
+  const operator = await operatorKapisiAc({
+    parola: ayar.operatorParolasi,
+    klasor: ayar.veriKlasoru,
+    tls: ayar.tls !== undefined,
+    simdi,
+    uyari: (m) => {
+      if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
+    },
+  });
   const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
   const host = ayar.host ?? '127.0.0.1';
   const hostlar = izinliHostlar(host, ayar.izinliHostlar);
 
-  const server = createServer(sunucuSecenekleri(ayar.baglanti), (req, res) => {
+  const isle = (req: IncomingMessage, res: ServerResponse) => {
     if (!hostIzinli(req, hostlar)) {
       hataGonder(res, 403, YABANCI_HOST);
       return;
@@ -211,12 +237,18 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       gunluk(`istek işlenemedi: ${e instanceof Error ? e.message : String(e)}`);
       hataGonder(res, 500, 'sunucu hatası');
     });
-  });
+  };
+  // TLS: hook (1 of 2).
+  const server = ayar.tls
+    ? httpsSunucusu({ ...sunucuSecenekleri(ayar.baglanti), ...ayar.tls }, isle)
+    : createServer(sunucuSecenekleri(ayar.baglanti), isle);
 
   const io = new Server(server, {
     serveClient: false,
     cors: { origin: false },
     maxHttpBufferSize: 64 * 1024,
+    // Connection bounds: hook (1 of 3); a connection that never opens a channel is closed too.
+    connectTimeout: ayar.baglanti?.katilmaMs ?? KATILMA_MS,
     allowRequest: (req, izin) => {
       if (!hostIzinli(req, hostlar)) izin(YABANCI_HOST, false);
       else if (!kaynakIzinli(req, hostlar)) izin(YABANCI_KAYNAK, false);
@@ -224,7 +256,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     },
   });
   // After the realtime server, so that its requests are counted too.
-  baglantilariSinirla(server, ayar.baglanti);
+  // Connection bounds: hook (2 of 3).
+  const katilma = katilmaSiniri(io, baglantilariSinirla(server, ayar.baglanti), ayar.baglanti);
 
   // Only the screens' channel is spoken here.
   io.use((socket, next) => {
@@ -240,6 +273,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       for (const oda of socket.rooms) if (oda !== socket.id) void socket.leave(oda);
       let musteri = false;
       if (ekran) {
+        // Connection bounds: hook (3 of 3).
+        katilma.katildi(socket);
         musteri = depo.musteriMi(ekran);
         void socket.join(ekranOdasi(ekran.id));
         void socket.join(firmaOdasi(DEMO_DB));
@@ -264,6 +299,10 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
 
   async function apiIsle(req: IncomingMessage, res: ServerResponse, yol: string): Promise<void> {
     const yontem = req.method ?? 'GET';
+    // Device POSTs from pages: hook (1 of 1). A TV sends no Origin and the browser player is
+    // served from here: a page of another site must not pair or poll in a TV's place.
+    if (yontem === 'POST' && !kaynakIzinli(req, hostlar))
+      throw new IstekHatasi(403, YABANCI_KAYNAK);
     switch (yol) {
       case '/api/ekran-tv/kod-post': {
         if (yontem !== 'POST') throw YONTEM_YOK('POST');
@@ -314,6 +353,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   async function panelApiIsle(req: IncomingMessage, res: ServerResponse, yol: string) {
     const yontem = req.method ?? 'GET';
     if (!kaynakIzinli(req, hostlar)) throw new IstekHatasi(403, YABANCI_KAYNAK);
+    // Operator sign-in: hook (2 of 4); the sign-in routes, and 401 without a session.
+    if (await operator.panelIstegi(req, res, yol)) return;
     if (yol === '/panel-api/durum') {
       if (yontem !== 'GET') throw YONTEM_YOK('GET');
       jsonGonder(res, 200, { ...depo.panelDurumu(), siraCagrilari: siraDepo.sonlar(10) });
@@ -445,6 +486,12 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       yol === '/panel' || yol === '/panel/' ? 'index.html' : yol.slice('/panel/'.length);
     res.setHeader('X-Frame-Options', 'DENY');
     res.setHeader('Content-Security-Policy', PANEL_CSP);
+    // Operator sign-in: hook (3 of 4). Without a session the page's shell comes with 401 and
+    // shows the sign-in; its built scripts and styles hold nothing of the café's.
+    if (!dosya.startsWith('assets/') && !(await operator.oturumVar(req))) {
+      await operator.girisSayfasi(res, path.join(panelKok, 'index.html'), req.method === 'HEAD');
+      return;
+    }
     const sonuc = await dosyaGonder(panelKok, dosya, req, res);
     if (sonuc === 'gonderildi') return;
     if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
@@ -519,16 +566,20 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   });
   const port = (server.address() as AddressInfo).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
+  // TLS: hook (2 of 2).
+  const url = `${ayar.tls ? 'https' : 'http'}://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
 
   let kapali: Promise<void> | undefined;
   return {
     url,
     port,
     io,
+    yeniParola: operator.yeniParola,
     kapat() {
       kapali ??= new Promise<void>((coz) => {
         io.disconnectSockets(true);
+        // Operator sign-in: hook (4 of 4).
+        operator.kapat();
         io.close(() => coz());
         server.closeAllConnections();
       });

@@ -18,6 +18,7 @@ import {
   jsonDosyasiOku,
   yedekle,
 } from './dosya';
+import { adresPaylari } from './adresPaylari';
 import { kayitMi, metinOku, type Kayit } from './json';
 import {
   kasaDurumu,
@@ -362,25 +363,19 @@ export function depoAc(ayar: DepoAyar) {
   const canliKod = new Map<string, Kod>();
   /** The live code each screen was paired with, collected or not. */
   const ekranKodu = new Map<string, Kod>();
-  /** Waiting codes per client address. */
-  const adresSayaci = new Map<string, number>();
+  /** Waiting codes per client address (adresPaylari.ts): the fullest gives way when codes are full. */
+  const paylar = adresPaylari<Kod>();
   /** Dead codes still answered with 410, by request id and by code text: their creation time. */
   const izIstek = new Map<string, number>();
   const izKod = new Map<string, number>();
 
   const suresiDoldu = (k: Kod): boolean => simdi() - k.olusma >= KOD_OMRU_MS;
 
-  function sayacAzalt(adres: string): void {
-    const n = (adresSayaci.get(adres) ?? 1) - 1;
-    if (n <= 0) adresSayaci.delete(adres);
-    else adresSayaci.set(adres, n);
-  }
-
   /** Ends a live code: waiting, paired or collected. Its request then answers 410. */
   function kodBitir(k: Kod): void {
     canli.delete(k.istek);
     canliKod.delete(k.kod);
-    if (k.ekran === null) sayacAzalt(k.adres);
+    if (k.ekran === null) paylar.cikar(k.adres, k);
     else if (ekranKodu.get(k.ekran) === k) ekranKodu.delete(k.ekran);
     k.jeton = null;
     izIstek.set(k.istek, k.olusma);
@@ -443,15 +438,18 @@ export function depoAc(ayar: DepoAyar) {
     /** A fresh pairing code with its request id, for a TV at the given address. */
     kodVer(adres: string): Sonuc<{ kod: string; istek: string }> {
       ayikla();
-      if (canli.size >= KOD_TOPLAM_SINIRI) {
-        return ret(429, 'şu an çok fazla eşleme kodu var; biraz sonra yeniden deneyin');
-      }
-      if ((adresSayaci.get(adres) ?? 0) >= adresBasinaKod) {
+      if (paylar.sayi(adres) >= adresBasinaKod) {
         return ret(
           429,
           `bu adresten çok fazla bekleyen kod var (en fazla ${adresBasinaKod}); ` +
             'eski kodların süresi dolunca yeniden deneyin',
         );
+      }
+      if (canli.size >= KOD_TOPLAM_SINIRI) {
+        // Every place taken: the address holding most waiting codes gives its oldest up.
+        const feda = paylar.enCokTutaninEskisi();
+        if (!feda) return ret(429, 'şu an çok fazla eşleme kodu var; biraz sonra yeniden deneyin');
+        kodBitir(feda);
       }
       let kod = yeniKodMetni();
       while (canliKod.has(kod) || izKod.has(kod)) kod = yeniKodMetni();
@@ -467,7 +465,7 @@ export function depoAc(ayar: DepoAyar) {
       };
       canli.set(istek, k);
       canliKod.set(kod, k);
-      adresSayaci.set(adres, (adresSayaci.get(adres) ?? 0) + 1);
+      paylar.ekle(adres, k);
       return tamam({ kod, istek });
     },
 
@@ -526,7 +524,7 @@ export function depoAc(ayar: DepoAyar) {
       }
       const onceki = ekranKodu.get(ekranId);
       if (onceki) kodBitir(onceki);
-      sayacAzalt(k.adres);
+      paylar.cikar(k.adres, k);
       k.ekran = ekranId;
       k.jeton = randomBytes(32).toString('hex');
       ekranKodu.set(ekranId, k);
