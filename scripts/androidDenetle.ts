@@ -24,6 +24,8 @@ const ANDROID = path.join(KOK, 'android');
 const UYGULAMA = path.join(ANDROID, 'app');
 const KAYNAK_KOKLERI = ['main', 'debug', 'release'].map((s) => path.join(UYGULAMA, 'src', s));
 const KOTLIN_SURUMU = '2.4.20';
+// Tools fetched once (the Kotlin compiler) live in this repository's build folder.
+const ARAC_KOKU = path.resolve(__dirname, '..', 'build');
 const MODUL_ADI = 'OtomatikBaslat';
 
 const hatalar: string[] = [];
@@ -139,9 +141,15 @@ const GEREKEN_IZINLER: [RegExp, string, string][] = [
   ],
 ];
 
+/** The app's namespace (its R class and the package of names that start with a dot). */
+function alanAdi(): string {
+  const gradle = fs.readFileSync(path.join(UYGULAMA, 'build.gradle'), 'utf8');
+  return /^\s*namespace\s+"([\w.]+)"/m.exec(gradle)?.[1] ?? '';
+}
+
 function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void {
   const gradle = fs.readFileSync(path.join(UYGULAMA, 'build.gradle'), 'utf8');
-  const alan = /^\s*namespace\s+"([\w.]+)"/m.exec(gradle)?.[1];
+  const alan = alanAdi() || undefined;
   const kimlik = /^\s*applicationId\s+"([\w.]+)"/m.exec(gradle)?.[1];
   if (kimlik !== UYGULAMA_KIMLIGI) {
     hata(
@@ -380,13 +388,32 @@ function sarmalayiciDenetle(): void {
   }
 }
 
-// Kotlin syntax, with the compiler from the npm registry.
+// Kotlin, type-checked with the compiler from the npm registry.
+//
+// The compiler sees: every Kotlin file under android/ (except the stubs below); React Native's
+// own Android sources from node_modules (its Java sources as a source root the compiler reads
+// on demand, and the Kotlin files that the app's sources reach through imports, compiled along);
+// the Java that codegen and the React Native Gradle plugin would generate; and, for the
+// platform and the libraries that come from Maven (the Android SDK, AndroidX, OkHttp), the
+// stubs in android/denetim/platform, each class copied by name and signature from its
+// reference page. Errors in React Native's files are theirs (their own dependencies are absent
+// here) and are not counted; an error in the app's files or in a stub is.
+
+const REACT_ANDROID = () =>
+  path.join(KOK, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java');
+const GRADLE_EKLENTISI = () =>
+  path.join(
+    KOK,
+    'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks',
+  );
+const TASLAKLAR = path.join(ANDROID, 'denetim', 'platform');
 
 function kotlincBul(): string | null {
   if (process.env.KOTLINC) return process.env.KOTLINC;
-  const yerel = path.join(KOK, 'build', 'kotlinc', 'package', 'bin', 'kotlinc');
+  // Cached next to this script (not in the checked copy), so the check's tests share it.
+  const yerel = path.join(ARAC_KOKU, 'kotlinc', 'package', 'bin', 'kotlinc');
   if (fs.existsSync(yerel)) return yerel;
-  const hedef = path.dirname(path.dirname(path.dirname(yerel)));
+  const hedef = path.join(ARAC_KOKU, 'kotlinc');
   fs.mkdirSync(hedef, { recursive: true });
   console.log(`kotlin-compiler@${KOTLIN_SURUMU} npm'den alınıyor…`);
   const paket = execFileSync(
@@ -399,32 +426,143 @@ function kotlincBul(): string | null {
   return fs.existsSync(yerel) ? yerel : null;
 }
 
-function kotlinDenetle(): void {
+/**
+ * The two Java files the React Native Gradle plugin writes into every app at build time
+ * (the autolinked package list and the entry point), from the plugin's own templates.
+ */
+function eklentiUretimleri(hedef: string, alan: string): void {
+  const sablonlar: [string, string, Record<string, string>][] = [
+    ['GeneratePackageListTask.kt', 'PackageList.java', { '{{ packageClassInstances }}': '' }],
+    [
+      'GenerateEntryPointTask.kt',
+      'ReactNativeApplicationEntryPoint.java',
+      { '{{packageName}}': alan },
+    ],
+  ];
+  for (const [kaynak, cikti, yerine] of sablonlar) {
+    const yol = path.join(GRADLE_EKLENTISI(), kaynak);
+    const metin = fs.existsSync(yol) ? fs.readFileSync(yol, 'utf8') : '';
+    const sablon = /val generatedFileContentsTemplate =\s*"""\n([\s\S]*?)"""/.exec(metin)?.[1];
+    if (sablon === undefined) {
+      hata(`Kotlin: ${goreli(yol)} içinde ${cikti} şablonu bulunamadı`);
+      continue;
+    }
+    let java = sablon.replace(/^ {8}/gm, '');
+    for (const [a, b] of Object.entries(yerine)) java = java.split(a).join(b);
+    const klasor = path.join(hedef, 'com', 'facebook', 'react');
+    fs.mkdirSync(klasor, { recursive: true });
+    fs.writeFileSync(path.join(klasor, cikti), java);
+  }
+}
+
+/**
+ * React Native's Kotlin files that the given sources reach through imports (and through names of
+ * their own package), up to KAPANIS_DERINLIGI steps: the files the app names, and the files that
+ * name the types in those files' signatures. Farther files only matter to React Native's own
+ * bodies, which are not checked here; leaving them out halves the compiler's time.
+ */
+const KAPANIS_DERINLIGI = 2;
+
+function reactKotlinKapanisi(baslangic: string[]): string[] {
+  const kok = REACT_ANDROID();
+  const gorulen = new Set<string>(baslangic);
+  let sinir = [...baslangic];
+  for (let derinlik = 0; derinlik < KAPANIS_DERINLIGI && sinir.length > 0; derinlik++) {
+    const sonraki: string[] = [];
+    const ekle = (dosya: string) => {
+      if (gorulen.has(dosya)) return;
+      gorulen.add(dosya);
+      sonraki.push(dosya);
+    };
+    for (const dosya of sinir) {
+      const metin = fs.readFileSync(dosya, 'utf8');
+      for (const m of metin.matchAll(/^import\s+([\w.]+)/gm)) {
+        const parcalar = (m[1] ?? '').split('.');
+        if (parcalar[0] !== 'com' || parcalar[1] !== 'facebook') continue;
+        // The longest prefix that names a file: a class, or a member of one.
+        for (let n = parcalar.length; n > 2; n--) {
+          const aday = path.join(kok, ...parcalar.slice(0, n));
+          const var_ = ['.kt', '.java'].filter((u) => fs.existsSync(aday + u));
+          for (const u of var_) ekle(aday + u);
+          if (var_.length > 0) break;
+        }
+      }
+      // Classes of the same package need no import.
+      const paket = /^\s*package\s+([\w.]+)/m.exec(metin)?.[1] ?? '';
+      const klasor = path.join(kok, ...paket.split('.'));
+      if (!klasor.startsWith(kok + path.sep) || !fs.existsSync(klasor)) continue;
+      for (const ad of new Set(metin.match(/\b[A-Z]\w*/g) ?? [])) {
+        for (const u of ['.kt', '.java']) {
+          if (fs.existsSync(path.join(klasor, ad + u))) ekle(path.join(klasor, ad + u));
+        }
+      }
+    }
+    sinir = sonraki;
+  }
+  return [...gorulen].filter((d) => d.endsWith('.kt') && d.startsWith(kok + path.sep));
+}
+
+function kotlinDenetle(alan: string): void {
   if (spawnSync('java', ['-version']).status !== 0) {
-    hata('--kotlin: Java çalışma ortamı yok (Debian: apt-get install openjdk-17-jre-headless)');
+    hata('Kotlin: Java çalışma ortamı yok (Debian: apt-get install openjdk-17-jre-headless)');
     return;
   }
   const kotlinc = kotlincBul();
   if (kotlinc === null) {
-    hata('--kotlin: Kotlin derleyicisi bulunamadı');
+    hata('Kotlin: Kotlin derleyicisi bulunamadı');
     return;
   }
-  const kaynaklar_ = KAYNAK_KOKLERI.flatMap((k) => dosyalar(path.join(k, 'java'), /\.kt$/));
-  const uretilen = dosyalar(path.join(KOK, 'build', 'android-codegen'), /\.java$/);
+  if (!fs.existsSync(REACT_ANDROID())) {
+    hata(`Kotlin: ${goreli(REACT_ANDROID())} yok (npm ci)`);
+    return;
+  }
+  const bizim = dosyalar(ANDROID, /\.(kt|java)$/).filter(
+    (d) => !d.startsWith(TASLAKLAR + path.sep) && !d.split(path.sep).includes('build'),
+  );
+  const taslakKotlin = dosyalar(TASLAKLAR, /\.kt$/);
+  const uretilen = path.join(KOK, 'build', 'android-eklenti');
+  fs.rmSync(uretilen, { recursive: true, force: true });
+  eklentiUretimleri(uretilen, alan);
+  const codegen = path.join(KOK, 'build', 'android-codegen');
+  const javaKokleri = [TASLAKLAR, uretilen, codegen, REACT_ANDROID()].filter((k) =>
+    fs.existsSync(k),
+  );
+  const react = reactKotlinKapanisi([
+    ...bizim,
+    ...dosyalar(codegen, /\.java$/),
+    ...dosyalar(uretilen, /\.java$/),
+  ]);
   const cikti = fs.mkdtempSync(path.join(os.tmpdir(), 'kotlinc-'));
   try {
-    const sonuc = spawnSync(kotlinc, [...kaynaklar_, ...uretilen, '-d', cikti, '-nowarn'], {
-      encoding: 'utf8',
-    });
+    const sonuc = spawnSync(
+      kotlinc,
+      [
+        ...bizim,
+        ...taslakKotlin,
+        ...react,
+        `-Xjava-source-roots=${javaKokleri.join(',')}`,
+        '-d',
+        cikti,
+        '-nowarn',
+        '-jvm-target',
+        '17',
+      ],
+      { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+    );
     const satirlar = `${sonuc.stdout}\n${sonuc.stderr}`.split('\n');
-    // Everything unresolved is the SDK's or React Native's, absent here; a syntax error is ours.
-    const sozdizimi = satirlar.filter((s) => /error: syntax error/i.test(s));
-    for (const s of sozdizimi) hata(`Kotlin: ${path.relative(KOK, s)}`);
-    if (!satirlar.some((s) => /error:/.test(s)) && sonuc.status !== 0) {
+    const hatali = satirlar.filter((s) => /^\S.*: error: /.test(s));
+    const bizimHatalar = hatali.filter((s) => {
+      const yol = path.resolve(KOK, s.slice(0, s.indexOf(':')));
+      return yol.startsWith(ANDROID + path.sep);
+    });
+    for (const s of bizimHatalar) hata(`Kotlin: ${s.replace(KOK + path.sep, '')}`);
+    if (hatali.length === 0 && sonuc.status !== 0) {
       hata(`Kotlin derleyicisi çalışmadı: ${sonuc.stderr || sonuc.error?.message}`);
     }
     console.log(
-      `Kotlin: ${kaynaklar_.length} dosya ayrıştırıldı, ${sozdizimi.length} sözdizimi hatası`,
+      `Kotlin: ${bizim.length} dosya ${taslakKotlin.length + dosyalar(TASLAKLAR, /\.java$/).length} ` +
+        `platform taslağı ve React Native'in ${react.length} Kotlin dosyasıyla denetlendi, ` +
+        `${bizimHatalar.length} hata`,
     );
   } finally {
     fs.rmSync(cikti, { recursive: true, force: true });
@@ -449,7 +587,9 @@ function main(): void {
   }
   modulDenetle(harita, paketJson);
   sarmalayiciDenetle();
-  if (process.argv.includes('--kotlin')) kotlinDenetle();
+  // --atla=kotlin,aapt2 leaves out the slower parts (the check's own tests use it).
+  const atla = (process.argv.find((a) => a.startsWith('--atla=')) ?? '').slice(7).split(',');
+  if (!atla.includes('kotlin')) kotlinDenetle(alanAdi());
 
   if (hatalar.length > 0) {
     console.error(`Android projesi: ${hatalar.length} sorun\n  ${hatalar.join('\n  ')}`);
