@@ -125,6 +125,7 @@ const BILINEN_IZINLER = new Set([
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WAKE_LOCK',
   'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
 ]);
 
 /** What in the code or the manifest needs which permission. */
@@ -133,6 +134,12 @@ const GEREKEN_IZINLER: [RegExp, string, string][] = [
     /android\.intent\.action\.(LOCKED_)?BOOT_COMPLETED/,
     'android.permission.RECEIVE_BOOT_COMPLETED',
     'açılış yayını',
+  ],
+  [/startForeground(Service)?\(/, 'android.permission.FOREGROUND_SERVICE', 'ön plan hizmeti'],
+  [
+    /foregroundServiceType="[^"]*specialUse/,
+    'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
+    'specialUse türündeki ön plan hizmeti',
   ],
   [
     /canDrawOverlays|ACTION_MANAGE_OVERLAY_PERMISSION/,
@@ -455,6 +462,30 @@ function eklentiUretimleri(hedef: string, alan: string): void {
   }
 }
 
+/** The app's R class, as the build generates it from the resources (the ids' values aside). */
+function rSinifi(hedef: string, alan: string): void {
+  kaynakKumesi ??= kaynaklar();
+  const turler = new Map<string, string[]>();
+  for (const k of kaynakKumesi) {
+    const [tur = '', ad = ''] = k.split('/');
+    turler.set(tur, [...(turler.get(tur) ?? []), ad.replace(/\./g, '_')]);
+  }
+  const govde = [...turler]
+    .map(
+      ([tur, adlar]) =>
+        `  public static final class ${tur} {\n` +
+        adlar.map((a) => `    public static final int ${a} = 0;\n`).join('') +
+        '  }\n',
+    )
+    .join('');
+  const klasor = path.join(hedef, ...alan.split('.'));
+  fs.mkdirSync(klasor, { recursive: true });
+  fs.writeFileSync(
+    path.join(klasor, 'R.java'),
+    `package ${alan};\n\npublic final class R {\n${govde}}\n`,
+  );
+}
+
 /**
  * React Native's Kotlin files that the given sources reach through imports (and through names of
  * their own package), up to KAPANIS_DERINLIGI steps: the files the app names, and the files that
@@ -523,6 +554,7 @@ function kotlinDenetle(alan: string): void {
   const uretilen = path.join(KOK, 'build', 'android-eklenti');
   fs.rmSync(uretilen, { recursive: true, force: true });
   eklentiUretimleri(uretilen, alan);
+  rSinifi(uretilen, alan);
   const codegen = path.join(KOK, 'build', 'android-codegen');
   const javaKokleri = [TASLAKLAR, uretilen, codegen, REACT_ANDROID()].filter((k) =>
     fs.existsSync(k),
