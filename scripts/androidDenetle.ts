@@ -1,16 +1,22 @@
 // `npm run check:android`: a static check of the Android project, for machines without the
-// Android SDK. It checks what a Gradle build would only find on a TV or late in the build:
-//   - every class the manifests name (application, activities, receivers) is declared in the
-//     sources, with the base class its kind needs;
+// Android SDK. It checks what a Gradle build would only find late, or a TV only at run time:
+//   - every class the manifests name (application, activities, receivers, services) is declared
+//     in the sources, with the base class its kind needs; every receiver and service of the
+//     sources is declared in a manifest or (receivers) registered at run time; a receiver's
+//     filter and its code name the same actions; a receiver that hears broadcasts the system
+//     does not send itself is exported, and one that hears only the system's is not;
 //   - every resource the manifests and resource files refer to exists;
 //   - the permissions the code needs are declared, and every declared one is a real one;
-//   - each receiver's intent filter names only actions its code handles;
 //   - the native module's TurboModule interface (src/settings) goes through React Native's
 //     codegen, and the Kotlin module implements every method of the generated Java class;
 //   - the application id, the root component name and the Gradle wrapper;
-//   - with --kotlin, the Kotlin sources are parsed by the Kotlin compiler (syntax only: without
-//     the SDK nothing resolves). The compiler comes from the npm registry (the kotlin-compiler
-//     package, about 90 MB) into build/kotlinc unless KOTLINC names one; it needs a Java runtime.
+//   - the manifest and resources link with aapt2 against the platform's framework resources
+//     (Debian's aapt and android-framework-res);
+//   - every Kotlin file under android/ type-checks with the Kotlin compiler against React
+//     Native's Android sources and the platform stubs in android/denetim (see its README). The
+//     compiler comes from the npm registry (the kotlin-compiler package, about 90 MB) into
+//     build/kotlinc unless KOTLINC names one; it needs a Java runtime.
+// --atla=kotlin,aapt2 leaves out the two slow parts.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -114,7 +120,26 @@ const INTENT_EYLEMLERI: Record<string, string> = {
   ACTION_MY_PACKAGE_REPLACED: 'android.intent.action.MY_PACKAGE_REPLACED',
   ACTION_USER_UNLOCKED: 'android.intent.action.USER_UNLOCKED',
   ACTION_SCREEN_ON: 'android.intent.action.SCREEN_ON',
+  ACTION_SCREEN_OFF: 'android.intent.action.SCREEN_OFF',
 };
+
+/**
+ * Broadcasts that only the system may send ("a protected intent that can only be sent by the
+ * system", in Intent's reference). The system's broadcasts reach receivers that are not
+ * exported; anything else needs an exported receiver.
+ */
+const SISTEM_YAYINLARI = new Set(Object.values(INTENT_EYLEMLERI));
+
+/** The broadcast actions a piece of code names: Intent's constants and action strings. */
+function koddakiEylemler(metin: string): Set<string> {
+  const sonuc = new Set<string>();
+  for (const m of metin.matchAll(/\bIntent\.(ACTION_\w+)/g)) {
+    const e = INTENT_EYLEMLERI[m[1] ?? ''];
+    if (e !== undefined) sonuc.add(e);
+  }
+  for (const m of metin.matchAll(/"([\w.]+\.action\.[A-Z_]+)"/g)) sonuc.add(m[1] ?? '');
+  return sonuc;
+}
 
 /** Permissions of the platform that this app may declare. */
 const BILINEN_IZINLER = new Set([
@@ -169,6 +194,7 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
     fs.existsSync(d),
   );
   const butunKod = [...siniflarHaritasi.values()].map((s) => s.govde).join('\n');
+  const bildirilenler = new Set<string>();
   for (const dosya of manifestler) {
     const belge = xmlOku(fs.readFileSync(dosya, 'utf8'));
     const yer = goreli(dosya);
@@ -194,13 +220,28 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
           hata(`${yer}: <${tur}> ${isim} android:exported belirtmiyor`);
         }
         if (tur === 'receiver') {
-          for (const eylem of hepsi(bilesen, 'action')) {
-            const e = eylem.nit['android:name'] ?? '';
-            const sabit = Object.entries(INTENT_EYLEMLERI).find(([, v]) => v === e)?.[0];
-            const kodda =
-              sinif.govde.includes(`"${e}"`) ||
-              (sabit !== undefined && sinif.govde.includes(`Intent.${sabit}`));
-            if (!kodda) hata(`${yer}: ${isim} süzgecindeki ${e} kodda karşılanmıyor`);
+          const suzgec = hepsi(bilesen, 'action').map((d) => d.nit['android:name'] ?? '');
+          eylemleriDenetle(sinif, suzgec, `${yer}: ${isim}`);
+          bildirilenler.add(sinif.tamAd);
+          const disaAcik = bilesen.nit['android:exported'] === 'true';
+          const yabanci = suzgec.filter((e) => !SISTEM_YAYINLARI.has(e));
+          if (yabanci.length > 0 && !disaAcik) {
+            hata(
+              `${yer}: ${isim} dışa açık değil: ${yabanci.join(', ')} sistemden gelmez, hiç ulaşmaz`,
+            );
+          }
+          if (suzgec.length > 0 && yabanci.length === 0 && disaAcik) {
+            hata(`${yer}: ${isim} yalnız sistem yayınları alır; dışa açık olmamalı`);
+          }
+        }
+        if (tur === 'service') {
+          bildirilenler.add(sinif.tamAd);
+          const turler = bilesen.nit['android:foregroundServiceType'] ?? '';
+          const altTur = hepsi(bilesen, 'property').some(
+            (d) => d.nit['android:name'] === 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE',
+          );
+          if (turler.split('|').includes('specialUse') && !altTur) {
+            hata(`${yer}: ${isim} specialUse türünde, PROPERTY_SPECIAL_USE_FGS_SUBTYPE yok`);
           }
         }
       }
@@ -224,9 +265,67 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
     kaynakBaglariniDenetle(fs.readFileSync(dosya, 'utf8'), yer);
   }
 
+  kayitlariDenetle(siniflarHaritasi, bildirilenler);
+
   const etkinlik = siniflarHaritasi.get(`${alan}.MainActivity`);
   const kokAdi = /getMainComponentName\(\)[^=]*=\s*"([^"]+)"/.exec(etkinlik?.govde ?? '')?.[1];
   if (kokAdi !== ad) hata(`MainActivity kök bileşen adı ${kokAdi} ≠ app.json ${ad}`);
+}
+
+/**
+ * A receiver's filter and its code agree: every action of the filter is handled in the code, and
+ * every action the code looks for is in the filter (else it never arrives).
+ */
+function eylemleriDenetle(sinif: Sinif, suzgec: string[], yer: string): void {
+  const kodda = koddakiEylemler(sinif.govde);
+  for (const e of suzgec) if (!kodda.has(e)) hata(`${yer} süzgecindeki ${e} kodda karşılanmıyor`);
+  for (const e of kodda) if (!suzgec.includes(e)) hata(`${yer}: kodun beklediği ${e} süzgeçte yok`);
+}
+
+/**
+ * Every receiver and service of the sources is declared in a manifest, or (receivers only)
+ * registered at run time with a filter whose actions its code handles: a component nobody
+ * declares never runs.
+ */
+function kayitlariDenetle(siniflarHaritasi: Map<string, Sinif>, bildirilenler: Set<string>): void {
+  for (const sinif of siniflarHaritasi.values()) {
+    const ad = sinif.tamAd.split('.').pop() ?? '';
+    if (sinif.taban === 'Service' || sinif.taban === 'JobService') {
+      if (!bildirilenler.has(sinif.tamAd)) {
+        hata(`${goreli(sinif.dosya)}: ${ad} hizmeti hiçbir manifestte bildirilmemiş`);
+      }
+    }
+    if (sinif.taban !== 'BroadcastReceiver' || bildirilenler.has(sinif.tamAd)) continue;
+    const kayit = new RegExp(`registerReceiver\\(\\s*${ad}\\(\\)\\s*,`).test(sinif.govde);
+    if (!kayit) {
+      hata(`${goreli(sinif.dosya)}: ${ad} alıcısı ne manifestte bildirilmiş ne kodda kaydedilmiş`);
+    }
+  }
+  // Receivers made in place (object : BroadcastReceiver()) are registered in the same file.
+  const dosyalar_ = new Map([...siniflarHaritasi.values()].map((s) => [s.dosya, s.govde]));
+  for (const [dosya, metin] of dosyalar_) {
+    for (const m of metin.matchAll(
+      /\b(?:val|var)\s+(\w+)\s*=\s*object\s*:\s*BroadcastReceiver\(\)/g,
+    )) {
+      const ad = m[1] ?? '';
+      const yer = `${goreli(dosya)}: ${ad}`;
+      const kayit = new RegExp(`registerReceiver\\(\\s*${ad}\\s*,\\s*([^\\n]*)`).exec(metin);
+      if (kayit === null) {
+        hata(`${yer} alıcısı hiç kaydedilmiyor`);
+        continue;
+      }
+      // The filter: IntentFilter(action) and addAction(action) in this file.
+      const suzgec = [...metin.matchAll(/\b(?:IntentFilter|addAction)\(([^)]*)\)/g)].flatMap(
+        (s) => [...koddakiEylemler(s[1] ?? '')],
+      );
+      if (suzgec.length === 0) hata(`${yer}: kaydedildiği süzgeçte eylem yok`);
+      // The receiver's own body: from its declaration to the end of the object.
+      const govde = metin.slice(m.index ?? 0, kayit.index);
+      const kodda = koddakiEylemler(govde.replace(/\b(?:IntentFilter|addAction)\(([^)]*)\)/g, ''));
+      for (const e of suzgec)
+        if (!kodda.has(e)) hata(`${yer}: süzgeçteki ${e} kodda karşılanmıyor`);
+    }
+  }
 }
 
 /** What a TV launcher needs: the leanback entry, a banner, no required touch screen. */
@@ -392,6 +491,143 @@ function sarmalayiciDenetle(): void {
   const gradlew = path.join(ANDROID, 'gradlew');
   if (!fs.existsSync(gradlew) || (fs.statSync(gradlew).mode & 0o111) === 0) {
     hata('android/gradlew yok ya da çalıştırılabilir değil');
+  }
+}
+
+// The manifest and the resources, linked by aapt2 against the platform's framework resources
+// (Debian's aapt and android-framework-res packages). That catches what only the build's own
+// link would: an attribute the platform does not have, a value of the wrong kind, a reference to
+// a resource that is missing. Those framework resources are Android 10's (API 29); what the
+// manifest uses from later versions is listed here, checked here, and left out of the link.
+
+/** Elements newer than the framework resources here: their attributes, checked by this script. */
+const YENI_OGELER: Record<string, { api: number; nitelikler: readonly string[] }> = {
+  queries: { api: 30, nitelikler: [] },
+  property: { api: 31, nitelikler: ['android:name', 'android:value', 'android:resource'] },
+};
+
+/** Values of foregroundServiceType (ServiceInfo); the API 29 framework knows the first six. */
+const ON_PLAN_TURLERI = {
+  eski: [
+    'dataSync',
+    'mediaPlayback',
+    'phoneCall',
+    'location',
+    'connectedDevice',
+    'mediaProjection',
+  ],
+  yeni: [
+    'camera',
+    'microphone',
+    'health',
+    'remoteMessaging',
+    'systemExempted',
+    'shortService',
+    'specialUse',
+    'mediaProcessing',
+  ],
+};
+
+/** The placeholders the Gradle build fills in the manifest, with a value of the right kind. */
+const YER_TUTUCULAR: Record<string, string> = { usesCleartextTraffic: 'false' };
+
+function frameworkRes(): string | null {
+  if (process.env.ANDROID_FRAMEWORK_RES) return process.env.ANDROID_FRAMEWORK_RES;
+  const liste = spawnSync('dpkg', ['-L', 'android-framework-res'], { encoding: 'utf8' });
+  const bulunan = (liste.stdout ?? '').split('\n').find((s) => s.endsWith('/framework-res.apk'));
+  return bulunan !== undefined && fs.existsSync(bulunan) ? bulunan : null;
+}
+
+/** The manifest as the link here can read it; line numbers stay those of the original. */
+function baglanacakManifest(metin: string, yer: string, alan: string): string {
+  let sonuc = metin.replace(/\$\{(\w+)\}/g, (butun, ad: string) => {
+    const deger = YER_TUTUCULAR[ad];
+    if (deger === undefined) hata(`${yer}: bilinmeyen yer tutucu ${butun}`);
+    return deger ?? butun;
+  });
+  const bosalt = (parca: string) => parca.replace(/[^\n]/g, '');
+  for (const [oge, { nitelikler }] of Object.entries(YENI_OGELER)) {
+    const desen = new RegExp(`<${oge}\\b[^>]*?/>|<${oge}\\b[^>]*>[\\s\\S]*?</${oge}>`, 'g');
+    sonuc = sonuc.replace(desen, (parca) => {
+      const bas = /^<[\w-]+([^>]*)>/.exec(parca)?.[1] ?? '';
+      for (const n of bas.matchAll(/([\w:.-]+)\s*=/g)) {
+        if (!nitelikler.includes(n[1] ?? '')) hata(`${yer}: <${oge}> öğesinde bilinmeyen ${n[1]}`);
+      }
+      return bosalt(parca);
+    });
+  }
+  sonuc = sonuc.replace(/\s(android:foregroundServiceType)="([^"]*)"/g, (butun, ad, deger) => {
+    const turler = String(deger).split('|');
+    for (const tur of turler) {
+      if (![...ON_PLAN_TURLERI.eski, ...ON_PLAN_TURLERI.yeni].includes(tur)) {
+        hata(`${yer}: bilinmeyen ön plan hizmeti türü ${tur}`);
+      }
+    }
+    const eski = turler.filter((tur) => ON_PLAN_TURLERI.eski.includes(tur));
+    return eski.length > 0 ? ` ${ad}="${eski.join('|')}"` : bosalt(butun);
+  });
+  // The Android Gradle plugin writes the package from the namespace.
+  return sonuc.replace(/<manifest\b/, `<manifest package="${alan}"`);
+}
+
+function aapt2Denetle(alan: string): void {
+  const framework = frameworkRes();
+  if (spawnSync('aapt2', ['version']).status !== 0 || framework === null) {
+    hata(
+      'aapt2: aapt2 ya da framework-res.apk yok (Debian: apt-get install aapt android-framework-res)',
+    );
+    return;
+  }
+  const gecici = fs.mkdtempSync(path.join(os.tmpdir(), 'aapt2-'));
+  try {
+    const derlenen: string[] = [];
+    // The app's resources, and stand-ins for the library resources they name (AppCompat's theme).
+    const klasorler = [
+      ...KAYNAK_KOKLERI.slice(0, 1).map((k) => path.join(k, 'res')),
+      path.join(ANDROID, 'denetim', 'res'),
+    ];
+    for (const [i, res] of klasorler.entries()) {
+      if (!fs.existsSync(res)) continue;
+      const zip = path.join(gecici, `res${i}.zip`);
+      const sonuc = spawnSync('aapt2', ['compile', '--dir', res, '-o', zip], { encoding: 'utf8' });
+      if (sonuc.status !== 0) {
+        for (const s of `${sonuc.stdout}${sonuc.stderr}`.trim().split('\n')) {
+          hata(`aapt2: ${s.replace(KOK + path.sep, '')}`);
+        }
+        return;
+      }
+      derlenen.push(zip);
+    }
+    const asil = path.join(KAYNAK_KOKLERI[0] ?? '', 'AndroidManifest.xml');
+    const yer = goreli(asil);
+    const manifest = path.join(gecici, 'AndroidManifest.xml');
+    fs.writeFileSync(manifest, baglanacakManifest(fs.readFileSync(asil, 'utf8'), yer, alan));
+    const enAz = /minSdkVersion\s*=\s*(\d+)/.exec(
+      fs.readFileSync(path.join(ANDROID, 'build.gradle'), 'utf8'),
+    )?.[1];
+    const sonuc = spawnSync(
+      'aapt2',
+      [
+        'link',
+        '-I',
+        framework,
+        '--manifest',
+        manifest,
+        ...(enAz !== undefined ? ['--min-sdk-version', enAz] : []),
+        '-o',
+        path.join(gecici, 'uygulama.apk'),
+        ...derlenen,
+      ],
+      { encoding: 'utf8' },
+    );
+    if (sonuc.status !== 0) {
+      const satirlar = `${sonuc.stdout}${sonuc.stderr}`.trim().split('\n');
+      for (const s of satirlar) hata(`aapt2: ${s.split(manifest).join(yer)}`);
+    } else {
+      console.log(`aapt2: manifest ve kaynaklar ${path.basename(framework)} ile bağlandı`);
+    }
+  } finally {
+    fs.rmSync(gecici, { recursive: true, force: true });
   }
 }
 
@@ -621,6 +857,7 @@ function main(): void {
   sarmalayiciDenetle();
   // --atla=kotlin,aapt2 leaves out the slower parts (the check's own tests use it).
   const atla = (process.argv.find((a) => a.startsWith('--atla=')) ?? '').slice(7).split(',');
+  if (!atla.includes('aapt2')) aapt2Denetle(alanAdi());
   if (!atla.includes('kotlin')) kotlinDenetle(alanAdi());
 
   if (hatalar.length > 0) {
