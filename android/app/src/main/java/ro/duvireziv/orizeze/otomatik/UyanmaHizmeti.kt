@@ -55,10 +55,23 @@ class UyanmaHizmeti : Service() {
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
     // After every startForegroundService(), within seconds, or Android ends the app; also when
     // the service is about to stop.
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
-      startForeground(BILDIRIM, bildirim(), ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE)
-    } else {
-      startForeground(BILDIRIM, bildirim())
+    try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+        startForeground(BILDIRIM, bildirim(), ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE)
+      } else {
+        startForeground(BILDIRIM, bildirim())
+      }
+    } catch (e: IllegalStateException) {
+      // Android 12+ may refuse the foreground when the system restarts the service in the
+      // background (ForegroundServiceStartNotAllowedException); the app starts it again the
+      // next time it is in front, or at the next boot.
+      Log.w(UygulamaBaslatici.ETIKET, "wake service not allowed in the foreground now", e)
+      stopSelf()
+      return START_NOT_STICKY
+    } catch (e: SecurityException) {
+      Log.e(UygulamaBaslatici.ETIKET, "wake service lacks a foreground permission", e)
+      stopSelf()
+      return START_NOT_STICKY
     }
     if (!OtomatikAyar.etkin(this)) {
       // Switched off while a restart of the service was on its way.
