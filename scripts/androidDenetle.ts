@@ -800,6 +800,9 @@ function kotlinDenetle(alan: string): void {
     ...dosyalar(codegen, /\.java$/),
     ...dosyalar(uretilen, /\.java$/),
   ]);
+  const dil = /kotlinVersion\s*=\s*"(\d+\.\d+)/.exec(
+    fs.readFileSync(path.join(ANDROID, 'build.gradle'), 'utf8'),
+  )?.[1];
   const cikti = fs.mkdtempSync(path.join(os.tmpdir(), 'kotlinc-'));
   try {
     const sonuc = spawnSync(
@@ -814,6 +817,8 @@ function kotlinDenetle(alan: string): void {
         '-nowarn',
         '-jvm-target',
         '17',
+        // The language of the Kotlin version the Gradle build uses, not of this newer compiler.
+        ...(dil !== undefined ? ['-language-version', dil, '-api-version', dil] : []),
       ],
       { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
     );
@@ -824,6 +829,10 @@ function kotlinDenetle(alan: string): void {
       return yol.startsWith(ANDROID + path.sep);
     });
     for (const s of bizimHatalar) hata(`Kotlin: ${s.replace(KOK + path.sep, '')}`);
+    // An error of no file is the compiler's own (a bad option, no memory): nothing was checked.
+    for (const s of satirlar.filter((s) => /^(error|exception):/.test(s))) {
+      hata(`Kotlin derleyicisi: ${s}`);
+    }
     if (hatali.length === 0 && sonuc.status !== 0) {
       hata(`Kotlin derleyicisi çalışmadı: ${sonuc.stderr || sonuc.error?.message}`);
     }
