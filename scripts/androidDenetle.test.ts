@@ -178,6 +178,13 @@ describe('Android project check', () => {
       'yalin',
     ],
     [
+      "a module package left out of the app's package list",
+      'android/app/src/main/java/ro/duvireziv/orizeze/MainApplication.kt',
+      (m) => m.replace('add(OtomatikBaslatPackage())', ''),
+      'OtomatikBaslatPackage: MainApplication paket listesine eklenmemiş',
+      'yalin',
+    ],
+    [
       'a module registered under another name',
       'src/settings/NativeOtomatikBaslat.ts',
       (m) => m.replace("'OtomatikBaslat'", "'OtoBaslat'"),

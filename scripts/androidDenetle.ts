@@ -432,6 +432,7 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
     );
     const uretilenler = dosyalar(path.join(gecici, 'java'), /\.java$/);
     if (uretilenler.length === 0) hata(`${ayar.jsSrcsDir}: codegen bir modül belirtimi üretmedi`);
+    const modulAdlari = new Map<string, string>();
     for (const uretilen of uretilenler) {
       const java = fs.readFileSync(uretilen, 'utf8');
       const uretilenAdi = path.basename(uretilen, '.java');
@@ -458,17 +459,22 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
           );
         }
       }
-      const modulAdi = /NAME = "(\w+)"/.exec(java)?.[1];
-      const paketSinifi = [...siniflarHaritasi.values()].find(
-        (s) => s.taban === 'BaseReactPackage',
-      );
-      if (paketSinifi === undefined) hata('BaseReactPackage uygulayan paket yok');
+      modulAdlari.set(uretilenAdi, /NAME = "(\w+)"/.exec(java)?.[1] ?? '');
+    }
+    // The name is part of the app's interface: the panel and the docs call it OtomatikBaslat.
+    if (uretilenler.length > 0 && ![...modulAdlari.values()].includes(MODUL_ADI)) {
+      for (const [uretilenAdi, modulAdi] of modulAdlari) {
+        hata(`${uretilenAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
+      }
+    }
+    // Every package of the app's own modules is in MainApplication's list.
+    const paketler = [...siniflarHaritasi.values()].filter((s) => s.taban === 'BaseReactPackage');
+    if (paketler.length === 0) hata('BaseReactPackage uygulayan paket yok');
+    for (const paket of paketler) {
       const kayitli = [...siniflarHaritasi.values()].some((s) =>
-        s.govde.includes(`add(${paketSinifi?.tamAd.split('.').pop()}())`),
+        s.govde.includes(`add(${paket.tamAd.split('.').pop()}())`),
       );
-      if (!kayitli) hata(`${paketSinifi?.tamAd}: MainApplication paket listesine eklenmemiş`);
-      // The name is part of the app's interface: the panel and the docs call it OtomatikBaslat.
-      if (modulAdi !== MODUL_ADI) hata(`${uretilenAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
+      if (!kayitli) hata(`${paket.tamAd}: MainApplication paket listesine eklenmemiş`);
     }
     // Handed to the Kotlin check, so that the module's base class is a known source.
     const uretilen = path.join(KOK, 'build', 'android-codegen');
