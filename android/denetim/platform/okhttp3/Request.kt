@@ -11,6 +11,12 @@ abstract class Request internal constructor() {
 
   // https://square.github.io/okhttp/4.x/okhttp/okhttp3/-request/-builder/
   open class Builder {
+    fun url(url: String): Builder = this
+
+    fun header(name: String, value: String): Builder = this
+
+    fun get(): Builder = this
+
     fun cacheControl(cacheControl: CacheControl): Builder = this
 
     fun build(): Request = throw NotImplementedError()
