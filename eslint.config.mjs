@@ -1,5 +1,6 @@
-import tseslint from 'typescript-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
 
 /**
  * Components whose browser versions run in JavaScript or bring touch, scroll and list code the
@@ -12,6 +13,51 @@ const SEAMLI = {
   message:
     "Use the seams: HareketliKutu/GecisKutusu ('../motion'), Basilir and Resim ('../shared').",
 };
+
+/**
+ * The folders of src/ and the folders each may import (besides itself). The root files
+ * (App.tsx and its screen boundary) sit above them all.
+ */
+const KATLAR = {
+  shared: [],
+  motion: ['shared'],
+  assets: [],
+  link: ['shared', 'assets'],
+  objects: ['motion', 'link', 'shared'],
+  customer: ['link', 'shared'],
+  queue: ['objects', 'motion', 'link', 'shared', 'assets'],
+  settings: ['link', 'shared'],
+  playback: ['objects', 'motion', 'customer', 'queue', 'link', 'shared'],
+};
+const KLASORLER = Object.keys(KATLAR);
+
+const ZONLAR = [
+  // Folders meet at their front doors: nothing reaches past another folder's index.ts.
+  ...KLASORLER.filter((k) => k !== 'assets').map((k) => ({
+    target: ['src/*.{ts,tsx}', `src/!(${k})/**/*`],
+    from: [`src/${k}/**/*`],
+    except: [`src/${k}/index.{ts,tsx}`],
+    message: `Import another folder through its index.ts (for example '../${k}').`,
+  })),
+  // The folder graph: a folder imports only the folders below it.
+  ...KLASORLER.map((k) => ({
+    target: [`src/${k}/**/*`],
+    from: KLASORLER.filter((d) => d !== k && !KATLAR[k].includes(d)).map((d) => `src/${d}/**/*`),
+    message: `'${k}' may import only ${KATLAR[k].join(', ') || 'React and React Native'}.`,
+  })),
+  {
+    // A test of the whole app may live beside the part it is about.
+    target: ['src/*/**/!(*.test).{ts,tsx}'],
+    from: ['src/*.{ts,tsx}'],
+    message: 'The root sits above every folder: nothing imports it.',
+  },
+  {
+    // The back office is a program of its own that only speaks the API.
+    target: ['backoffice/**/*'],
+    from: ['src/**/*'],
+    message: 'The back office imports nothing from the app.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -37,39 +83,47 @@ export default tseslint.config(
     },
   },
   {
-    // Folders meet at their front doors: nothing reaches past another folder's index.ts.
-    files: ['src/**/*.{ts,tsx}'],
+    // Every import form counts: `import`, `export … from`, `import type`, `import()` and
+    // `require`, resolved to the file it names, so `../../` paths and tests are held as well.
+    plugins: { 'import-x': importX },
+    settings: {
+      // The rules that follow imports (no-cycle) read TypeScript files too.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'],
+        }),
+      ],
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
+      'import-x/no-duplicates': 'warn',
+      'import-x/order': [
+        'warn',
         {
-          paths: [SEAMLI],
-          patterns: [
-            {
-              regex: '^\\.\\./(?!assets/)[^./][^/]*/',
-              message: "Import another folder through its index.ts (for example '../shared').",
-            },
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
           ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
     },
   },
   {
-    files: ['src/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'backoffice/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [SEAMLI],
-          patterns: [
-            {
-              regex: '^\\./(?!assets/)[^/]+/',
-              message: "Import a folder through its index.ts (for example './link').",
-            },
-          ],
-        },
-      ],
+      // A relative path that names no file would slip past the zones below.
+      'import-x/no-unresolved': ['error', { ignore: ['^[^.]'], commonjs: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: ZONLAR }],
     },
+  },
+  {
+    // React Native's components that have seams of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [SEAMLI] }] },
   },
   {
     // The seams themselves, and tests, which run with the TV's components.
@@ -81,36 +135,7 @@ export default tseslint.config(
       'src/customer/SonaKayanListe.tsx',
       'src/**/*.test.{ts,tsx}',
     ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./(?!assets/)[^./][^/]*/',
-              message: "Import another folder through its index.ts (for example '../shared').",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The back office is a program of its own that only speaks the API.
-    files: ['backoffice/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../../src/**', '../../../src/**'],
-              message: 'The back office imports nothing from the app.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { demoMenu } from '../backoffice/src/demo';
 import { KASA_SINIRLARI } from '../backoffice/src/kasa';
-import { PANEL_API } from '../backoffice/src/panelApi';
+import { PANEL_API, operatorBasligi } from '../backoffice/src/panelApi';
 import { backofisBaslat } from '../backoffice/src/sunucu';
 
 const ADET = Math.max(1, Number(process.env.BENCH_BACKOFIS_ADET ?? 100) || 100);
@@ -77,14 +77,20 @@ async function main(): Promise<void> {
   const klasor = mkdtempSync(path.join(os.tmpdir(), 'bench-backofis-'));
   veriYaz(klasor);
   const acilis = performance.now();
-  const sunucu = await backofisBaslat({ port: 0, veriKlasoru: klasor, sessiz: true });
+  const parola = 'bench-parolasi';
+  const sunucu = await backofisBaslat({
+    port: 0,
+    veriKlasoru: klasor,
+    sessiz: true,
+    operatorParolasi: parola,
+  });
   console.log(`açılış: ${(performance.now() - acilis).toFixed(0)} ms`);
   const istek = async (yol: string, govde?: unknown, jeton?: string) => {
     const yanit = await fetch(sunucu.url + yol, {
       method: govde === undefined ? 'GET' : 'POST',
       headers: {
         'Content-Type': 'application/json',
-        ...(jeton ? { 'X-Ekran-Jeton': jeton } : {}),
+        ...(jeton ? { 'X-Ekran-Jeton': jeton } : operatorBasligi(parola)),
       },
       body: govde === undefined ? undefined : JSON.stringify(govde),
     });

@@ -9,7 +9,14 @@ import type { Page } from 'playwright-core';
 
 import { PANEL_API } from '../backoffice/src/panelApi';
 import { oynaticiDerle } from '../e2e/derleme';
-import { backofisAc, kodOku, panel, tarayiciBaslat, tekSahne } from '../e2e/ortam';
+import {
+  OPERATOR_BASLIGI,
+  backofisAc,
+  kodOku,
+  panel,
+  tarayiciBaslat,
+  tekSahne,
+} from '../e2e/ortam';
 import { yuzdelik } from './web/tarayici';
 
 const ADET = Math.max(1, Number(process.env.BENCH_SIRA_ADET ?? 50) || 50);
@@ -143,7 +150,7 @@ async function main(): Promise<void> {
       const t0 = simdi();
       const yanit = await fetch(backofis.url + PANEL_API.sira, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...OPERATOR_BASLIGI },
         body: JSON.stringify({ no }),
       });
       if (!yanit.ok) throw new Error(`çağrı reddedildi: HTTP ${yanit.status}`);

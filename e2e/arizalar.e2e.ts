@@ -15,6 +15,7 @@ import {
   tekSahne,
   yaziOgesi,
   type Ortam,
+  OPERATOR_BASLIGI,
 } from './ortam';
 import { vekilAc, type HttpAriza, type Vekil } from './vekil';
 
@@ -87,7 +88,7 @@ async function oynat(sayfa: Page, ekran: string, metin: string): Promise<void> {
 async function kasayaGonder(o: Ortam, deger: unknown): Promise<void> {
   const yanit = await fetch(o.backofis.url + PANEL_API.kasaCanli('1'), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...OPERATOR_BASLIGI },
     body: JSON.stringify({ live: deger }),
   });
   expect(yanit.status).toBe(200);
@@ -271,7 +272,7 @@ const SIRA_KANALI: KanalSahibi = {
     const no = String(++siraNo);
     const yanit = await fetch(ortam.backofis.url + PANEL_API.sira, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...OPERATOR_BASLIGI },
       body: JSON.stringify({ no }),
     });
     expect(yanit.status).toBe(200);

@@ -3,7 +3,15 @@
 // items to the thank-you page, and takes the light theme when the register sends it.
 import type { Page } from 'playwright-core';
 import { PANEL_API } from '../backoffice/src/panelApi';
-import { eslestir, ileriSar, ortamKur, renkFarki, ekranGoruntusu } from './ortam';
+import {
+  OPERATOR_BASLIGI,
+  eslestir,
+  ileriSar,
+  ortamKur,
+  panelGirisi,
+  renkFarki,
+  ekranGoruntusu,
+} from './ortam';
 
 const ortam = ortamKur();
 
@@ -11,7 +19,7 @@ async function kasayaGonder(parca: 'config' | 'live', deger: unknown): Promise<v
   const yol = parca === 'config' ? PANEL_API.kasaAyari('1') : PANEL_API.kasaCanli('1');
   const yanit = await fetch(ortam.backofis.url + yol, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...OPERATOR_BASLIGI },
     body: JSON.stringify({ [parca]: deger }),
   });
   expect(yanit.status).toBe(200);
@@ -20,6 +28,7 @@ async function kasayaGonder(parca: 'config' | 'live', deger: unknown): Promise<v
 /** The operator page, scrolled to register 1. */
 async function operatorAc(sayfa: Page): Promise<Page> {
   const operator = await sayfa.context().newPage();
+  await panelGirisi(operator, ortam.backofis.url);
   await operator.goto(`${ortam.backofis.url}/panel`);
   await operator.getByLabel('Kasa 1 simülatörü').waitFor();
   return operator;

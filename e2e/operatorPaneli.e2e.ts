@@ -9,6 +9,8 @@ import {
   kodOku,
   ortamKur,
   panel,
+  OPERATOR_PAROLASI,
+  panelGirisi,
 } from './ortam';
 
 const ortam = ortamKur();
@@ -36,7 +38,14 @@ describe('operatör paneli', () => {
       ).json()) as { kod: string };
 
       const operator = await sayfa.context().newPage();
+      // The page asks for the operator's password first; a wrong one is told and refused.
       await operator.goto(`${url}/panel`);
+      const parola = operator.getByLabel('Operatör parolası');
+      await parola.fill('yanlis');
+      await operator.getByRole('button', { name: 'Giriş yap' }).click();
+      await operator.getByRole('alert').getByText('Giriş yapılamadı: parola yanlış').waitFor();
+      await parola.fill(OPERATOR_PAROLASI);
+      await operator.getByRole('button', { name: 'Giriş yap' }).click();
       const kodSecimi = operator.getByLabel('Kod seç (Salon TV)');
       const bagla = operator.getByRole('button', { name: 'TV bağla: Salon TV' });
       await kodSecimi.getByRole('option', { name: bicimli(baska.kod) }).waitFor({
@@ -86,6 +95,7 @@ describe('operatör paneli', () => {
     ortam.sayfada(
       async (sayfa) => {
         const { url } = ortam.backofis;
+        await panelGirisi(sayfa, url);
         await sayfa.goto(`${url}/panel`);
         await sayfa.route('**/panel-api/ekran/teras-tv/tasarim', (rota) =>
           rota.fulfill({

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { PANEL_API, type PanelDurumu } from '../backoffice/src/panelApi';
+import { PANEL_API, operatorBasligi, type PanelDurumu } from '../backoffice/src/panelApi';
 import { backofisBaslat, type BackofisAyar } from '../backoffice/src/sunucu';
 import { DURUM_SORMA_MS } from '../src/link/config';
 import { DERLEME_DEGISKENI, PANEL_DERLEME_DEGISKENI, oynaticiDerle, panelDerle } from './derleme';
@@ -57,6 +57,10 @@ export function tarayiciBaslat(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumYolu(), args: CHROMIUM_ARGUMANLARI });
 }
 
+/** The operator's password of the tests' back offices, and the header scripts send it in. */
+export const OPERATOR_PAROLASI = 'e2e-operator-parolasi';
+export const OPERATOR_BASLIGI = operatorBasligi(OPERATOR_PAROLASI);
+
 /** A back office with fresh demo data in a folder of its own, serving the given builds. */
 export async function backofisAc(
   webKlasoru: string,
@@ -72,6 +76,7 @@ export async function backofisAc(
     webKlasoru,
     panelKlasoru,
     sessiz: true,
+    operatorParolasi: OPERATOR_PAROLASI,
     ...ek,
   });
   let kapandi = false;
@@ -92,12 +97,23 @@ export async function backofisAc(
 async function panelIstegi(taban: string, yol: string, govde?: unknown): Promise<unknown> {
   const yanit = await fetch(`${taban}${yol}`, {
     method: govde === undefined ? 'GET' : 'POST',
-    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
+    headers:
+      govde === undefined
+        ? OPERATOR_BASLIGI
+        : { 'content-type': 'application/json', ...OPERATOR_BASLIGI },
     body: govde === undefined ? undefined : JSON.stringify(govde),
   });
   const metin = await yanit.text();
   if (!yanit.ok) throw new Error(`${yol}: HTTP ${yanit.status} ${metin}`);
   return metin === '' ? null : JSON.parse(metin);
+}
+
+/** Signs the page's browser context in as the operator: the session cookie the sign-in sets. */
+export async function panelGirisi(sayfa: Page, taban: string): Promise<void> {
+  const yanit = await sayfa.request.post(`${taban}${PANEL_API.giris}`, {
+    data: { parola: OPERATOR_PAROLASI },
+  });
+  if (!yanit.ok()) throw new Error(`giriş yapılamadı: HTTP ${yanit.status()}`);
 }
 
 export function panel(taban: string) {

@@ -11,6 +11,7 @@ import {
   ortamKur,
   panel,
   tekSahne,
+  panelGirisi,
 } from './ortam';
 import { SOLMA_EGRI } from '../src/motion/gecisSure';
 import { egriFonksiyonu } from '../src/motion/hareket';
@@ -69,6 +70,7 @@ describe('oynatıcı ekranda', () => {
 
       // The operator types the code into the panel page, in another tab of the office.
       const operator = await sayfa.context().newPage();
+      await panelGirisi(operator, url);
       await operator.goto(`${url}/panel`);
       await operator.getByLabel(`Ekran seç (${gosterilen})`).selectOption('salon-tv');
       await operator.getByRole('button', { name: `Eşle: ${gosterilen}` }).click();

@@ -4,7 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { PANEL_API } from '../backoffice/src/panelApi';
-import { eslestir, ileriSar, ortamKur, panel, tekSahne } from './ortam';
+import {
+  OPERATOR_BASLIGI,
+  eslestir,
+  ileriSar,
+  ortamKur,
+  panel,
+  panelGirisi,
+  tekSahne,
+} from './ortam';
 
 const ortam = ortamKur();
 const EKRAN = 'salon-tv';
@@ -46,7 +54,7 @@ async function logBekle(sayfa: Page, mesaj: string): Promise<void> {
 async function cagir(no: string): Promise<void> {
   const yanit = await fetch(ortam.backofis.url + PANEL_API.sira, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...OPERATOR_BASLIGI },
     body: JSON.stringify({ no }),
   });
   expect(yanit.status).toBe(200);
@@ -179,6 +187,7 @@ describe('sipariş numarası', () => {
     'operatör panelinden çağrılan numara son çağrılanlarda görünür',
     ortam.sayfada(
       async (sayfa) => {
+        await panelGirisi(sayfa, ortam.backofis.url);
         await sayfa.goto(`${ortam.backofis.url}/panel`);
         await sayfa.getByRole('textbox', { name: 'Sipariş numarası' }).fill('A-19');
         await sayfa.getByRole('button', { name: 'Çağır' }).click();

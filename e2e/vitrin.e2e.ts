@@ -2,7 +2,7 @@
 // the whole window without a safe margin, so olcek is 10.8 and the object fills the scene.
 import type { Page } from 'playwright-core';
 
-import { eslestir, ICERIK_YENILEME_MS, ortamKur, panel, tekSahne } from './ortam';
+import { OPERATOR_BASLIGI, eslestir, ICERIK_YENILEME_MS, ortamKur, panel, tekSahne } from './ortam';
 
 const ortam = ortamKur();
 const EKRAN = 'teras-tv';
@@ -304,7 +304,7 @@ describe('menü vitrini 1920 × 1080', () => {
       await sayfa.getByText('₺ 95,00', { exact: true }).first().waitFor();
       const yanit = await fetch(`${ortam.backofis.url}/panel-api/urun/104/fiyat`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...OPERATOR_BASLIGI },
         body: JSON.stringify({ fiyat: 104.5 }),
       });
       expect(yanit.status).toBe(200);
@@ -312,6 +312,153 @@ describe('menü vitrini 1920 × 1080', () => {
       const latte = await yazi(sayfa, '₺ 104,50');
       const ad = await yazi(sayfa, 'Latte');
       yakin(latte.y + latte.h, ad.y + ad.h, 1);
+    }),
+  );
+  it(
+    'kart stilleri yerleşimde: çerçeve, halka, şerit ve sığdırma; son sayfada yalnız kalan vurgu',
+    ortam.sayfada(async (sayfa) => {
+      type Olcum = Kutu & { sigdir: string; cerceve: Kutu & { yaricap: number; zemin: string } };
+      const resimler = () =>
+        sayfa.evaluate(() =>
+          Array.from(document.querySelectorAll('img')).map((g) => {
+            const kutu = (d: Element) => {
+              const r = d.getBoundingClientRect();
+              return { x: r.x, y: r.y, w: r.width, h: r.height };
+            };
+            const c = g.parentElement!;
+            const st = getComputedStyle(c);
+            return {
+              ...kutu(g),
+              sigdir: getComputedStyle(g).objectFit,
+              cerceve: {
+                ...kutu(c),
+                yaricap: parseFloat(st.borderTopLeftRadius),
+                zemin: st.backgroundColor,
+              },
+            };
+          }),
+        ) as Promise<Olcum[]>;
+      const stilAc = async (props: Record<string, unknown>) => {
+        await panel(ortam.backofis.url).tasarimAta(
+          EKRAN,
+          tekSahne(
+            [vitrin({ secim: 'elle', urunIdler: KAHVELER, sayfaGecis: 'yok', ...props })],
+            600,
+          ),
+        );
+        await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+      };
+      // 3 × 2 cards of the worked example: kartPx 595.2 × 411.8, laid out 580.59 × 422.69.
+      const ara = 3.69 * 0.55 * 10.8;
+      const en = (GOVDE.w - 2 * ara) / 3;
+      const boy = (GOVDE.h - ara) / 2;
+
+      await vitrinAc(sayfa, {
+        secim: 'elle',
+        urunIdler: KAHVELER,
+        kartStili: 'tamGorsel',
+        gorselSigdir: true,
+        sayfaGecis: 'yok',
+      });
+      await sayfa.getByText('Türk Kahvesi').waitFor();
+      // "tamGorsel": the picture covers the whole card, even with gorselSigdir; the name at the
+      // bottom over the gradient.
+      let kartlar = await zeminliKutular(sayfa, KART);
+      let gorseller = await resimler();
+      expect(gorseller).toHaveLength(6);
+      // Inside the card's hairline border.
+      gorseller.forEach((g, i) => {
+        const k = kartlar[i]!;
+        yakin(g.x, k.x);
+        yakin(g.y, k.y);
+        yakin(g.w, k.w, 2);
+        yakin(g.h, k.h, 2);
+        expect(g.sigdir).toBe('cover');
+      });
+      const ad = await yazi(sayfa, 'Türk Kahvesi');
+      expect(ad.y + ad.h).toBeGreaterThan(kartlar[0]!.y + kartlar[0]!.h / 2);
+
+      // "klasik" with gorselSigdir: full-width frames on white over the text, pictures inside.
+      await stilAc({ kartStili: 'klasik', gorselSigdir: true });
+      await sayfa.getByText('Türk Kahvesi').waitFor();
+      kartlar = await zeminliKutular(sayfa, KART);
+      gorseller = await resimler();
+      const isim = await yazi(sayfa, 'Türk Kahvesi');
+      gorseller.forEach((g, i) => {
+        const k = kartlar[i]!;
+        yakin(g.cerceve.x, k.x);
+        yakin(g.cerceve.w, k.w, 2);
+        yakin(g.cerceve.y, k.y);
+        expect(g.sigdir).toBe('contain');
+        expect(g.cerceve.zemin).toBe('rgb(255, 255, 255)');
+      });
+      // The frame takes the height the text block leaves: it ends 17.93 px above the name.
+      yakin(gorseller[0]!.cerceve.y + gorseller[0]!.cerceve.h, isim.y - 3.69 * 0.45 * 10.8);
+      // and the block ends at the card's bottom: the badge, its 0.12 padding, the block's inset.
+      const fiyat = await yazi(sayfa, '₺ 75,00');
+      yakin(
+        fiyat.y + fiyat.h + 45.83 * 0.12 + 3.69 * 0.45 * 10.8,
+        kartlar[0]!.y + kartlar[0]!.h,
+        2,
+      );
+
+      // "yuvarlak": a circle of min(411.8 × 0.56, 595.2 × 0.78) = 230.6 px, 24.71 px from the top
+      // of the card's content, centred in the card with its text below.
+      await stilAc({ kartStili: 'yuvarlak', gorselSigdir: true });
+      await sayfa.getByText('Türk Kahvesi').waitFor();
+      kartlar = await zeminliKutular(sayfa, KART);
+      gorseller = await resimler();
+      const cap = 411.804 * 0.56;
+      gorseller.forEach((g, i) => {
+        const k = kartlar[i]!;
+        yakin(g.cerceve.w, cap);
+        yakin(g.cerceve.h, cap);
+        yakin(g.cerceve.yaricap, cap / 2);
+        yakin(g.cerceve.x + cap / 2, k.x + k.w / 2);
+        expect(g.sigdir).toBe('contain');
+      });
+      const yuvarlakAd = await yazi(sayfa, 'Türk Kahvesi');
+      yakin(yuvarlakAd.x + yuvarlakAd.w / 2, kartlar[0]!.x + kartlar[0]!.w / 2);
+      expect(yuvarlakAd.y).toBeGreaterThanOrEqual(gorseller[0]!.cerceve.y + cap);
+      yakin(kartlar[0]!.w, en);
+      yakin(kartlar[0]!.h, boy);
+
+      // "minimal": no pictures; a 3.78 px gold bar along each card's left edge.
+      await stilAc({ kartStili: 'minimal' });
+      await sayfa.getByText('Türk Kahvesi').waitFor();
+      expect(await resimler()).toHaveLength(0);
+      kartlar = await zeminliKutular(sayfa, KART);
+      const seritler = (await zeminliKutular(sayfa, ALTIN)).filter((k) => k.w < 5);
+      expect(seritler).toHaveLength(6);
+      seritler.forEach((s, i) => {
+        const k = kartlar[i]!;
+        yakin(s.x, k.x);
+        yakin(s.w, 3.78, 0.05);
+        yakin(s.h, k.h, 2);
+      });
+
+      // A highlight page holding only its hero still gives it 56 % of the row.
+      await panel(ortam.backofis.url).tasarimAta(
+        EKRAN,
+        tekSahne(
+          [
+            vitrin({
+              gorunum: 'vurgu',
+              secim: 'elle',
+              urunIdler: KAHVELER.slice(0, 7),
+              sayfaGecis: 'yok',
+            }),
+          ],
+          600,
+        ),
+      );
+      await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+      await sayfa.getByText('Espresso').waitFor();
+      await sayfa.clock.fastForward(8000);
+      await sayfa.getByText('Espresso').waitFor({ state: 'detached' });
+      const [yalniz] = await zeminliKutular(sayfa, KART);
+      yakin(yalniz!.w, 999.94);
+      yakin(yalniz!.x, GOVDE.x);
     }),
   );
 });

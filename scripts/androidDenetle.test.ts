@@ -36,28 +36,110 @@ function kopyala(ad: string, dosya?: string, degistir?: (metin: string) => strin
   return kok;
 }
 
-function denetle(kok: string): { kod: number | null; cikti: string } {
+/** Which slow parts a row needs: the aapt2 link, the Kotlin compiler, both, or neither. */
+type Parca = 'aapt2' | 'kotlin' | 'hepsi' | 'yalin';
+const ATLA: Record<Parca, string[]> = {
+  hepsi: [],
+  aapt2: ['--atla=kotlin'],
+  kotlin: ['--atla=aapt2'],
+  yalin: ['--atla=kotlin,aapt2'],
+};
+
+function denetle(kok: string, parca: Parca): { kod: number | null; cikti: string } {
   const sonuc = spawnSync(
     process.execPath,
-    ['--import', 'tsx', path.join(KOK, 'scripts', 'androidDenetle.ts')],
+    ['--import', 'tsx', path.join(KOK, 'scripts', 'androidDenetle.ts'), ...ATLA[parca]],
     { env: { ...process.env, ANDROID_DENETIM_KOKU: kok }, encoding: 'utf8' },
   );
   return { kod: sonuc.status, cikti: `${sonuc.stdout}${sonuc.stderr}` };
 }
 
 describe('Android project check', () => {
-  it('passes the project as it is', () => {
-    const { kod, cikti } = denetle(kopyala('saglam'));
-    expect(cikti).toContain('tutarlı');
-    expect(kod).toBe(0);
-  });
+  // The Kotlin compiler takes about 20 s over the project and React Native's sources.
+  const UZUN = 180_000;
 
-  const bozuklar: [string, string, (m: string) => string, string][] = [
+  it(
+    'passes the project as it is, Kotlin and the aapt2 link included',
+    () => {
+      const { kod, cikti } = denetle(kopyala('saglam'), 'hepsi');
+      expect(cikti).toContain('0 hata');
+      expect(cikti).toContain('bağlandı');
+      expect(cikti).toContain('tutarlı');
+      expect(kod).toBe(0);
+    },
+    UZUN,
+  );
+
+  const bozuklar: [string, string, (m: string) => string, string, Parca][] = [
+    // Auto-start at boot dies without a sign.
+    [
+      'the boot receiver left out of the manifest',
+      MANIFEST,
+      (m) =>
+        m.replace(/<receiver\s+android:name="\.otomatik\.AcilisAlici"[\s\S]*?<\/receiver>/, ''),
+      'AcilisAlici alıcısı ne manifestte bildirilmiş ne kodda kaydedilmiş',
+      'yalin',
+    ],
+    [
+      'a module method parameter of the wrong type',
+      `${KOTLIN}/OtomatikBaslatModule.kt`,
+      (m) => m.replace('override fun ayarla(etkin: Boolean,', 'override fun ayarla(etkin: String,'),
+      "'ayarla' overrides nothing",
+      'kotlin',
+    ],
+    [
+      'a misspelt platform method',
+      `${KOTLIN}/UyanmaHizmeti.kt`,
+      (m) => m.replace('registerReceiver(alici,', 'registerReciever(alici,'),
+      "unresolved reference 'registerReciever'",
+      'kotlin',
+    ],
+    [
+      'the quick-boot receiver made non-exported',
+      MANIFEST,
+      (m) =>
+        m.replace(
+          /(android:name="\.otomatik\.HizliAcilisAlici"[\s\S]*?android:exported=)"true"/,
+          '$1"false"',
+        ),
+      'HizliAcilisAlici dışa açık değil',
+      'yalin',
+    ],
+    [
+      'a misspelt manifest attribute',
+      MANIFEST,
+      (m) => m.replace('android:directBootAware=', 'android:directBootAwre='),
+      'attribute android:directBootAwre not found',
+      'aapt2',
+    ],
+    [
+      'an action the receiver looks for but its filter lacks',
+      MANIFEST,
+      (m) =>
+        m.replace(/\s*<action android:name="android.intent.action.MY_PACKAGE_REPLACED" \/>/, ''),
+      'kodun beklediği android.intent.action.MY_PACKAGE_REPLACED süzgeçte yok',
+      'yalin',
+    ],
+    [
+      'a service the manifest does not declare',
+      MANIFEST,
+      (m) => m.replace(/<service[\s\S]*?<\/service>/, ''),
+      'UyanmaHizmeti hizmeti hiçbir manifestte bildirilmemiş',
+      'yalin',
+    ],
+    [
+      'a reference to a missing string in a resource-linked attribute',
+      MANIFEST,
+      (m) => m.replace('android:label="@string/app_name"', 'android:label="@string/ad"'),
+      'string/ad',
+      'aapt2',
+    ],
     [
       'a receiver the sources lack',
       MANIFEST,
       (m) => m.replace('.otomatik.AcilisAlici', '.otomatik.YokAlici'),
       'YokAlici kaynaklarda yok',
+      'yalin',
     ],
     [
       'the boot permission left out',
@@ -68,18 +150,21 @@ describe('Android project check', () => {
           '',
         ),
       'android.permission.RECEIVE_BOOT_COMPLETED gerekli',
+      'yalin',
     ],
     [
       'a filter action the receiver ignores',
       MANIFEST,
       (m) => m.replace('com.htc.intent.action.QUICKBOOT_POWERON', 'com.ornek.UYAN'),
       'com.ornek.UYAN kodda karşılanmıyor',
+      'yalin',
     ],
     [
       'a banner that does not exist',
       MANIFEST,
       (m) => m.replace('@drawable/banner', '@drawable/afis'),
       '@drawable/afis kaynağı yok',
+      'yalin',
     ],
     [
       'a generated interface method the Kotlin module does not implement',
@@ -90,17 +175,30 @@ describe('Android project check', () => {
           'fun ayarla2(promise: Promise)',
         ),
       'ayarla (2 parametre) uygulanmamış',
+      'yalin',
+    ],
+    [
+      "a module package left out of the app's package list",
+      'android/app/src/main/java/ro/duvireziv/orizeze/MainApplication.kt',
+      (m) => m.replace('add(OtomatikBaslatPackage())', ''),
+      'OtomatikBaslatPackage: MainApplication paket listesine eklenmemiş',
+      'yalin',
     ],
     [
       'a module registered under another name',
       'src/settings/NativeOtomatikBaslat.ts',
       (m) => m.replace("'OtomatikBaslat'", "'OtoBaslat'"),
       'modül adı OtoBaslat',
+      'yalin',
     ],
   ];
-  it.each(bozuklar)('fails on %s', (ad, dosya, degistir, beklenen) => {
-    const { kod, cikti } = denetle(kopyala(ad.replace(/\W+/g, '-'), dosya, degistir));
-    expect(cikti).toContain(beklenen);
-    expect(kod).toBe(1);
-  });
+  it.each(bozuklar)(
+    'fails on %s',
+    (ad, dosya, degistir, beklenen, parca) => {
+      const { kod, cikti } = denetle(kopyala(ad.replace(/\W+/g, '-'), dosya, degistir), parca);
+      expect(cikti).toContain(beklenen);
+      expect(kod).toBe(1);
+    },
+    UZUN,
+  );
 });

@@ -1,16 +1,22 @@
 // `npm run check:android`: a static check of the Android project, for machines without the
-// Android SDK. It checks what a Gradle build would only find on a TV or late in the build:
-//   - every class the manifests name (application, activities, receivers) is declared in the
-//     sources, with the base class its kind needs;
+// Android SDK. It checks what a Gradle build would only find late, or a TV only at run time:
+//   - every class the manifests name (application, activities, receivers, services) is declared
+//     in the sources, with the base class its kind needs; every receiver and service of the
+//     sources is declared in a manifest or (receivers) registered at run time; a receiver's
+//     filter and its code name the same actions; a receiver that hears broadcasts the system
+//     does not send itself is exported, and one that hears only the system's is not;
 //   - every resource the manifests and resource files refer to exists;
 //   - the permissions the code needs are declared, and every declared one is a real one;
-//   - each receiver's intent filter names only actions its code handles;
 //   - the native module's TurboModule interface (src/settings) goes through React Native's
 //     codegen, and the Kotlin module implements every method of the generated Java class;
 //   - the application id, the root component name and the Gradle wrapper;
-//   - with --kotlin, the Kotlin sources are parsed by the Kotlin compiler (syntax only: without
-//     the SDK nothing resolves). The compiler comes from the npm registry (the kotlin-compiler
-//     package, about 90 MB) into build/kotlinc unless KOTLINC names one; it needs a Java runtime.
+//   - the manifest and resources link with aapt2 against the platform's framework resources
+//     (Debian's aapt and android-framework-res);
+//   - every Kotlin file under android/ type-checks with the Kotlin compiler against React
+//     Native's Android sources and the platform stubs in android/denetim (see its README). The
+//     compiler comes from the npm registry (the kotlin-compiler package, about 90 MB) into
+//     build/kotlinc unless KOTLINC names one; it needs a Java runtime.
+// --atla=kotlin,aapt2 leaves out the two slow parts.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,6 +30,8 @@ const ANDROID = path.join(KOK, 'android');
 const UYGULAMA = path.join(ANDROID, 'app');
 const KAYNAK_KOKLERI = ['main', 'debug', 'release'].map((s) => path.join(UYGULAMA, 'src', s));
 const KOTLIN_SURUMU = '2.4.20';
+// Tools fetched once (the Kotlin compiler) live in this repository's build folder.
+const ARAC_KOKU = path.resolve(__dirname, '..', 'build');
 const MODUL_ADI = 'OtomatikBaslat';
 
 const hatalar: string[] = [];
@@ -112,7 +120,26 @@ const INTENT_EYLEMLERI: Record<string, string> = {
   ACTION_MY_PACKAGE_REPLACED: 'android.intent.action.MY_PACKAGE_REPLACED',
   ACTION_USER_UNLOCKED: 'android.intent.action.USER_UNLOCKED',
   ACTION_SCREEN_ON: 'android.intent.action.SCREEN_ON',
+  ACTION_SCREEN_OFF: 'android.intent.action.SCREEN_OFF',
 };
+
+/**
+ * Broadcasts that only the system may send ("a protected intent that can only be sent by the
+ * system", in Intent's reference). The system's broadcasts reach receivers that are not
+ * exported; anything else needs an exported receiver.
+ */
+const SISTEM_YAYINLARI = new Set(Object.values(INTENT_EYLEMLERI));
+
+/** The broadcast actions a piece of code names: Intent's constants and action strings. */
+function koddakiEylemler(metin: string): Set<string> {
+  const sonuc = new Set<string>();
+  for (const m of metin.matchAll(/\bIntent\.(ACTION_\w+)/g)) {
+    const e = INTENT_EYLEMLERI[m[1] ?? ''];
+    if (e !== undefined) sonuc.add(e);
+  }
+  for (const m of metin.matchAll(/"([\w.]+\.action\.[A-Z_]+)"/g)) sonuc.add(m[1] ?? '');
+  return sonuc;
+}
 
 /** Permissions of the platform that this app may declare. */
 const BILINEN_IZINLER = new Set([
@@ -123,6 +150,7 @@ const BILINEN_IZINLER = new Set([
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WAKE_LOCK',
   'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
 ]);
 
 /** What in the code or the manifest needs which permission. */
@@ -132,6 +160,12 @@ const GEREKEN_IZINLER: [RegExp, string, string][] = [
     'android.permission.RECEIVE_BOOT_COMPLETED',
     'açılış yayını',
   ],
+  [/startForeground(Service)?\(/, 'android.permission.FOREGROUND_SERVICE', 'ön plan hizmeti'],
+  [
+    /foregroundServiceType="[^"]*specialUse/,
+    'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
+    'specialUse türündeki ön plan hizmeti',
+  ],
   [
     /canDrawOverlays|ACTION_MANAGE_OVERLAY_PERMISSION/,
     'android.permission.SYSTEM_ALERT_WINDOW',
@@ -139,9 +173,15 @@ const GEREKEN_IZINLER: [RegExp, string, string][] = [
   ],
 ];
 
+/** The app's namespace (its R class and the package of names that start with a dot). */
+function alanAdi(): string {
+  const gradle = fs.readFileSync(path.join(UYGULAMA, 'build.gradle'), 'utf8');
+  return /^\s*namespace\s+"([\w.]+)"/m.exec(gradle)?.[1] ?? '';
+}
+
 function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void {
   const gradle = fs.readFileSync(path.join(UYGULAMA, 'build.gradle'), 'utf8');
-  const alan = /^\s*namespace\s+"([\w.]+)"/m.exec(gradle)?.[1];
+  const alan = alanAdi() || undefined;
   const kimlik = /^\s*applicationId\s+"([\w.]+)"/m.exec(gradle)?.[1];
   if (kimlik !== UYGULAMA_KIMLIGI) {
     hata(
@@ -154,6 +194,7 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
     fs.existsSync(d),
   );
   const butunKod = [...siniflarHaritasi.values()].map((s) => s.govde).join('\n');
+  const bildirilenler = new Set<string>();
   for (const dosya of manifestler) {
     const belge = xmlOku(fs.readFileSync(dosya, 'utf8'));
     const yer = goreli(dosya);
@@ -179,13 +220,28 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
           hata(`${yer}: <${tur}> ${isim} android:exported belirtmiyor`);
         }
         if (tur === 'receiver') {
-          for (const eylem of hepsi(bilesen, 'action')) {
-            const e = eylem.nit['android:name'] ?? '';
-            const sabit = Object.entries(INTENT_EYLEMLERI).find(([, v]) => v === e)?.[0];
-            const kodda =
-              sinif.govde.includes(`"${e}"`) ||
-              (sabit !== undefined && sinif.govde.includes(`Intent.${sabit}`));
-            if (!kodda) hata(`${yer}: ${isim} süzgecindeki ${e} kodda karşılanmıyor`);
+          const suzgec = hepsi(bilesen, 'action').map((d) => d.nit['android:name'] ?? '');
+          eylemleriDenetle(sinif, suzgec, `${yer}: ${isim}`);
+          bildirilenler.add(sinif.tamAd);
+          const disaAcik = bilesen.nit['android:exported'] === 'true';
+          const yabanci = suzgec.filter((e) => !SISTEM_YAYINLARI.has(e));
+          if (yabanci.length > 0 && !disaAcik) {
+            hata(
+              `${yer}: ${isim} dışa açık değil: ${yabanci.join(', ')} sistemden gelmez, hiç ulaşmaz`,
+            );
+          }
+          if (suzgec.length > 0 && yabanci.length === 0 && disaAcik) {
+            hata(`${yer}: ${isim} yalnız sistem yayınları alır; dışa açık olmamalı`);
+          }
+        }
+        if (tur === 'service') {
+          bildirilenler.add(sinif.tamAd);
+          const turler = bilesen.nit['android:foregroundServiceType'] ?? '';
+          const altTur = hepsi(bilesen, 'property').some(
+            (d) => d.nit['android:name'] === 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE',
+          );
+          if (turler.split('|').includes('specialUse') && !altTur) {
+            hata(`${yer}: ${isim} specialUse türünde, PROPERTY_SPECIAL_USE_FGS_SUBTYPE yok`);
           }
         }
       }
@@ -209,9 +265,67 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
     kaynakBaglariniDenetle(fs.readFileSync(dosya, 'utf8'), yer);
   }
 
+  kayitlariDenetle(siniflarHaritasi, bildirilenler);
+
   const etkinlik = siniflarHaritasi.get(`${alan}.MainActivity`);
   const kokAdi = /getMainComponentName\(\)[^=]*=\s*"([^"]+)"/.exec(etkinlik?.govde ?? '')?.[1];
   if (kokAdi !== ad) hata(`MainActivity kök bileşen adı ${kokAdi} ≠ app.json ${ad}`);
+}
+
+/**
+ * A receiver's filter and its code agree: every action of the filter is handled in the code, and
+ * every action the code looks for is in the filter (else it never arrives).
+ */
+function eylemleriDenetle(sinif: Sinif, suzgec: string[], yer: string): void {
+  const kodda = koddakiEylemler(sinif.govde);
+  for (const e of suzgec) if (!kodda.has(e)) hata(`${yer} süzgecindeki ${e} kodda karşılanmıyor`);
+  for (const e of kodda) if (!suzgec.includes(e)) hata(`${yer}: kodun beklediği ${e} süzgeçte yok`);
+}
+
+/**
+ * Every receiver and service of the sources is declared in a manifest, or (receivers only)
+ * registered at run time with a filter whose actions its code handles: a component nobody
+ * declares never runs.
+ */
+function kayitlariDenetle(siniflarHaritasi: Map<string, Sinif>, bildirilenler: Set<string>): void {
+  for (const sinif of siniflarHaritasi.values()) {
+    const ad = sinif.tamAd.split('.').pop() ?? '';
+    if (sinif.taban === 'Service' || sinif.taban === 'JobService') {
+      if (!bildirilenler.has(sinif.tamAd)) {
+        hata(`${goreli(sinif.dosya)}: ${ad} hizmeti hiçbir manifestte bildirilmemiş`);
+      }
+    }
+    if (sinif.taban !== 'BroadcastReceiver' || bildirilenler.has(sinif.tamAd)) continue;
+    const kayit = new RegExp(`registerReceiver\\(\\s*${ad}\\(\\)\\s*,`).test(sinif.govde);
+    if (!kayit) {
+      hata(`${goreli(sinif.dosya)}: ${ad} alıcısı ne manifestte bildirilmiş ne kodda kaydedilmiş`);
+    }
+  }
+  // Receivers made in place (object : BroadcastReceiver()) are registered in the same file.
+  const dosyalar_ = new Map([...siniflarHaritasi.values()].map((s) => [s.dosya, s.govde]));
+  for (const [dosya, metin] of dosyalar_) {
+    for (const m of metin.matchAll(
+      /\b(?:val|var)\s+(\w+)\s*=\s*object\s*:\s*BroadcastReceiver\(\)/g,
+    )) {
+      const ad = m[1] ?? '';
+      const yer = `${goreli(dosya)}: ${ad}`;
+      const kayit = new RegExp(`registerReceiver\\(\\s*${ad}\\s*,\\s*([^\\n]*)`).exec(metin);
+      if (kayit === null) {
+        hata(`${yer} alıcısı hiç kaydedilmiyor`);
+        continue;
+      }
+      // The filter: IntentFilter(action) and addAction(action) in this file.
+      const suzgec = [...metin.matchAll(/\b(?:IntentFilter|addAction)\(([^)]*)\)/g)].flatMap(
+        (s) => [...koddakiEylemler(s[1] ?? '')],
+      );
+      if (suzgec.length === 0) hata(`${yer}: kaydedildiği süzgeçte eylem yok`);
+      // The receiver's own body: from its declaration to the end of the object.
+      const govde = metin.slice(m.index ?? 0, kayit.index);
+      const kodda = koddakiEylemler(govde.replace(/\b(?:IntentFilter|addAction)\(([^)]*)\)/g, ''));
+      for (const e of suzgec)
+        if (!kodda.has(e)) hata(`${yer}: süzgeçteki ${e} kodda karşılanmıyor`);
+    }
+  }
 }
 
 /** What a TV launcher needs: the leanback entry, a banner, no required touch screen. */
@@ -318,6 +432,7 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
     );
     const uretilenler = dosyalar(path.join(gecici, 'java'), /\.java$/);
     if (uretilenler.length === 0) hata(`${ayar.jsSrcsDir}: codegen bir modül belirtimi üretmedi`);
+    const modulAdlari = new Map<string, string>();
     for (const uretilen of uretilenler) {
       const java = fs.readFileSync(uretilen, 'utf8');
       const uretilenAdi = path.basename(uretilen, '.java');
@@ -344,17 +459,22 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
           );
         }
       }
-      const modulAdi = /NAME = "(\w+)"/.exec(java)?.[1];
-      const paketSinifi = [...siniflarHaritasi.values()].find(
-        (s) => s.taban === 'BaseReactPackage',
-      );
-      if (paketSinifi === undefined) hata('BaseReactPackage uygulayan paket yok');
+      modulAdlari.set(uretilenAdi, /NAME = "(\w+)"/.exec(java)?.[1] ?? '');
+    }
+    // The name is part of the app's interface: the panel and the docs call it OtomatikBaslat.
+    if (uretilenler.length > 0 && ![...modulAdlari.values()].includes(MODUL_ADI)) {
+      for (const [uretilenAdi, modulAdi] of modulAdlari) {
+        hata(`${uretilenAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
+      }
+    }
+    // Every package of the app's own modules is in MainApplication's list.
+    const paketler = [...siniflarHaritasi.values()].filter((s) => s.taban === 'BaseReactPackage');
+    if (paketler.length === 0) hata('BaseReactPackage uygulayan paket yok');
+    for (const paket of paketler) {
       const kayitli = [...siniflarHaritasi.values()].some((s) =>
-        s.govde.includes(`add(${paketSinifi?.tamAd.split('.').pop()}())`),
+        s.govde.includes(`add(${paket.tamAd.split('.').pop()}())`),
       );
-      if (!kayitli) hata(`${paketSinifi?.tamAd}: MainApplication paket listesine eklenmemiş`);
-      // The name is part of the app's interface: the panel and the docs call it OtomatikBaslat.
-      if (modulAdi !== MODUL_ADI) hata(`${uretilenAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
+      if (!kayitli) hata(`${paket.tamAd}: MainApplication paket listesine eklenmemiş`);
     }
     // Handed to the Kotlin check, so that the module's base class is a known source.
     const uretilen = path.join(KOK, 'build', 'android-codegen');
@@ -380,13 +500,169 @@ function sarmalayiciDenetle(): void {
   }
 }
 
-// Kotlin syntax, with the compiler from the npm registry.
+// The manifest and the resources, linked by aapt2 against the platform's framework resources
+// (Debian's aapt and android-framework-res packages). That catches what only the build's own
+// link would: an attribute the platform does not have, a value of the wrong kind, a reference to
+// a resource that is missing. Those framework resources are Android 10's (API 29); what the
+// manifest uses from later versions is listed here, checked here, and left out of the link.
+
+/** Elements newer than the framework resources here: their attributes, checked by this script. */
+const YENI_OGELER: Record<string, { api: number; nitelikler: readonly string[] }> = {
+  queries: { api: 30, nitelikler: [] },
+  property: { api: 31, nitelikler: ['android:name', 'android:value', 'android:resource'] },
+};
+
+/** Values of foregroundServiceType (ServiceInfo); the API 29 framework knows the first six. */
+const ON_PLAN_TURLERI = {
+  eski: [
+    'dataSync',
+    'mediaPlayback',
+    'phoneCall',
+    'location',
+    'connectedDevice',
+    'mediaProjection',
+  ],
+  yeni: [
+    'camera',
+    'microphone',
+    'health',
+    'remoteMessaging',
+    'systemExempted',
+    'shortService',
+    'specialUse',
+    'mediaProcessing',
+  ],
+};
+
+/** The placeholders the Gradle build fills in the manifest, with a value of the right kind. */
+const YER_TUTUCULAR: Record<string, string> = { usesCleartextTraffic: 'false' };
+
+function frameworkRes(): string | null {
+  if (process.env.ANDROID_FRAMEWORK_RES) return process.env.ANDROID_FRAMEWORK_RES;
+  const liste = spawnSync('dpkg', ['-L', 'android-framework-res'], { encoding: 'utf8' });
+  const bulunan = (liste.stdout ?? '').split('\n').find((s) => s.endsWith('/framework-res.apk'));
+  return bulunan !== undefined && fs.existsSync(bulunan) ? bulunan : null;
+}
+
+/** The manifest as the link here can read it; line numbers stay those of the original. */
+function baglanacakManifest(metin: string, yer: string, alan: string): string {
+  let sonuc = metin.replace(/\$\{(\w+)\}/g, (butun, ad: string) => {
+    const deger = YER_TUTUCULAR[ad];
+    if (deger === undefined) hata(`${yer}: bilinmeyen yer tutucu ${butun}`);
+    return deger ?? butun;
+  });
+  const bosalt = (parca: string) => parca.replace(/[^\n]/g, '');
+  for (const [oge, { nitelikler }] of Object.entries(YENI_OGELER)) {
+    const desen = new RegExp(`<${oge}\\b[^>]*?/>|<${oge}\\b[^>]*>[\\s\\S]*?</${oge}>`, 'g');
+    sonuc = sonuc.replace(desen, (parca) => {
+      const bas = /^<[\w-]+([^>]*)>/.exec(parca)?.[1] ?? '';
+      for (const n of bas.matchAll(/([\w:.-]+)\s*=/g)) {
+        if (!nitelikler.includes(n[1] ?? '')) hata(`${yer}: <${oge}> öğesinde bilinmeyen ${n[1]}`);
+      }
+      return bosalt(parca);
+    });
+  }
+  sonuc = sonuc.replace(/\s(android:foregroundServiceType)="([^"]*)"/g, (butun, ad, deger) => {
+    const turler = String(deger).split('|');
+    for (const tur of turler) {
+      if (![...ON_PLAN_TURLERI.eski, ...ON_PLAN_TURLERI.yeni].includes(tur)) {
+        hata(`${yer}: bilinmeyen ön plan hizmeti türü ${tur}`);
+      }
+    }
+    const eski = turler.filter((tur) => ON_PLAN_TURLERI.eski.includes(tur));
+    return eski.length > 0 ? ` ${ad}="${eski.join('|')}"` : bosalt(butun);
+  });
+  // The Android Gradle plugin writes the package from the namespace.
+  return sonuc.replace(/<manifest\b/, `<manifest package="${alan}"`);
+}
+
+function aapt2Denetle(alan: string): void {
+  const framework = frameworkRes();
+  if (spawnSync('aapt2', ['version']).status !== 0 || framework === null) {
+    hata(
+      'aapt2: aapt2 ya da framework-res.apk yok (Debian: apt-get install aapt android-framework-res)',
+    );
+    return;
+  }
+  const gecici = fs.mkdtempSync(path.join(os.tmpdir(), 'aapt2-'));
+  try {
+    const derlenen: string[] = [];
+    // The app's resources, and stand-ins for the library resources they name (AppCompat's theme).
+    const klasorler = [
+      ...KAYNAK_KOKLERI.slice(0, 1).map((k) => path.join(k, 'res')),
+      path.join(ANDROID, 'denetim', 'res'),
+    ];
+    for (const [i, res] of klasorler.entries()) {
+      if (!fs.existsSync(res)) continue;
+      const zip = path.join(gecici, `res${i}.zip`);
+      const sonuc = spawnSync('aapt2', ['compile', '--dir', res, '-o', zip], { encoding: 'utf8' });
+      if (sonuc.status !== 0) {
+        for (const s of `${sonuc.stdout}${sonuc.stderr}`.trim().split('\n')) {
+          hata(`aapt2: ${s.replace(KOK + path.sep, '')}`);
+        }
+        return;
+      }
+      derlenen.push(zip);
+    }
+    const asil = path.join(KAYNAK_KOKLERI[0] ?? '', 'AndroidManifest.xml');
+    const yer = goreli(asil);
+    const manifest = path.join(gecici, 'AndroidManifest.xml');
+    fs.writeFileSync(manifest, baglanacakManifest(fs.readFileSync(asil, 'utf8'), yer, alan));
+    const enAz = /minSdkVersion\s*=\s*(\d+)/.exec(
+      fs.readFileSync(path.join(ANDROID, 'build.gradle'), 'utf8'),
+    )?.[1];
+    const sonuc = spawnSync(
+      'aapt2',
+      [
+        'link',
+        '-I',
+        framework,
+        '--manifest',
+        manifest,
+        ...(enAz !== undefined ? ['--min-sdk-version', enAz] : []),
+        '-o',
+        path.join(gecici, 'uygulama.apk'),
+        ...derlenen,
+      ],
+      { encoding: 'utf8' },
+    );
+    if (sonuc.status !== 0) {
+      const satirlar = `${sonuc.stdout}${sonuc.stderr}`.trim().split('\n');
+      for (const s of satirlar) hata(`aapt2: ${s.split(manifest).join(yer)}`);
+    } else {
+      console.log(`aapt2: manifest ve kaynaklar ${path.basename(framework)} ile bağlandı`);
+    }
+  } finally {
+    fs.rmSync(gecici, { recursive: true, force: true });
+  }
+}
+
+// Kotlin, type-checked with the compiler from the npm registry.
+//
+// The compiler sees: every Kotlin file under android/ (except the stubs below); React Native's
+// own Android sources from node_modules (its Java sources as a source root the compiler reads
+// on demand, and the Kotlin files that the app's sources reach through imports, compiled along);
+// the Java that codegen and the React Native Gradle plugin would generate; and, for the
+// platform and the libraries that come from Maven (the Android SDK, AndroidX, OkHttp), the
+// stubs in android/denetim/platform, each class copied by name and signature from its
+// reference page. Errors in React Native's files are theirs (their own dependencies are absent
+// here) and are not counted; an error in the app's files or in a stub is.
+
+const REACT_ANDROID = () =>
+  path.join(KOK, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java');
+const GRADLE_EKLENTISI = () =>
+  path.join(
+    KOK,
+    'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks',
+  );
+const TASLAKLAR = path.join(ANDROID, 'denetim', 'platform');
 
 function kotlincBul(): string | null {
   if (process.env.KOTLINC) return process.env.KOTLINC;
-  const yerel = path.join(KOK, 'build', 'kotlinc', 'package', 'bin', 'kotlinc');
+  // Cached next to this script (not in the checked copy), so the check's tests share it.
+  const yerel = path.join(ARAC_KOKU, 'kotlinc', 'package', 'bin', 'kotlinc');
   if (fs.existsSync(yerel)) return yerel;
-  const hedef = path.dirname(path.dirname(path.dirname(yerel)));
+  const hedef = path.join(ARAC_KOKU, 'kotlinc');
   fs.mkdirSync(hedef, { recursive: true });
   console.log(`kotlin-compiler@${KOTLIN_SURUMU} npm'den alınıyor…`);
   const paket = execFileSync(
@@ -399,32 +675,177 @@ function kotlincBul(): string | null {
   return fs.existsSync(yerel) ? yerel : null;
 }
 
-function kotlinDenetle(): void {
+/**
+ * The two Java files the React Native Gradle plugin writes into every app at build time
+ * (the autolinked package list and the entry point), from the plugin's own templates.
+ */
+function eklentiUretimleri(hedef: string, alan: string): void {
+  const sablonlar: [string, string, Record<string, string>][] = [
+    ['GeneratePackageListTask.kt', 'PackageList.java', { '{{ packageClassInstances }}': '' }],
+    [
+      'GenerateEntryPointTask.kt',
+      'ReactNativeApplicationEntryPoint.java',
+      { '{{packageName}}': alan },
+    ],
+  ];
+  for (const [kaynak, cikti, yerine] of sablonlar) {
+    const yol = path.join(GRADLE_EKLENTISI(), kaynak);
+    const metin = fs.existsSync(yol) ? fs.readFileSync(yol, 'utf8') : '';
+    const sablon = /val generatedFileContentsTemplate =\s*"""\n([\s\S]*?)"""/.exec(metin)?.[1];
+    if (sablon === undefined) {
+      hata(`Kotlin: ${goreli(yol)} içinde ${cikti} şablonu bulunamadı`);
+      continue;
+    }
+    let java = sablon.replace(/^ {8}/gm, '');
+    for (const [a, b] of Object.entries(yerine)) java = java.split(a).join(b);
+    const klasor = path.join(hedef, 'com', 'facebook', 'react');
+    fs.mkdirSync(klasor, { recursive: true });
+    fs.writeFileSync(path.join(klasor, cikti), java);
+  }
+}
+
+/** The app's R class, as the build generates it from the resources (the ids' values aside). */
+function rSinifi(hedef: string, alan: string): void {
+  kaynakKumesi ??= kaynaklar();
+  const turler = new Map<string, string[]>();
+  for (const k of kaynakKumesi) {
+    const [tur = '', ad = ''] = k.split('/');
+    turler.set(tur, [...(turler.get(tur) ?? []), ad.replace(/\./g, '_')]);
+  }
+  const govde = [...turler]
+    .map(
+      ([tur, adlar]) =>
+        `  public static final class ${tur} {\n` +
+        adlar.map((a) => `    public static final int ${a} = 0;\n`).join('') +
+        '  }\n',
+    )
+    .join('');
+  const klasor = path.join(hedef, ...alan.split('.'));
+  fs.mkdirSync(klasor, { recursive: true });
+  fs.writeFileSync(
+    path.join(klasor, 'R.java'),
+    `package ${alan};\n\npublic final class R {\n${govde}}\n`,
+  );
+}
+
+/**
+ * React Native's Kotlin files that the given sources reach through imports (and through names of
+ * their own package), up to KAPANIS_DERINLIGI steps: the files the app names, and the files that
+ * name the types in those files' signatures. Farther files only matter to React Native's own
+ * bodies, which are not checked here; leaving them out halves the compiler's time.
+ */
+const KAPANIS_DERINLIGI = 2;
+
+function reactKotlinKapanisi(baslangic: string[]): string[] {
+  const kok = REACT_ANDROID();
+  const gorulen = new Set<string>(baslangic);
+  let sinir = [...baslangic];
+  for (let derinlik = 0; derinlik < KAPANIS_DERINLIGI && sinir.length > 0; derinlik++) {
+    const sonraki: string[] = [];
+    const ekle = (dosya: string) => {
+      if (gorulen.has(dosya)) return;
+      gorulen.add(dosya);
+      sonraki.push(dosya);
+    };
+    for (const dosya of sinir) {
+      const metin = fs.readFileSync(dosya, 'utf8');
+      for (const m of metin.matchAll(/^import\s+([\w.]+)/gm)) {
+        const parcalar = (m[1] ?? '').split('.');
+        if (parcalar[0] !== 'com' || parcalar[1] !== 'facebook') continue;
+        // The longest prefix that names a file: a class, or a member of one.
+        for (let n = parcalar.length; n > 2; n--) {
+          const aday = path.join(kok, ...parcalar.slice(0, n));
+          const var_ = ['.kt', '.java'].filter((u) => fs.existsSync(aday + u));
+          for (const u of var_) ekle(aday + u);
+          if (var_.length > 0) break;
+        }
+      }
+      // Classes of the same package need no import.
+      const paket = /^\s*package\s+([\w.]+)/m.exec(metin)?.[1] ?? '';
+      const klasor = path.join(kok, ...paket.split('.'));
+      if (!klasor.startsWith(kok + path.sep) || !fs.existsSync(klasor)) continue;
+      for (const ad of new Set(metin.match(/\b[A-Z]\w*/g) ?? [])) {
+        for (const u of ['.kt', '.java']) {
+          if (fs.existsSync(path.join(klasor, ad + u))) ekle(path.join(klasor, ad + u));
+        }
+      }
+    }
+    sinir = sonraki;
+  }
+  return [...gorulen].filter((d) => d.endsWith('.kt') && d.startsWith(kok + path.sep));
+}
+
+function kotlinDenetle(alan: string): void {
   if (spawnSync('java', ['-version']).status !== 0) {
-    hata('--kotlin: Java çalışma ortamı yok (Debian: apt-get install openjdk-17-jre-headless)');
+    hata('Kotlin: Java çalışma ortamı yok (Debian: apt-get install openjdk-17-jre-headless)');
     return;
   }
   const kotlinc = kotlincBul();
   if (kotlinc === null) {
-    hata('--kotlin: Kotlin derleyicisi bulunamadı');
+    hata('Kotlin: Kotlin derleyicisi bulunamadı');
     return;
   }
-  const kaynaklar_ = KAYNAK_KOKLERI.flatMap((k) => dosyalar(path.join(k, 'java'), /\.kt$/));
-  const uretilen = dosyalar(path.join(KOK, 'build', 'android-codegen'), /\.java$/);
+  if (!fs.existsSync(REACT_ANDROID())) {
+    hata(`Kotlin: ${goreli(REACT_ANDROID())} yok (npm ci)`);
+    return;
+  }
+  const bizim = dosyalar(ANDROID, /\.(kt|java)$/).filter(
+    (d) => !d.startsWith(TASLAKLAR + path.sep) && !d.split(path.sep).includes('build'),
+  );
+  const taslakKotlin = dosyalar(TASLAKLAR, /\.kt$/);
+  const uretilen = path.join(KOK, 'build', 'android-eklenti');
+  fs.rmSync(uretilen, { recursive: true, force: true });
+  eklentiUretimleri(uretilen, alan);
+  rSinifi(uretilen, alan);
+  const codegen = path.join(KOK, 'build', 'android-codegen');
+  const javaKokleri = [TASLAKLAR, uretilen, codegen, REACT_ANDROID()].filter((k) =>
+    fs.existsSync(k),
+  );
+  const react = reactKotlinKapanisi([
+    ...bizim,
+    ...dosyalar(codegen, /\.java$/),
+    ...dosyalar(uretilen, /\.java$/),
+  ]);
+  const dil = /kotlinVersion\s*=\s*"(\d+\.\d+)/.exec(
+    fs.readFileSync(path.join(ANDROID, 'build.gradle'), 'utf8'),
+  )?.[1];
   const cikti = fs.mkdtempSync(path.join(os.tmpdir(), 'kotlinc-'));
   try {
-    const sonuc = spawnSync(kotlinc, [...kaynaklar_, ...uretilen, '-d', cikti, '-nowarn'], {
-      encoding: 'utf8',
-    });
+    const sonuc = spawnSync(
+      kotlinc,
+      [
+        ...bizim,
+        ...taslakKotlin,
+        ...react,
+        `-Xjava-source-roots=${javaKokleri.join(',')}`,
+        '-d',
+        cikti,
+        '-nowarn',
+        '-jvm-target',
+        '17',
+        // The language of the Kotlin version the Gradle build uses, not of this newer compiler.
+        ...(dil !== undefined ? ['-language-version', dil, '-api-version', dil] : []),
+      ],
+      { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+    );
     const satirlar = `${sonuc.stdout}\n${sonuc.stderr}`.split('\n');
-    // Everything unresolved is the SDK's or React Native's, absent here; a syntax error is ours.
-    const sozdizimi = satirlar.filter((s) => /error: syntax error/i.test(s));
-    for (const s of sozdizimi) hata(`Kotlin: ${path.relative(KOK, s)}`);
-    if (!satirlar.some((s) => /error:/.test(s)) && sonuc.status !== 0) {
+    const hatali = satirlar.filter((s) => /^\S.*: error: /.test(s));
+    const bizimHatalar = hatali.filter((s) => {
+      const yol = path.resolve(KOK, s.slice(0, s.indexOf(':')));
+      return yol.startsWith(ANDROID + path.sep);
+    });
+    for (const s of bizimHatalar) hata(`Kotlin: ${s.replace(KOK + path.sep, '')}`);
+    // An error of no file is the compiler's own (a bad option, no memory): nothing was checked.
+    for (const s of satirlar.filter((s) => /^(error|exception):/.test(s))) {
+      hata(`Kotlin derleyicisi: ${s}`);
+    }
+    if (hatali.length === 0 && sonuc.status !== 0) {
       hata(`Kotlin derleyicisi çalışmadı: ${sonuc.stderr || sonuc.error?.message}`);
     }
     console.log(
-      `Kotlin: ${kaynaklar_.length} dosya ayrıştırıldı, ${sozdizimi.length} sözdizimi hatası`,
+      `Kotlin: ${bizim.length} dosya ${taslakKotlin.length + dosyalar(TASLAKLAR, /\.java$/).length} ` +
+        `platform taslağı ve React Native'in ${react.length} Kotlin dosyasıyla denetlendi, ` +
+        `${bizimHatalar.length} hata`,
     );
   } finally {
     fs.rmSync(cikti, { recursive: true, force: true });
@@ -449,7 +870,10 @@ function main(): void {
   }
   modulDenetle(harita, paketJson);
   sarmalayiciDenetle();
-  if (process.argv.includes('--kotlin')) kotlinDenetle();
+  // --atla=kotlin,aapt2 leaves out the slower parts (the check's own tests use it).
+  const atla = (process.argv.find((a) => a.startsWith('--atla=')) ?? '').slice(7).split(',');
+  if (!atla.includes('aapt2')) aapt2Denetle(alanAdi());
+  if (!atla.includes('kotlin')) kotlinDenetle(alanAdi());
 
   if (hatalar.length > 0) {
     console.error(`Android projesi: ${hatalar.length} sorun\n  ${hatalar.join('\n  ')}`);

@@ -2,10 +2,11 @@
 // player that forwards the back office's paths to it, so the player runs with hot reload against
 // a real API and channel. Ctrl-C stops both.
 //   PORT (5173) for the dev server, BACKOFIS_PORT (8080), HOST (127.0.0.1), DATA_DIR
-//   (backoffice/data), --fresh to start from the demo data.
+//   (backoffice/data), OPERATOR_PASSWORD, --fresh to start from the demo data.
 import path from 'node:path';
 import { createServer } from 'vite';
 
+import { parolaDuyur } from '../backoffice/src/operatorParolasi';
 import { backofisBaslat } from '../backoffice/src/sunucu';
 
 const KOK = path.resolve(__dirname, '..');
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     host: HOST,
     veriKlasoru: path.resolve(process.env.DATA_DIR || path.join(KOK, 'backoffice', 'data')),
     taze: process.argv.slice(2).includes('--fresh'),
+    operatorParolasi: process.env.OPERATOR_PASSWORD || undefined,
   });
   const hedef = backofis.url;
   const vekil = Object.fromEntries(
@@ -41,6 +43,7 @@ async function main(): Promise<void> {
   console.log(`Oynatıcı (geliştirme): ${adres}`);
   console.log(`Panel:                 ${adres.replace(/\/$/, '')}/panel`);
   console.log(`Arka ofis:             ${hedef}`);
+  if (backofis.yeniParola) parolaDuyur(backofis.yeniParola, `${adres.replace(/\/$/, '')}/panel`);
 
   let kapaniyor = false;
   const kapat = async (): Promise<void> => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Dimensions, StyleSheet } from 'react-native';
 
 import { App } from './App';
+import { bilesenYolu } from './EkranSiniri';
 import { bellekDeposuKur } from './link';
 import { odakIste } from './shared';
 import { log } from './link';
@@ -164,7 +165,12 @@ describe('a screen that throws', () => {
     await render(<App />);
     await act(() => useTvStore.setState({ mod: 'oynat' }));
     expect(gosterilen()).toBe(false);
-    expect(hatalar().map((k) => k.mesaj)).toEqual(['ekran çizilemedi: oynatma bozuk']);
+    // The component stack comes along, as the names on the way from the fault to the root.
+    expect(hatalar().map((k) => k.mesaj)).toEqual([
+      expect.stringMatching(
+        /^ekran çizilemedi \(OynatmaEkrani < .+ < EkranSiniri < .+ < App\): oynatma bozuk$/,
+      ),
+    ]);
 
     // The second mount fails too: black again, no second line for the same fault.
     await ilerle(4999);
@@ -210,6 +216,25 @@ describe('a screen that throws', () => {
     mockBozuk = false;
     await ilerle(5000);
     expect(gosterilen()).toBe(true);
+  });
+
+  const yollar: [string | null | undefined, string][] = [
+    ['\n    at A (a.tsx:1:2)\n    at B (<anonymous>)\n    at C', ' (A < B < C)'],
+    // React Native's own format, and a release build's without file names.
+    ['\n    in A (at a.tsx:3)\n    in B', ' (A < B)'],
+    ['A@1:2\nB@3:4', ' (A < B)'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ];
+  it.each(yollar)('the stack %p is logged as %p', (yigin, yol) => {
+    expect(bilesenYolu(yigin)).toEqual(yol);
+  });
+  it('a deep stack keeps its first 12 names', () => {
+    const yigin = Array.from({ length: 20 }, (_, i) => `    at K${i} (k.tsx)`).join('\n');
+    expect(bilesenYolu(yigin)).toBe(
+      ` (${Array.from({ length: 12 }, (_, i) => `K${i}`).join(' < ')} < …)`,
+    );
   });
 
   it('leaves no timer behind when the root goes away while black', async () => {

@@ -9,6 +9,7 @@ import { log } from './link';
 import { useTvStore, type TvMod } from './link';
 import { YukleniyorEkrani } from './link';
 import { AyarlarPaneli, AyarlarTetik, ekranUyanikTut } from './settings';
+import { SIYAH } from './shared';
 
 function Ekran({ mod }: { mod: TvMod }) {
   switch (mod) {
@@ -77,7 +78,7 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  kok: { flex: 1, backgroundColor: '#000' },
+  kok: { flex: 1, backgroundColor: SIYAH },
 });
 
 export default App;

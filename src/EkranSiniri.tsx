@@ -1,7 +1,8 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './link';
+import { SIYAH } from './shared';
 
 /** Waits before the screen is tried again: 5 s, then 30 s, then every minute. */
 export const EKRAN_YENIDEN_MS = [5000, 30000, 60000] as const;
@@ -28,12 +29,14 @@ export class EkranSiniri extends Component<Props, State> {
     return { bozuk: true };
   }
 
-  componentDidCatch(hata: unknown): void {
+  componentDidCatch(hata: unknown, bilgi?: ErrorInfo): void {
     clearTimeout(this.saglam);
     clearTimeout(this.yeniden);
     // One line per fault: a screen that fails the same way every minute does not fill the log.
     const mesaj = hata instanceof Error ? hata.message : String(hata);
-    if (this.ardArda === 0 || mesaj !== this.sonMesaj) log.hata('ekran çizilemedi', hata);
+    if (this.ardArda === 0 || mesaj !== this.sonMesaj) {
+      log.hata(`ekran çizilemedi${bilesenYolu(bilgi?.componentStack)}`, hata);
+    }
     this.sonMesaj = mesaj;
     const bekle =
       EKRAN_YENIDEN_MS[Math.min(this.ardArda, EKRAN_YENIDEN_MS.length - 1)] ?? EKRAN_SAGLAM_MS;
@@ -67,6 +70,23 @@ export class EkranSiniri extends Component<Props, State> {
   }
 }
 
+/** Components named on the way to a fault, at most this many: the log keeps 200 lines. */
+const YOL_SINIRI = 12;
+
+/**
+ * The component stack as a short path, innermost first (" (Patlayan < OynatmaEkrani < …)"), or
+ * "" without one. File names and line numbers stay out: a release build has none to tell.
+ */
+export function bilesenYolu(yigin: string | null | undefined): string {
+  const adlar = (yigin ?? '')
+    .split('\n')
+    .map((s) => /^\s*(?:(?:at|in)\s+)?([^\s@(]+)/.exec(s)?.[1])
+    .filter((ad): ad is string => ad !== undefined);
+  if (adlar.length === 0) return '';
+  const fazla = adlar.length > YOL_SINIRI ? ' < …' : '';
+  return ` (${adlar.slice(0, YOL_SINIRI).join(' < ')}${fazla})`;
+}
+
 const stiller = StyleSheet.create({
-  siyah: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  siyah: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH },
 });

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SIYAH } from './shared';
 
 // The browser loads the playback screen, with every object, the queue and the customer display,
 // only when there is something to play: the pairing screen comes up on the smaller first part of
@@ -15,4 +16,4 @@ export function OynatmaEkrani() {
   );
 }
 
-const stiller = StyleSheet.create({ siyah: { flex: 1, backgroundColor: '#000' } });
+const stiller = StyleSheet.create({ siyah: { flex: 1, backgroundColor: SIYAH } });

@@ -1,5 +1,6 @@
 // The screens: pairing with a chosen waiting code, the design, and ending the pairing.
 import { useState } from 'react';
+
 import { PANEL_API, type PanelEkrani } from '../src/panelApi';
 import { kodBicim, tasarimAdi } from './bicim';
 import type { BolumProps } from './bolum';

@@ -1,5 +1,6 @@
 // Waiting pairing codes, newest first, each with a choice of screen.
 import { useState } from 'react';
+
 import { PANEL_API, type BekleyenKod } from '../src/panelApi';
 import { ekranAdi, kodBicim, sureYaz } from './bicim';
 import type { BolumProps } from './bolum';

@@ -1,6 +1,8 @@
 /// <reference lib="dom" />
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
+import { OturumKapisi } from './OturumKapisi';
 import { Panel } from './Panel';
 import './panel.css';
 
@@ -8,7 +10,9 @@ const kok = document.getElementById('kok');
 if (kok) {
   createRoot(kok).render(
     <StrictMode>
-      <Panel />
+      <OturumKapisi>
+        <Panel />
+      </OturumKapisi>
     </StrictMode>,
   );
 }

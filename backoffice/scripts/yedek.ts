@@ -1,9 +1,9 @@
 // `npm run backoffice:backup -- <file>`: a consistent copy of the back office's database, taken
 // while the server runs (SQLite's online backup: the copy is one committed state, never half of
 // a write). DATA_DIR as for the server (backoffice/data).
+import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 
 import { VERITABANI } from '../src/depo';
 

@@ -9,12 +9,15 @@
 //   CALLS (100, at most 1000)
 // The server is started here, on 127.0.0.1 with a temporary data folder, and stopped at the end.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { io, type Socket } from 'socket.io-client';
+
 import { VERITABANI, demoDurum } from '../src/depo';
+import { operatorBasligi } from '../src/panelApi';
 
 const KOK = path.join(__dirname, '..', '..');
 /** The TV's pairing poll. */
@@ -67,6 +70,10 @@ const olcumler = {
   kanal: new Olcum(),
 };
 
+/** The operator's password of the server under load, sent as Basic credentials. */
+const PAROLA = randomBytes(12).toString('base64url');
+const OPERATOR = operatorBasligi(PAROLA);
+
 async function iste(
   olcum: Olcum,
   url: string,
@@ -79,6 +86,7 @@ async function iste(
       headers: {
         'Content-Type': 'application/json',
         ...(secenek.jeton ? { 'X-Ekran-Jeton': secenek.jeton } : {}),
+        ...(url.includes('/panel-api/') ? OPERATOR : {}),
       },
       body: secenek.govde === undefined ? undefined : JSON.stringify(secenek.govde),
       signal: AbortSignal.timeout(20_000),
@@ -125,7 +133,15 @@ function veriBoyutu(klasor: string): number {
 function sunucuBaslat(klasor: string): Promise<{ cocuk: ChildProcess; url: string }> {
   const cocuk = spawn(process.execPath, ['--import', 'tsx', 'backoffice/src/main.ts'], {
     cwd: KOK,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: klasor },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: klasor,
+      OPERATOR_PASSWORD: PAROLA,
+      // Every TV of the load comes from this one loopback address.
+      MAX_CONNECTIONS_PER_ADDRESS: '100000',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((coz, reddet) => {

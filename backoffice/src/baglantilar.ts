@@ -1,20 +1,34 @@
-// Bounds on the server's connections, so that idle or half-open sockets cannot lock real clients
-// out: time-outs for headers, requests and silence, a keep-alive limit, and a cap on open
-// connections kept below the process's open-file limit. At the cap a new connection takes the
-// place of the longest-idle one (no request in flight, not a realtime channel); when every
-// connection is busy the newcomer is closed.
+// Bounds on the server's connections, so that a few clients cannot lock the TVs out: time-outs
+// for headers, whole requests (a body that trickles in included) and silence, a keep-alive limit,
+// a share of the connections per client address, and a cap on open connections kept below the
+// process's open-file limit.
+//
+// When a new connection finds its address's share or the cap full, the connection that has done
+// least gives way: first one that has never been answered (an unjoined realtime channel, a
+// request still trickling in, a socket that sends nothing; the oldest of them first), then the
+// one answered least often, idle before busy. A realtime channel whose screen has joined never
+// gives way to a stranger: when only such channels are left, the newcomer is closed.
 import { readFileSync } from 'node:fs';
 import type { Server, ServerOptions } from 'node:http';
-import type { Socket } from 'node:net';
+import { Socket } from 'node:net';
+import type { Server as KanalSunucusu, Socket as KanalSoketi } from 'socket.io';
+
+import { adresOku } from './adres';
 
 export type BaglantiAyar = {
   /** Open connections at most; by default a little under the open-file limit. */
   azami?: number;
+  /** Open connections one client address may hold; by default an eighth of `azami`, 32 at least. */
+  adresBasina?: number;
   /** Time to send the whole request head. */
   basliklarMs?: number;
   /** Silence on a connection before it is closed (a realtime channel keeps itself alive). */
   sessizlikMs?: number;
+  /** Time a realtime channel has to join a screen before it is closed. */
+  katilmaMs?: number;
 };
+
+export const KATILMA_MS = 5_000;
 
 export const BASLIKLAR_MS = 10_000;
 export const ISTEK_MS = 30_000;
@@ -24,6 +38,7 @@ export const CANLI_TUTMA_MS = 5_000;
 export const BAGLANTI_BASINA_ISTEK = 1000;
 /** File handles left for the state file, media and the log when the cap comes from the limit. */
 const DOSYA_PAYI = 64;
+const EN_AZ_ADRES_PAYI = 32;
 
 /** The soft open-file limit of this process, where the system tells it. */
 function dosyaSiniri(): number | undefined {
@@ -40,7 +55,22 @@ export function varsayilanAzami(): number {
   return sinir === undefined ? 4000 : Math.max(32, Math.min(sinir - DOSYA_PAYI, 100_000));
 }
 
-type Durum = { mesgul: number; bosSince: number; kanal: boolean };
+export function varsayilanAdresPayi(azami: number): number {
+  return Math.max(EN_AZ_ADRES_PAYI, Math.floor(azami / 8));
+}
+
+type Durum = {
+  soket: Socket;
+  adres: string;
+  /** Requests in flight. */
+  mesgul: number;
+  /** Requests answered. */
+  yanitlanan: number;
+  /** When it was opened or last answered. */
+  sonIs: number;
+  /** A realtime channel whose screen has joined. */
+  katildi: boolean;
+};
 
 /** The options of `createServer` that carry the time-outs. */
 export function sunucuSecenekleri(ayar: BaglantiAyar = {}): ServerOptions {
@@ -53,40 +83,137 @@ export function sunucuSecenekleri(ayar: BaglantiAyar = {}): ServerOptions {
   };
 }
 
+/** Whether `a` has done less than `b`, so gives way first. */
+function dahaAz(a: Durum, b: Durum): boolean {
+  if (a.katildi !== b.katildi) return !a.katildi;
+  if (a.yanitlanan !== b.yanitlanan) return a.yanitlanan < b.yanitlanan;
+  if ((a.mesgul === 0) !== (b.mesgul === 0)) return a.mesgul === 0;
+  return a.sonIs < b.sonIs;
+}
+
+/**
+ * A connection's key: its peer's address and port, which a TLS socket tells as the TCP stream
+ * beneath it does, so a request's socket finds the connection counted when it opened.
+ */
+const anahtar = (s: Socket) => `${s.remoteAddress ?? ''}|${s.remotePort ?? ''}`;
+
+export type Baglantilar = {
+  /** Marks the connection under a realtime channel as joined, now and after a transport upgrade. */
+  kanalKatildi(conn: KanalBaglantisi): void;
+};
+
+/** What is read of a realtime (engine.io) connection: its current transport. */
+export type KanalBaglantisi = {
+  transport?: { name?: string; socket?: unknown };
+  on(olay: 'upgrade', dinleyici: () => void): unknown;
+};
+
+/** The TCP stream under a realtime connection whose transport is a WebSocket. */
+function kanalinSoketi(conn: KanalBaglantisi): Socket | undefined {
+  const t = conn.transport;
+  if (t?.name !== 'websocket') return undefined;
+  const alt = (t.socket as { _socket?: unknown } | undefined)?._socket;
+  return alt instanceof Socket ? alt : undefined;
+}
+
 /** Applies the remaining bounds to an HTTP server made with `sunucuSecenekleri`. */
-export function baglantilariSinirla(server: Server, ayar: BaglantiAyar = {}): void {
+export function baglantilariSinirla(server: Server, ayar: BaglantiAyar = {}): Baglantilar {
   const azami = ayar.azami ?? varsayilanAzami();
+  const adresPayi = ayar.adresBasina ?? varsayilanAdresPayi(azami);
   server.keepAliveTimeout = CANLI_TUTMA_MS;
   server.maxRequestsPerSocket = BAGLANTI_BASINA_ISTEK;
   // A connection that never sends a byte is not caught by the header time-out.
   server.setTimeout(ayar.sessizlikMs ?? SESSIZLIK_MS);
 
-  const acik = new Map<Socket, Durum>();
+  const acik = new Map<string, Durum>();
+  const adresler = new Map<string, Set<Durum>>();
+
+  /** Who gives way for `yeni` among `adaylar`: the one that has done least, or `yeni` itself. */
+  function birakan(adaylar: Iterable<Durum>, yeni: Durum): Durum {
+    let en: Durum | undefined;
+    for (const d of adaylar) if (d !== yeni && (en === undefined || dahaAz(d, en))) en = d;
+    return en === undefined || en.katildi ? yeni : en;
+  }
+
   server.on('connection', (soket: Socket) => {
-    acik.set(soket, { mesgul: 0, bosSince: Date.now(), kanal: false });
-    soket.once('close', () => acik.delete(soket));
-    if (acik.size <= azami) return;
-    let enEski: Socket | undefined;
-    let enEskiAn = Infinity;
-    for (const [s, d] of acik) {
-      if (s !== soket && d.mesgul === 0 && !d.kanal && d.bosSince < enEskiAn) {
-        enEski = s;
-        enEskiAn = d.bosSince;
-      }
+    const d: Durum = {
+      soket,
+      adres: adresOku(soket),
+      mesgul: 0,
+      yanitlanan: 0,
+      sonIs: Date.now(),
+      katildi: false,
+    };
+    const k = anahtar(soket);
+    acik.set(k, d);
+    let adresin = adresler.get(d.adres);
+    if (!adresin) {
+      adresin = new Set();
+      adresler.set(d.adres, adresin);
     }
-    (enEski ?? soket).destroy();
+    adresin.add(d);
+    soket.once('close', () => {
+      if (acik.get(k) === d) acik.delete(k);
+      adresin.delete(d);
+      if (adresin.size === 0 && adresler.get(d.adres) === adresin) adresler.delete(d.adres);
+    });
+    if (adresin.size > adresPayi) birakan(adresin, d).soket.destroy();
+    else if (acik.size > azami) birakan(acik.values(), d).soket.destroy();
   });
   server.on('request', (req, res) => {
-    const d = acik.get(req.socket);
+    const d = acik.get(anahtar(req.socket));
     if (!d) return;
     d.mesgul += 1;
     res.once('close', () => {
       d.mesgul -= 1;
-      d.bosSince = Date.now();
+      if (res.writableFinished) d.yanitlanan += 1;
+      d.sonIs = Date.now();
     });
   });
-  server.on('upgrade', (req) => {
-    const d = acik.get(req.socket);
-    if (d) d.kanal = true;
+
+  function isaretle(conn: KanalBaglantisi): void {
+    const soket = kanalinSoketi(conn);
+    const d = soket ? acik.get(anahtar(soket)) : undefined;
+    if (d) d.katildi = true;
+  }
+
+  const izlenen = new WeakSet<KanalBaglantisi>();
+  return {
+    kanalKatildi(conn) {
+      isaretle(conn);
+      if (izlenen.has(conn)) return;
+      izlenen.add(conn);
+      conn.on('upgrade', () => isaretle(conn));
+    },
+  };
+}
+
+export type KatilmaSiniri = {
+  /** The channel has joined a screen: it stays, and its connection is held as a TV's. */
+  katildi(socket: KanalSoketi): void;
+};
+
+/**
+ * Closes a realtime channel that has not joined a screen within `katilmaMs` (one that joined
+ * with a token no longer valid included). Pair with the realtime server's `connectTimeout` of the
+ * same length, which closes a connection that never opens a channel at all.
+ */
+export function katilmaSiniri(
+  io: KanalSunucusu,
+  baglantilar: Baglantilar,
+  ayar: BaglantiAyar = {},
+): KatilmaSiniri {
+  const katilan = new WeakSet<KanalSoketi>();
+  io.on('connection', (socket) => {
+    const zaman = setTimeout(() => {
+      if (!katilan.has(socket)) socket.disconnect(true);
+    }, ayar.katilmaMs ?? KATILMA_MS);
+    socket.once('disconnect', () => clearTimeout(zaman));
   });
+  return {
+    katildi(socket) {
+      katilan.add(socket);
+      baglantilar.kanalKatildi(socket.conn);
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { DEMO_DB, DEMO_EKRANLAR, DEMO_TASARIMLAR, demoMenu, demoTasarim } from './demo';
 import { MEDYA_KLASORU } from './sunucu';
 import { VITRIN_TASARIMLARI } from './vitrinDemo';

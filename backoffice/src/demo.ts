@@ -2,9 +2,6 @@
 // designs. Product and signage pictures live in backoffice/medya/<db>/ (drawn by
 // backoffice/scripts/gorselUret.ts).
 
-import { GALERI_VIDEO } from './demoMedya';
-import { siraEkli } from './siraDemo';
-import { VITRIN_TASARIMLARI } from './vitrinDemo';
 import type {
   DemoEkran,
   KategoriKaydi,
@@ -13,6 +10,9 @@ import type {
   TasarimKaydi,
   UrunKaydi,
 } from './demoKayitlari';
+import { GALERI_VIDEO } from './demoMedya';
+import { siraEkli } from './siraDemo';
+import { VITRIN_TASARIMLARI } from './vitrinDemo';
 
 export const DEMO_DB = 'f-demo-kafe';
 

@@ -9,10 +9,10 @@
 // A database that cannot be read is refused, never replaced. The first start over a data file of
 // the earlier JSON format moves it into a new database once and keeps the old file beside it
 // under another name; only an empty or absent folder starts from the demo data.
+import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 
 import {
   DOSYA_ADI,

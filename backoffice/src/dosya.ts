@@ -1,8 +1,21 @@
-// The data folder's files: reading a state file of the earlier JSON format, clearing what an
-// interrupted save left behind, moving files aside for a fresh start, and telling a first start
-// from a lost state. A file that cannot be read is never replaced: the server refuses to start
-// and says why.
-import { lstatSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+// The data folder's files: reading a state file of the earlier JSON format, a small JSON file
+// written whole beside itself and renamed over the old one (after a crash it is either the old
+// or the new), clearing what an interrupted save left behind, moving files aside for a fresh
+// start, and telling a first start from a lost state. A file that cannot be read is never
+// replaced: the server refuses to start and says why.
+import { randomBytes } from 'node:crypto';
+import {
+  closeSync,
+  fsyncSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import path from 'node:path';
 
 export const DOSYA_ADI = 'durum.json';
@@ -43,6 +56,42 @@ export function geciciDosyalariSil(klasor: string): string[] {
   const silinen = adlar.filter((ad) => GECICI.test(ad));
   for (const ad of silinen) rmSync(path.join(klasor, ad), { force: true });
   return silinen;
+}
+
+const geciciAdi = (dosya: string) =>
+  `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+
+function klasoruEsitle(klasor: string): void {
+  let fd: number | undefined;
+  try {
+    fd = openSync(klasor, 'r');
+    fsyncSync(fd);
+  } catch {
+    // Some file systems cannot flush a folder; the rename is still atomic there.
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
+}
+
+/** Writes the file whole beside itself and renames it over the old one; throws on failure. */
+export function atomikYaz(dosya: string, metin: string): void {
+  const klasor = path.dirname(dosya);
+  mkdirSync(klasor, { recursive: true });
+  const gecici = geciciAdi(dosya);
+  try {
+    const fd = openSync(gecici, 'w', 0o600);
+    try {
+      writeSync(fd, metin);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(gecici, dosya);
+  } catch (e) {
+    rmSync(gecici, { force: true });
+    throw e;
+  }
+  klasoruEsitle(klasor);
 }
 
 /** The file's JSON; undefined when there is no file. Throws `VeriDosyasiHatasi` otherwise. */

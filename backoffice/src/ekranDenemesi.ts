@@ -2,10 +2,17 @@
 // joined realtime channel collecting one kind of push.
 import { io as baglan, type Socket } from 'socket.io-client';
 
+import { operatorBasligi } from './panelApi';
+
+/** The operator's password the servers of the tests are started with. */
+export const DENEME_PAROLASI = 'deneme-parolasi';
+/** The credentials of an operator request in the tests. */
+export const OPERATOR = operatorBasligi(DENEME_PAROLASI);
+
 async function postJson(url: string, govde: unknown): Promise<Record<string, unknown>> {
   const yanit = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...OPERATOR },
     body: JSON.stringify(govde),
   });
   const veri = (await yanit.json()) as Record<string, unknown>;

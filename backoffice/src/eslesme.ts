@@ -3,6 +3,7 @@
 // their SHA-256 digest; the plain token lives in memory until its TV has collected it.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { adresPaylari } from './adresPaylari';
 import { ret, tamam, type Depo, type Ekran, type Islem, type Sonuc } from './depo';
 
 /** A pairing code stays usable this long. */
@@ -62,8 +63,8 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
   const canliKod = new Map<string, Kod>();
   /** The live code each screen was paired with, collected or not. */
   const ekranKodu = new Map<string, Kod>();
-  /** Waiting codes per client address. */
-  const adresSayaci = new Map<string, number>();
+  /** Waiting codes per client address (adresPaylari.ts): the fullest gives way when codes are full. */
+  const paylar = adresPaylari<Kod>();
   /** Dead codes still answered with 410, by request id and by code text: their creation time. */
   const izIstek = new Map<string, number>();
   const izKod = new Map<string, number>();
@@ -71,17 +72,11 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
   const suresiDoldu = (k: Kod): boolean => simdi() - k.olusma >= KOD_OMRU_MS;
   const ekranBul = (id: string): Ekran | undefined => depo.durum.ekranlar.find((e) => e.id === id);
 
-  function sayacAzalt(adres: string): void {
-    const n = (adresSayaci.get(adres) ?? 1) - 1;
-    if (n <= 0) adresSayaci.delete(adres);
-    else adresSayaci.set(adres, n);
-  }
-
   /** Ends a live code: waiting, paired or collected. Its request then answers 410. */
   function kodBitir(k: Kod): void {
     canli.delete(k.istek);
     canliKod.delete(k.kod);
-    if (k.ekran === null) sayacAzalt(k.adres);
+    if (k.ekran === null) paylar.cikar(k.adres, k);
     else if (ekranKodu.get(k.ekran) === k) {
       ekranKodu.delete(k.ekran);
       depo.ekranDegisti(k.ekran);
@@ -134,15 +129,18 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
     /** A fresh pairing code with its request id, for a TV at the given address. */
     kodVer(adres: string): Sonuc<{ kod: string; istek: string }> {
       ayikla();
-      if (canli.size >= KOD_TOPLAM_SINIRI) {
-        return ret(429, 'şu an çok fazla eşleme kodu var; biraz sonra yeniden deneyin');
-      }
-      if ((adresSayaci.get(adres) ?? 0) >= adresBasinaKod) {
+      if (paylar.sayi(adres) >= adresBasinaKod) {
         return ret(
           429,
           `bu adresten çok fazla bekleyen kod var (en fazla ${adresBasinaKod}); ` +
             'eski kodların süresi dolunca yeniden deneyin',
         );
+      }
+      if (canli.size >= KOD_TOPLAM_SINIRI) {
+        // Every place taken: the address holding most waiting codes gives its oldest up.
+        const feda = paylar.enCokTutaninEskisi();
+        if (!feda) return ret(429, 'şu an çok fazla eşleme kodu var; biraz sonra yeniden deneyin');
+        kodBitir(feda);
       }
       let kod = yeniKodMetni();
       while (canliKod.has(kod) || izKod.has(kod)) kod = yeniKodMetni();
@@ -158,7 +156,7 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
       };
       canli.set(istek, k);
       canliKod.set(kod, k);
-      adresSayaci.set(adres, (adresSayaci.get(adres) ?? 0) + 1);
+      paylar.ekle(adres, k);
       return tamam({ kod, istek });
     },
 
@@ -214,7 +212,7 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
         jetonuSil(t, ekran);
         const onceki = ekranKodu.get(ekranId);
         if (onceki) kodBitir(onceki);
-        sayacAzalt(k.adres);
+        paylar.cikar(k.adres, k);
         k.ekran = ekranId;
         k.jeton = randomBytes(32).toString('hex');
         ekranKodu.set(ekranId, k);
@@ -225,7 +223,7 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
           if (ekranKodu.get(ekranId) === k) ekranKodu.delete(ekranId);
           k.ekran = null;
           k.jeton = null;
-          adresSayaci.set(k.adres, (adresSayaci.get(k.adres) ?? 0) + 1);
+          paylar.ekle(k.adres, k);
         });
         return tamam({ ekran: ekranId });
       });

@@ -2,8 +2,8 @@
 // request bodies read within a size limit.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { kayitMi } from './json';
 import type { Ret } from './depo';
+import { kayitMi } from './json';
 
 export const GOVDE_SINIRI = 1024 * 1024;
 export const GUVENLIK_BASLIKLARI = { 'X-Content-Type-Options': 'nosniff' };

@@ -6,7 +6,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PANEL_API, type PanelDurumu, type SiraCagrisi } from './panelApi';
+import { PANEL_API, operatorBasligi, type PanelDurumu, type SiraCagrisi } from './panelApi';
+
+const PAROLA = 'kalicilik-parolasi';
+const OPERATOR = operatorBasligi(PAROLA);
 
 const KOK = path.join(__dirname, '..', '..');
 const TUR = 3;
@@ -26,7 +29,13 @@ afterEach(() => {
 function sunucuBaslat(): Promise<string> {
   const c = spawn(process.execPath, ['--import', 'tsx', 'backoffice/src/main.ts'], {
     cwd: KOK,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: klasor },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: klasor,
+      OPERATOR_PASSWORD: PAROLA,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   cocuk = c;
@@ -46,7 +55,7 @@ function sunucuBaslat(): Promise<string> {
 const gonder = (url: string, yol: string, govde: unknown) =>
   fetch(url + yol, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...OPERATOR },
     body: JSON.stringify(govde),
   });
 
@@ -55,7 +64,8 @@ it('keeps every acknowledged write across kill -9', async () => {
   const onaylananCagrilar: string[] = [];
   for (let tur = 0; tur < TUR; tur++) {
     const url = await sunucuBaslat();
-    const panel = (await (await fetch(url + PANEL_API.durum)).json()) as PanelDurumu;
+    const yanit = await fetch(url + PANEL_API.durum, { headers: OPERATOR });
+    const panel = (await yanit.json()) as PanelDurumu;
     // Everything acknowledged before the last kill is there.
     const canli = panel.kasalar.find((k) => k.kasa === '1')?.live;
     expect(Number(canli?.total ?? 0)).toBeGreaterThanOrEqual(sayac);

@@ -18,6 +18,10 @@ export const kasaOdasi = (kasa: string): string => `kasa:${kasa}`;
 export const firmaOdasi = (db: string): string => `firma:${db}`;
 
 export type KanalAyar = {
+  /** How long a connection may stay without opening a channel. */
+  katilmaMs: number;
+  /** Told of each socket that joined as a paired screen. */
+  katildi: (socket: Socket) => void;
   /** Whether a realtime connection may be opened; a refusal's reason otherwise. */
   izin: (req: IncomingMessage) => string | undefined;
   /** The screen a token belongs to. */
@@ -30,6 +34,7 @@ export function kanalAc(server: HttpServer, ayar: KanalAyar) {
     serveClient: false,
     cors: { origin: false },
     maxHttpBufferSize: 64 * 1024,
+    connectTimeout: ayar.katilmaMs,
     allowRequest: (req, izin) => {
       const neden = ayar.izin(req);
       izin(neden ?? null, neden === undefined);
@@ -50,6 +55,7 @@ export function kanalAc(server: HttpServer, ayar: KanalAyar) {
       for (const oda of socket.rooms) if (oda !== socket.id) void socket.leave(oda);
       let musteri = false;
       if (ekran) {
+        ayar.katildi(socket);
         musteri = musteriMi(ekran);
         void socket.join(ekranOdasi(ekran.id));
         void socket.join(firmaOdasi(DEMO_DB));

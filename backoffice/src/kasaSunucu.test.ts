@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Socket } from 'socket.io-client';
-import { bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
+
+import { DENEME_PAROLASI, OPERATOR, bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 let saat = 1_700_000_000_000;
@@ -12,7 +13,12 @@ const soketler: Socket[] = [];
 const klasorler: string[] = [];
 
 async function baslat(ayar: BackofisAyar = {}): Promise<Backofis> {
-  const b = await backofisBaslat({ sessiz: true, simdi: () => saat, ...ayar });
+  const b = await backofisBaslat({
+    sessiz: true,
+    simdi: () => saat,
+    operatorParolasi: DENEME_PAROLASI,
+    ...ayar,
+  });
   acik.push(b);
   return b;
 }
@@ -25,7 +31,7 @@ afterEach(async () => {
 });
 
 async function iste(b: Backofis, yol: string, govde?: unknown, jeton?: string) {
-  const basliklar: Record<string, string> = { 'Content-Type': 'application/json' };
+  const basliklar: Record<string, string> = { 'Content-Type': 'application/json', ...OPERATOR };
   if (jeton !== undefined) basliklar['X-Ekran-Jeton'] = jeton;
   const yanit = await fetch(b.url + yol, {
     method: govde === undefined ? 'GET' : 'POST',

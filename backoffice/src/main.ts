@@ -1,11 +1,16 @@
 // `npm run backoffice`: starts the stand-in back office.
 //   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data, holding durum.sqlite), ALLOWED_HOSTS (none),
 //   MAX_CODES_PER_ADDRESS (1000), MAX_CONNECTIONS (under the open-file limit),
-//   --fresh to start from the demo data.
+//   MAX_CONNECTIONS_PER_ADDRESS (an eighth of MAX_CONNECTIONS, 32 at least),
+//   OPERATOR_PASSWORD (else the one made at the first start), TLS_CERT and TLS_KEY (PEM files:
+//   HTTPS only), --fresh to start from the demo data.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { hostListesiOku } from './erisim';
+import { parolaDuyur } from './operatorParolasi';
 import { backofisBaslat } from './sunucu';
+import { tlsAyariOku } from './tls';
 
 const KOK = path.join(__dirname, '..', '..');
 
@@ -29,8 +34,13 @@ async function main(): Promise<void> {
     port: sayiOku('PORT', 0, 65535) ?? 8080,
     adresBasinaKod: sayiOku('MAX_CODES_PER_ADDRESS', 1, 20000),
     izinliHostlar: hostListesiOku(process.env.ALLOWED_HOSTS),
-    baglanti: { azami: sayiOku('MAX_CONNECTIONS', 16, 100_000) },
+    baglanti: {
+      azami: sayiOku('MAX_CONNECTIONS', 16, 100_000),
+      adresBasina: sayiOku('MAX_CONNECTIONS_PER_ADDRESS', 1, 100_000),
+    },
     host: process.env.HOST || '127.0.0.1',
+    operatorParolasi: process.env.OPERATOR_PASSWORD || undefined,
+    tls: tlsAyariOku(process.env),
     veriKlasoru,
     taze,
     webKlasoru,
@@ -38,6 +48,7 @@ async function main(): Promise<void> {
 
   console.log(`Oynatıcı:        ${sunucu.url}/`);
   console.log(`Operatör paneli: ${sunucu.url}/panel`);
+  if (sunucu.yeniParola) parolaDuyur(sunucu.yeniParola, `${sunucu.url}/panel`);
   console.log(
     `Veri klasörü:    ${veriKlasoru}${taze ? ' (demo verisiyle yeniden başlatıldı)' : ''}`,
   );

@@ -3,6 +3,7 @@
 // video addresses, so the content document is sent with those paths made absolute on the
 // origin the device reached us at.
 import type { IncomingMessage } from 'node:http';
+import type { TLSSocket } from 'node:tls';
 
 const MEDYA_YOLU = '/roduravuz-public/';
 
@@ -14,10 +15,11 @@ const HOST =
 /** The origin the request came in on: its Host header when well formed, else our own socket. */
 export function istekKokeni(req: IncomingMessage): string {
   const host = req.headers.host;
-  if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
+  const sema = (req.socket as Partial<TLSSocket>).encrypted === true ? 'https' : 'http';
+  if (typeof host === 'string' && HOST.test(host)) return `${sema}://${host}`;
   const adres = req.socket.localAddress ?? '127.0.0.1';
   const ana = adres.includes(':') ? `[${adres}]` : adres;
-  return `http://${ana}:${req.socket.localPort ?? 80}`;
+  return `${sema}://${ana}:${req.socket.localPort ?? (sema === 'https' ? 443 : 80)}`;
 }
 
 type Kayit = Record<string, unknown>;

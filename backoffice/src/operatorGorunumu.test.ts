@@ -1,26 +1,26 @@
 // The operator page's view: what changed since its last answer, laid over the page's copy, is the
 // whole state; a page of an earlier run gets everything again.
 import { durumBirlestir } from '../panel/api';
-import { ekranEsle } from './ekranDenemesi';
+import { DENEME_PAROLASI, OPERATOR, ekranEsle } from './ekranDenemesi';
 import { PANEL_API, type PanelYaniti } from './panelApi';
 import { backofisBaslat, type Backofis } from './sunucu';
 
 let b: Backofis;
 
 beforeEach(async () => {
-  b = await backofisBaslat({ sessiz: true });
+  b = await backofisBaslat({ sessiz: true, operatorParolasi: DENEME_PAROLASI });
 });
 
 afterEach(() => b.kapat());
 
 async function al(yol: string): Promise<PanelYaniti> {
-  return (await (await fetch(b.url + yol)).json()) as PanelYaniti;
+  return (await (await fetch(b.url + yol, { headers: OPERATOR })).json()) as PanelYaniti;
 }
 
 async function gonder(yol: string, govde: unknown): Promise<void> {
   const yanit = await fetch(b.url + yol, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...OPERATOR },
     body: JSON.stringify(govde),
   });
   expect(yanit.status).toBe(200);

@@ -1,6 +1,6 @@
 // The operator API as both sides see it: the server answers with these records and the operator
-// page (backoffice/panel) and the end-to-end helpers read them. Types and paths only, no Node
-// imports, so the page's bundle can take it as it is.
+// page (backoffice/panel) and the end-to-end helpers read them. Types, paths and the scripts'
+// credentials only, no Node imports, so the page's bundle can take it as it is.
 
 export type Yon = 'yatay' | 'dikey';
 
@@ -104,4 +104,21 @@ export const PANEL_API = {
   kasaAyari: (kasa: string) => `/panel-api/kasa/${parca(kasa)}/config`,
   kasaCanli: (kasa: string) => `/panel-api/kasa/${parca(kasa)}/live`,
   sira: '/panel-api/sira',
+  /** POST `{ parola }`: a session cookie; 401 wrong password, 429 too many tries. */
+  giris: '/panel-api/giris',
+  /** POST: ends the session. */
+  cikis: '/panel-api/cikis',
+  /** GET: 200 while signed in, else 401. */
+  oturum: '/panel-api/oturum',
 } as const;
+
+/** The user name of HTTP Basic credentials, which scripts send in place of a session. */
+export const OPERATOR_KULLANICI = 'operator';
+
+/** The header a script sends with each operator request, carrying the operator's password. */
+export function operatorBasligi(parola: string): { Authorization: string } {
+  const bayt = new TextEncoder().encode(`${OPERATOR_KULLANICI}:${parola}`);
+  let ikili = '';
+  for (const b of bayt) ikili += String.fromCharCode(b);
+  return { Authorization: `Basic ${btoa(ikili)}` };
+}

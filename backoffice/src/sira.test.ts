@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Socket } from 'socket.io-client';
 
-import { bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
-import { PANEL_API, type SiraCagrisi } from './panelApi';
 import { demoDurum, depoAc } from './depo';
+import { DENEME_PAROLASI, OPERATOR, bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
+import { PANEL_API, type SiraCagrisi } from './panelApi';
 import { SIRA_ILK_SORGU, SIRA_TUTULAN, siraAc } from './sira';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
@@ -28,7 +28,13 @@ afterEach(async () => {
 });
 
 async function baslat(ayar: BackofisAyar = {}): Promise<Backofis> {
-  const b = await backofisBaslat({ sessiz: true, simdi: () => saat, veriKlasoru: klasor, ...ayar });
+  const b = await backofisBaslat({
+    sessiz: true,
+    simdi: () => saat,
+    veriKlasoru: klasor,
+    operatorParolasi: DENEME_PAROLASI,
+    ...ayar,
+  });
   acik.push(b);
   return b;
 }
@@ -38,7 +44,10 @@ async function iste(
   yol: string,
   secenek: { govde?: unknown; jeton?: string; tur?: string } = {},
 ): Promise<{ durum: number; veri: Record<string, unknown> }> {
-  const basliklar: Record<string, string> = { 'Content-Type': secenek.tur ?? 'application/json' };
+  const basliklar: Record<string, string> = {
+    'Content-Type': secenek.tur ?? 'application/json',
+    ...OPERATOR,
+  };
   if (secenek.jeton !== undefined) basliklar['X-Ekran-Jeton'] = secenek.jeton;
   const yanit = await fetch(b.url + yol, {
     method: secenek.govde === undefined ? 'GET' : 'POST',

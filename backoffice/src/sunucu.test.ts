@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import {
   mkdirSync,
   mkdtempSync,
@@ -13,10 +14,12 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { io as baglan, type Socket } from 'socket.io-client';
-import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
-import Database from 'better-sqlite3';
+
 import { depoAc, demoDurum, VERITABANI } from './depo';
+import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
 import { eslesmeAc, jetonOzeti, KOD_IZ_MS, KOD_OMRU_MS } from './eslesme';
+import { GUNLUK_DOSYASI } from './islemGunlugu';
+import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 type Yanit = { durum: number; veri: Record<string, unknown>; tur: string };
 
@@ -33,7 +36,12 @@ function geciciKlasor(): string {
 }
 
 async function baslat(ayar: BackofisAyar = {}): Promise<Backofis> {
-  const b = await backofisBaslat({ sessiz: true, simdi, ...ayar });
+  const b = await backofisBaslat({
+    sessiz: true,
+    simdi,
+    operatorParolasi: DENEME_PAROLASI,
+    ...ayar,
+  });
   acik.push(b);
   return b;
 }
@@ -58,7 +66,7 @@ async function iste(
   yol: string,
   secenek: { method?: string; govde?: unknown; ham?: string; jeton?: string; tur?: string } = {},
 ): Promise<Yanit> {
-  const basliklar: Record<string, string> = {};
+  const basliklar: Record<string, string> = { ...OPERATOR };
   if (secenek.tur !== '') basliklar['Content-Type'] = secenek.tur ?? 'application/json';
   if (secenek.jeton !== undefined) basliklar['X-Ekran-Jeton'] = secenek.jeton;
   const govde =
@@ -615,7 +623,7 @@ describe('persistence', () => {
     const dosya = readFileSync(path.join(veriKlasoru, VERITABANI));
     expect(dosya.includes(jeton)).toBe(false);
     expect(dosya.includes(jetonOzeti(jeton))).toBe(true);
-    expect(readdirSync(veriKlasoru)).toEqual([VERITABANI]);
+    expect(readdirSync(veriKlasoru).filter((ad) => ad !== GUNLUK_DOSYASI)).toEqual([VERITABANI]);
 
     const ikinci = await baslat({ veriKlasoru });
     const { veri } = await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton });
@@ -648,11 +656,11 @@ describe('persistence', () => {
     const ilk = await baslat({ veriKlasoru });
     const { jeton } = await esle(ilk, 'teras-tv');
     await kapat(ilk);
-    expect(readdirSync(veriKlasoru).sort()).toEqual([
-      'durum.json.tasindi',
-      VERITABANI,
-      'sira.json.tasindi',
-    ]);
+    expect(
+      readdirSync(veriKlasoru)
+        .filter((ad) => ad !== GUNLUK_DOSYASI)
+        .sort(),
+    ).toEqual(['durum.json.tasindi', VERITABANI, 'sira.json.tasindi']);
     expect(readFileSync(path.join(veriKlasoru, 'durum.json.tasindi'), 'utf8')).toBe(metin);
 
     const ikinci = await baslat({ veriKlasoru });
@@ -908,7 +916,7 @@ describe('the data file', () => {
       expect(hata?.message).toMatch(mesaj);
       expect(hata?.message).toContain('--fresh');
       expect(readFileSync(dosya)).toEqual(Buffer.from(bozuk));
-      expect(readdirSync(klasor)).toEqual(['durum.json']);
+      expect(readdirSync(klasor).filter((ad) => ad !== GUNLUK_DOSYASI)).toEqual(['durum.json']);
     },
   );
 
@@ -1079,7 +1087,7 @@ describe('hosts and origins', () => {
           port: b.port,
           path: yol,
           method: yontem,
-          headers: { 'content-type': 'application/json', ...basliklar },
+          headers: { 'content-type': 'application/json', ...OPERATOR, ...basliklar },
         },
         (res) => {
           res.resume();

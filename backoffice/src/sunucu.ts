@@ -2,21 +2,29 @@
 // same origin), the media store under "/roduravuz-public/", the operator page "/panel" with its
 // API under "/panel-api", and the browser build of the player at "/".
 //
-// The operator API has no login: it is meant for the machine it runs on, so the server listens on
-// the loopback address unless told otherwise, answers only to the names it is bound to or told
-// of (a page of another site cannot reach it by pointing its own name here), refuses operator
-// requests and realtime connections from pages of other sites, and operator POSTs must carry a
-// JSON content type (a page of another site cannot send one without the browser asking first).
+// The operator page and API need a sign-in (see operatorKapisi.ts). Beyond that the server
+// listens on the loopback address unless told otherwise, answers only to the names it is bound to
+// or told of (a page of another site cannot reach it by pointing its own name here), refuses
+// operator requests and realtime connections from pages of other sites, and operator POSTs must
+// carry a JSON content type (a page of another site cannot send one without the browser asking
+// first).
 //
 // Each concern keeps its own module over the one store (depo.ts): pairing (eslesme.ts), screens
 // and designs (ekranlar.ts), menu and prices (menu.ts), the queue (sira.ts), the registers
 // (kasalar.ts) and the operator page's view (operator.ts); rotalar.ts is the table of routes.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as httpsSunucusu } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Server } from 'socket.io';
 
-import { baglantilariSinirla, sunucuSecenekleri, type BaglantiAyar } from './baglantilar';
+import {
+  KATILMA_MS,
+  baglantilariSinirla,
+  katilmaSiniri,
+  sunucuSecenekleri,
+  type BaglantiAyar,
+} from './baglantilar';
 import { depoAc } from './depo';
 import { ekranlarAc } from './ekranlar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
@@ -26,9 +34,11 @@ import { kanalAc } from './kanal';
 import { kasalarAc } from './kasalar';
 import { menuAc } from './menu';
 import { operatorGorunumu } from './operatorGorunumu';
+import { operatorKapisiAc } from './operatorKapisi';
 import { cihazRotalari, panelRotalari, type Ilgililer } from './rotalar';
 import { siraAc } from './sira';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
+import type { TlsAyar } from './tls';
 import { yonlendirici } from './yonlendirici';
 
 export { GOVDE_SINIRI } from './http';
@@ -59,6 +69,10 @@ export type BackofisAyar = {
   izinliHostlar?: readonly string[];
   /** Connection cap and time-outs. */
   baglanti?: BaglantiAyar;
+  /** The operator's password (OPERATOR_PASSWORD); without it the data folder's, or a new one. */
+  operatorParolasi?: string;
+  /** Certificate and key (TLS_CERT, TLS_KEY): HTTPS only. */
+  tls?: TlsAyar;
 };
 
 export type Backofis = {
@@ -67,6 +81,8 @@ export type Backofis = {
   kapat(): Promise<void>;
   /** The realtime server, for features that push to screens (see `ekranOdasi`). */
   io: Server;
+  /** The operator's password when it was made at this start: show it once, keep it nowhere. */
+  yeniParola?: string;
 };
 
 export const MEDYA_KLASORU = path.join(__dirname, '..', 'medya');
@@ -107,13 +123,26 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     },
     kayitOncesi: ayar.kayitOncesi,
   });
+  // Operator sign-in: hook (1 of 4).
+  const operator = await operatorKapisiAc({
+    parola: ayar.operatorParolasi,
+    klasor: ayar.veriKlasoru,
+    tls: ayar.tls !== undefined,
+    simdi,
+    uyari: (m) => {
+      if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
+    },
+  }).catch((e: unknown) => {
+    depo.kapat();
+    throw e;
+  });
   const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
   const host = ayar.host ?? '127.0.0.1';
   const hostlar = izinliHostlar(host, ayar.izinliHostlar);
 
-  const server = createServer(sunucuSecenekleri(ayar.baglanti), (req, res) => {
+  const isle = (req: IncomingMessage, res: ServerResponse) => {
     if (!hostIzinli(req, hostlar)) {
       hataGonder(res, 403, YABANCI_HOST);
       return;
@@ -126,13 +155,21 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       gunluk(`istek işlenemedi: ${e instanceof Error ? e.message : String(e)}`);
       hataGonder(res, 500, 'sunucu hatası');
     });
-  });
+  };
+  // TLS: hook (1 of 2).
+  const server = ayar.tls
+    ? httpsSunucusu({ ...sunucuSecenekleri(ayar.baglanti), ...ayar.tls }, isle)
+    : createServer(sunucuSecenekleri(ayar.baglanti), isle);
 
   const eslesme = eslesmeAc(depo, { simdi, adresBasinaKod: ayar.adresBasinaKod });
   const ekranlar = ekranlarAc(depo);
   const kasalar = kasalarAc(depo, simdi);
   const sira = siraAc(depo, simdi);
   const kanal = kanalAc(server, {
+    // Connection bounds: hook (1 of 3); a connection that never opens a channel is closed too.
+    katilmaMs: ayar.baglanti?.katilmaMs ?? KATILMA_MS,
+    // Connection bounds: hook (3 of 3).
+    katildi: (socket) => katilma.katildi(socket),
     izin: (req) =>
       !hostIzinli(req, hostlar)
         ? YABANCI_HOST
@@ -143,7 +180,12 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     ekranBul: ekranlar.ekranBul,
   });
   // After the realtime server, so that its requests are counted too.
-  baglantilariSinirla(server, ayar.baglanti);
+  // Connection bounds: hook (2 of 3).
+  const katilma = katilmaSiniri(
+    kanal.io,
+    baglantilariSinirla(server, ayar.baglanti),
+    ayar.baglanti,
+  );
 
   const ilgililer: Ilgililer = {
     eslesme,
@@ -164,6 +206,12 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       yol === '/panel' || yol === '/panel/' ? 'index.html' : yol.slice('/panel/'.length);
     res.setHeader('X-Frame-Options', 'DENY');
     res.setHeader('Content-Security-Policy', PANEL_CSP);
+    // Operator sign-in: hook (3 of 4). Without a session the page's shell comes with 401 and
+    // shows the sign-in; its built scripts and styles hold nothing of the café's.
+    if (!dosya.startsWith('assets/') && !(await operator.oturumVar(req))) {
+      await operator.girisSayfasi(res, path.join(panelKok, 'index.html'), req.method === 'HEAD');
+      return;
+    }
     const sonuc = await dosyaGonder(panelKok, dosya, req, res);
     if (sonuc === 'gonderildi') return;
     if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
@@ -180,11 +228,18 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     const yontem = req.method ?? 'GET';
 
     if (yol.startsWith('/api/')) {
+      // Device POSTs from pages: hook (1 of 1). A TV sends no Origin and the browser player is
+      // served from here: a page of another site must not pair or poll in a TV's place.
+      if (yontem === 'POST' && !kaynakIzinli(req, hostlar)) {
+        throw new IstekHatasi(403, YABANCI_KAYNAK);
+      }
       const { rota, yer } = cihazApi.bul(yontem, yol);
       return rota.isle({ req, res, yer, sorgu });
     }
     if (yol.startsWith('/panel-api/')) {
       if (!kaynakIzinli(req, hostlar)) throw new IstekHatasi(403, YABANCI_KAYNAK);
+      // Operator sign-in: hook (2 of 4); the sign-in routes, and 401 without a session.
+      if (await operator.panelIstegi(req, res, yol)) return;
       const { rota, yer } = panelApi.bul(yontem, yol);
       if (rota.yontem === 'POST' && !jsonIcerikMi(req)) {
         throw new IstekHatasi(415, 'Content-Type application/json olmalı');
@@ -224,21 +279,26 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       });
     });
   } catch (e) {
+    operator.kapat();
     depo.kapat();
     throw e;
   }
   const port = (server.address() as AddressInfo).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
+  // TLS: hook (2 of 2).
+  const url = `${ayar.tls ? 'https' : 'http'}://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
 
   let kapali: Promise<void> | undefined;
   return {
     url,
     port,
     io: kanal.io,
+    yeniParola: operator.yeniParola,
     kapat() {
       kapali ??= new Promise<void>((coz) => {
         kanal.io.disconnectSockets(true);
+        // Operator sign-in: hook (4 of 4).
+        operator.kapat();
         kanal.io.close(() => {
           depo.kapat();
           coz();

@@ -1,10 +1,10 @@
 // The state's SQLite database: its tables, writing a new one beside its place, reading one whole
 // and opening one in WAL mode with full syncs. A database that fails SQLite's integrity check,
 // has another layout or holds rows this server does not write is refused and left as it is.
+import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 
 import { VeriDosyasiHatasi } from './dosya';
 import { BICIM, cagrilariOku, durumOku, type Durum, type Ekran } from './durum';

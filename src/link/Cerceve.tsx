@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { SIYAH } from '../shared';
 
 /** The frame the pairing screens share: black, items in a column centred both ways. */
 export function Cerceve({ children, stil }: { children: ReactNode; stil?: ViewStyle }) {
@@ -9,7 +10,7 @@ export function Cerceve({ children, stil }: { children: ReactNode; stil?: ViewSt
 const styles = StyleSheet.create({
   cerceve: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: SIYAH,
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Cerceve } from './Cerceve';
 import { Logo } from './Logo';
-import { Basilir, odakIste } from '../shared';
+import { Basilir, odakIste, BEYAZ, ODAK_YAZI, YAZI_IPUCU } from '../shared';
 import { ALTIN } from '../shared';
 import { useTvStore } from './useTvStore';
 import { useVh } from '../shared';
@@ -25,7 +25,7 @@ export function EslemeGerekliEkrani() {
   return (
     <Cerceve stil={{ gap: 3 * vh }}>
       <Logo boy={7.2 * vh} />
-      <Text style={{ fontSize: 4 * vh, color: '#fff' }}>Eşleme gerekli</Text>
+      <Text style={{ fontSize: 4 * vh, color: BEYAZ }}>Eşleme gerekli</Text>
       <Text style={[styles.aciklama, { fontSize: 2.6 * vh }]}>
         Bu TV'nin bağlantısı kaldırılmış ya da ekran silinmiş. Yeni kod almak için aşağıdaki düğmeye
         basın.
@@ -42,14 +42,14 @@ export function EslemeGerekliEkrani() {
           odakli && styles.dugmeOdakli,
         ]}
       >
-        <Text style={{ fontSize: 3 * vh, color: odakli ? '#000' : ALTIN }}>Yeniden eşle</Text>
+        <Text style={{ fontSize: 3 * vh, color: odakli ? ODAK_YAZI : ALTIN }}>Yeniden eşle</Text>
       </Basilir>
     </Cerceve>
   );
 }
 
 const styles = StyleSheet.create({
-  aciklama: { textAlign: 'center', maxWidth: '60%', color: 'rgba(255,255,255,0.5)' },
+  aciklama: { textAlign: 'center', maxWidth: '60%', color: YAZI_IPUCU },
   dugme: { borderWidth: 1, borderColor: ALTIN },
   dugmeOdakli: { backgroundColor: ALTIN },
 });

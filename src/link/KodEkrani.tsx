@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Cerceve } from './Cerceve';
 import { kodBicim } from './kodBicim';
 import { Logo } from './Logo';
-import { ALTIN } from '../shared';
+import { ALTIN, YAZI_IPUCU, YAZI_SILIK } from '../shared';
 import { useTvStore } from './useTvStore';
 import { useVh } from '../shared';
 
@@ -42,17 +42,17 @@ export function KodEkrani() {
             fontSize: 2.6 * vh,
             lineHeight: 4 * vh,
             maxWidth: '70%',
-            color: 'rgba(255,255,255,0.5)',
+            color: YAZI_IPUCU,
           },
         ]}
       >
         Lirvo Menü › Tanımlamalar › Signage TV › Ekranlar › ekranın satırında{' '}
         <Text style={styles.vurgu}>TV bağla</Text>
       </Text>
-      <Text style={[styles.orta, { fontSize: 2.2 * vh, color: 'rgba(255,255,255,0.35)' }]}>
+      <Text style={[styles.orta, { fontSize: 2.2 * vh, color: YAZI_SILIK }]}>
         {kodHata === '' ? VARSAYILAN_IPUCU : kodHata}
       </Text>
-      <Text style={[styles.orta, { fontSize: 2 * vh, color: 'rgba(255,255,255,0.35)' }]}>
+      <Text style={[styles.orta, { fontSize: 2 * vh, color: YAZI_SILIK }]}>
         Ayarlar için kumandada OK tuşuna basın
       </Text>
     </Cerceve>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import logo from '../assets/logo.png';
-import { ALTIN, Resim } from '../shared';
+import { ALTIN, Resim, BEYAZ } from '../shared';
 
 type Props = { boy?: number };
 
@@ -22,6 +22,6 @@ export function Logo({ boy = 72 }: Props) {
 
 const styles = StyleSheet.create({
   satir: { flexDirection: 'row', alignItems: 'center' },
-  yazi: { color: '#fff', fontWeight: '500' },
+  yazi: { color: BEYAZ, fontWeight: '500' },
   altin: { color: ALTIN },
 });

@@ -45,8 +45,8 @@ export function sil(anahtar: string): void {
 }
 
 // Writes that wait: the JSON text is made and stored when the thread is idle, so that a large
-// value (the content document, the log) costs no frame. One waiting write per key; the newest
-// value wins.
+// value (the content document) costs no frame. One waiting write per key; the newest value wins.
+// The event log does not wait: it is stored with `kaydet` after every entry, so a crash keeps it.
 const bekleyenler = new Map<string, () => string | undefined>();
 let zamanlandi: (() => void) | undefined;
 
@@ -67,7 +67,7 @@ function zamanla(): void {
   if (zamanlandi !== undefined || bekleyenler.size === 0) return;
   zamanlandi = bostaCalistir(() => {
     zamanlandi = undefined;
-    // One key per idle moment: the document and the log do not add up in one task.
+    // One key per idle moment: two large values never add up in one task.
     const [ilk] = bekleyenler.keys();
     if (ilk !== undefined) yaz(ilk);
     zamanla();

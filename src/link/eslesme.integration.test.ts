@@ -1,9 +1,11 @@
 // The TV store against the stand-in back office over real HTTP: pair, fetch, refresh, unpair.
+import { operatorBasligi } from '../../backoffice/src/panelApi';
 import { backofisBaslat, type Backofis } from '../../backoffice/src/sunucu';
 import { bellekDeposuKur } from './bellekDepo';
 import { oku } from './depo';
 import { tvStoreSifirla, useTvStore } from './useTvStore';
 
+const PAROLA = 'eslesme-parolasi';
 let sunucu: Backofis;
 let mockApiKoku = '';
 
@@ -17,7 +19,7 @@ jest.mock('./config', () => ({
 async function panel(yol: string, govde?: unknown): Promise<unknown> {
   const yanit = await fetch(sunucu.url + yol, {
     method: govde === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...operatorBasligi(PAROLA) },
     body: govde === undefined ? undefined : JSON.stringify(govde),
   });
   if (!yanit.ok) throw new Error(`${yol}: ${yanit.status}`);
@@ -34,7 +36,13 @@ async function bekle(kosul: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  sunucu = await backofisBaslat({ port: 0, host: '127.0.0.1', taze: true, sessiz: true });
+  sunucu = await backofisBaslat({
+    port: 0,
+    host: '127.0.0.1',
+    taze: true,
+    sessiz: true,
+    operatorParolasi: PAROLA,
+  });
   mockApiKoku = `${sunucu.url}/api`;
 });
 

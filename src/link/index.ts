@@ -19,7 +19,7 @@ export {
 export { log } from './log';
 export { Logo } from './Logo';
 export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
-export { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';
+export { mediaUrl, signageGorselUrl } from './medya';
 export type { Icerik } from './tipler';
 export { useTvStore } from './useTvStore';
 export type { TvMod } from './useTvStore';

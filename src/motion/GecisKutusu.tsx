@@ -1,15 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type EasingFunction,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { GECIS_SURE, gecisPlani, simetrik, type Adim, type Egri } from './gecisSure';
+import { GECIS_SURE, gecisPlani, type Adim } from './gecisSure';
+import { egriFonksiyonu } from './hareket';
 
 export type GecisKutusuProps = {
   anahtar: string;
@@ -155,16 +148,11 @@ function katmanYap(no: number, anahtar: string, icerik: ReactNode, giris: number
   return { no, anahtar, icerik, giris: new Animated.Value(giris), cikis: new Animated.Value(0) };
 }
 
-function egriYap(egri: Egri): EasingFunction {
-  const e = Easing.bezier(...egri.bezier);
-  return egri.simetrik ? simetrik(e) : e;
-}
-
 function zamanla(deger: Animated.Value, adim: Adim): Animated.CompositeAnimation {
   return Animated.timing(deger, {
     toValue: 1,
     duration: adim.sure,
-    easing: egriYap(adim.egri),
+    easing: egriFonksiyonu(adim.egri),
     useNativeDriver: Platform.OS !== 'web',
   });
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ALTIN, money } from '../shared';
+import { ALTIN, money, ALTIN_USTU } from '../shared';
 
 type Props = {
   /** Type size of the price in pixels. */
@@ -33,5 +33,5 @@ export function FiyatRozet({ boy, fiyat, orta = false }: Props) {
 
 const stiller = StyleSheet.create({
   hap: { backgroundColor: ALTIN, flexShrink: 0 },
-  metin: { color: '#14161a', fontWeight: '700', fontVariant: ['tabular-nums'] },
+  metin: { color: ALTIN_USTU, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ALTIN, money } from '../shared';
+import { ALTIN, money, BEYAZ } from '../shared';
 import type { VitrinUrun } from './vitrin';
 
 type Props = {
@@ -53,7 +53,7 @@ export function FiyatSatiri({ u, punto, fiyatVar }: Props) {
 const stiller = StyleSheet.create({
   satir: { flexDirection: 'row', alignItems: 'flex-end' },
   // The name gives up width first when the line is too narrow.
-  ad: { color: '#fff', fontWeight: '500', flexShrink: 1 },
+  ad: { color: BEYAZ, fontWeight: '500', flexShrink: 1 },
   yalniz: { flexGrow: 1 },
   noktalar: { color: 'rgba(255,255,255,0.3)', flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   fiyat: { color: ALTIN, fontWeight: '700', fontVariant: ['tabular-nums'], flexShrink: 0 },

@@ -214,3 +214,25 @@ describe('GaleriNesne', () => {
     expect(yeni).toEqual(['80% 30%', 1]);
   });
 });
+
+describe('GaleriNesne drawing', () => {
+  // The box is black and clips; every image fills it, fitted by doldur whatever the transition.
+  const cases: [Record<string, unknown>, string][] = [
+    [{}, 'contain'],
+    [{ doldur: false }, 'contain'],
+    [{ gecis: 'kenBurns' }, 'contain'],
+    [{ doldur: true }, 'cover'],
+    [{ doldur: true, gecis: 'kaydir' }, 'cover'],
+  ];
+  it.each(cases)('%p: %s', async (props, fit) => {
+    await render(<GaleriNesne oge={oge({ medyalar: dort, ...props })} olcek={5} sahneOran={1} />);
+    const [resim] = resimler();
+    expect(resim!.props).toMatchObject({ resizeMode: fit, fadeDuration: 0 });
+    expect(StyleSheet.flatten(resim!.props.style)).toMatchObject(StyleSheet.absoluteFill);
+    const kutu = screen.container.queryAll((d) => d.type === 'View')[0];
+    expect(StyleSheet.flatten(kutu!.props.style)).toMatchObject({
+      backgroundColor: '#000',
+      overflow: 'hidden',
+    });
+  });
+});

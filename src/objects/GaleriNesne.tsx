@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { gorselIndir, signageGorselUrl, useTvStore } from '../link';
 import { GecisKutusu } from '../motion';
-import { doluMu, kayit, metinOku } from '../shared';
+import { doluMu, kayit, metinOku, SIYAH } from '../shared';
 import { GaleriGorsel } from './GaleriGorsel';
 import {
   HATA_SIFIRLAMA_MS,
@@ -142,5 +142,5 @@ export function GaleriNesne({ oge }: NesneProps) {
 }
 
 const stiller = StyleSheet.create({
-  kutu: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },
+  kutu: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH, overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ALTIN } from '../shared';
+import { ALTIN, ALTIN_SOLUK, BEYAZ, KART_DOLGU, KART_CIZGI } from '../shared';
 import { FiyatRozet } from './FiyatRozet';
 import { Gradyan } from './Gradyan';
 import { UrunGorseli } from './UrunGorseli';
@@ -129,7 +129,7 @@ function Kart(p: Props & { u: VitrinUrun }) {
             height: cap,
             borderRadius: cap / 2,
             borderWidth: Math.max(1, olcek * 0.25),
-            borderColor: HALKA,
+            borderColor: ALTIN_SOLUK,
             marginTop: kartPx.h * 0.06,
           })}
           {metin()}
@@ -155,7 +155,6 @@ function Kart(p: Props & { u: VitrinUrun }) {
 
 const TAM_GRADYAN = ['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.35)', 'rgba(0,0,0,0)'];
 const TAM_DURAKLAR = [0, 0.7, 1];
-const HALKA = 'rgba(201,162,75,0.85)';
 
 const stiller = StyleSheet.create({
   izgara: { flex: 1 },
@@ -164,9 +163,9 @@ const stiller = StyleSheet.create({
   kart: {
     flex: 1,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: KART_DOLGU,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: KART_CIZGI,
   },
   altta: { justifyContent: 'flex-end' },
   yatay: { flexDirection: 'row', alignItems: 'center' },
@@ -174,15 +173,15 @@ const stiller = StyleSheet.create({
   ortala: { alignItems: 'center' },
   kalan: { flex: 1 },
   cerceve: { overflow: 'hidden' },
-  beyaz: { backgroundColor: '#fff' },
+  beyaz: { backgroundColor: BEYAZ },
   yerTutucu: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(201,162,75,0.14)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  harf: { color: 'rgba(201,162,75,0.85)', fontWeight: '700' },
-  ad: { color: '#fff', fontWeight: '600' },
+  harf: { color: ALTIN_SOLUK, fontWeight: '700' },
+  ad: { color: BEYAZ, fontWeight: '600' },
   ortaYazi: { textAlign: 'center' },
   serit: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: ALTIN },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTvStore } from '../link';
 import { GecisKutusu } from '../motion';
-import { ALTIN, jsonEsit } from '../shared';
+import { ALTIN, jsonEsit, BEYAZ, YAZI_IKINCIL } from '../shared';
 import { Gradyan } from './Gradyan';
 import { KartIzgara } from './KartIzgara';
 import { ListeAkis } from './ListeAkis';
@@ -197,10 +197,10 @@ const stiller = StyleSheet.create({
   ic: { flex: 1 },
   baslikSira: { flexDirection: 'row', alignItems: 'center' },
   cubuk: { backgroundColor: ALTIN },
-  baslik: { flex: 1, color: '#fff', fontWeight: '600' },
+  baslik: { flex: 1, color: BEYAZ, fontWeight: '600' },
   noktalar: { flexDirection: 'row', alignItems: 'center' },
   sayac: { backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 8 },
-  sayacYazi: { color: 'rgba(255,255,255,0.6)', fontWeight: '600', fontVariant: ['tabular-nums'] },
+  sayacYazi: { color: YAZI_IKINCIL, fontWeight: '600', fontVariant: ['tabular-nums'] },
   sayfalar: { flex: 1, overflow: 'hidden' },
   bos: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bosYazi: { color: 'rgba(255,255,255,0.45)', textAlign: 'center' },

@@ -4,6 +4,7 @@ import Video from 'react-native-video';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
 
 import { gommeIzinli, gommeSayfasi } from './video';
+import { SIYAH } from '../shared';
 
 // The TV side of the video seam: the native player for files, a web view for embeds. Neither
 // ever takes the remote's focus: a focused player or page would swallow OK and the settings
@@ -67,4 +68,4 @@ export function GommeOynatici({ src, taban }: GommeOynaticiProps) {
   );
 }
 
-const stiller = StyleSheet.create({ sayfa: { flex: 1, backgroundColor: '#000' } });
+const stiller = StyleSheet.create({ sayfa: { flex: 1, backgroundColor: SIYAH } });

@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { useEffect, useRef } from 'react';
+import { SIYAH } from '../shared';
 
 // The browser side of the video seam: a <video> element for files and an <iframe> for embeds.
 // Neither takes focus or clicks, so the arrow keys and Enter always reach the app.
@@ -15,7 +16,7 @@ const DOLU = {
   height: '100%',
   border: 0,
   display: 'block',
-  background: '#000',
+  background: SIYAH,
   pointerEvents: 'none',
 } as const;
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API_BASE_URL } from '../link';
-import { kayit } from '../shared';
+import { kayit, SIYAH } from '../shared';
 import type { NesneProps } from './nesne';
 import { useMedyaYeniden } from './useMedyaYeniden';
 import { videoCoz } from './video';
@@ -30,5 +30,5 @@ export function VideoNesne({ oge }: NesneProps) {
 }
 
 const stiller = StyleSheet.create({
-  kutu: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },
+  kutu: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import { FiyatSatiri } from './FiyatSatiri';
 import { Gradyan } from './Gradyan';
 import { UrunGorseli } from './UrunGorseli';
 import { listePunto, vitrinPuntolar, type VitrinUrun } from './vitrin';
+import { BEYAZ, KART_DOLGU, KART_CIZGI } from '../shared';
 
 type Props = {
   urunler: readonly VitrinUrun[];
@@ -67,10 +68,10 @@ const stiller = StyleSheet.create({
   kart: {
     overflow: 'hidden',
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: KART_DOLGU,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: KART_CIZGI,
   },
-  ad: { color: '#fff', fontWeight: '700' },
+  ad: { color: BEYAZ, fontWeight: '700' },
   liste: { flex: 1, justifyContent: 'center' },
 });

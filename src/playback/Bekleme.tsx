@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../link';
-import { saatMetni, tarihMetni, useVh } from '../shared';
+import { saatMetni, tarihMetni, useVh, SIYAH, BEYAZ, YAZI_IKINCIL, YAZI_SILIK } from '../shared';
 import { ATANMADI, BEKLEME_YENILEME_MS } from './bekleme';
 
 type Props = { ekranAdi: string };
@@ -35,11 +35,11 @@ export function Bekleme({ ekranAdi }: Props) {
 const stiller = StyleSheet.create({
   kutu: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000',
+    backgroundColor: SIYAH,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saat: { color: '#fff', fontWeight: '300', fontVariant: ['tabular-nums'] },
-  tarih: { color: 'rgba(255,255,255,0.6)' },
-  ad: { color: 'rgba(255,255,255,0.35)' },
+  saat: { color: BEYAZ, fontWeight: '300', fontVariant: ['tabular-nums'] },
+  tarih: { color: YAZI_IKINCIL },
+  ad: { color: YAZI_SILIK },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { metinOku } from '../shared';
+import { metinOku, SIYAH } from '../shared';
 import { GecisKutusu } from '../motion';
 import { sahnedeSiraVar, siraOgesi, siraYedekOgesi, useSiraStore } from '../queue';
 import { Sahne } from './Sahne';
@@ -63,5 +63,5 @@ export function Oynatici({ sahneler, pay }: Props) {
 const BOS: readonly unknown[] = [];
 
 const stiller = StyleSheet.create({
-  kutu: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },
+  kutu: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { doluMu, kayit, metinOku } from '../shared';
+import { doluMu, kayit, metinOku, SIYAH } from '../shared';
 import { ALTIN } from '../shared';
 import { useTvStore } from '../link';
 import { MusteriEkrani, kasaAnahtari, useMusteriKasasi } from '../customer';
@@ -60,7 +60,7 @@ export function OynatmaEkrani() {
 const stiller = StyleSheet.create({
   tam: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000',
+    backgroundColor: SIYAH,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NesneIcerik } from './NesneIcerik';
 import { icAlan, ogeKutulari, tamBoyut, type Boyut } from './sahneDuzen';
+import { SIYAH } from '../shared';
 
 type Props = {
   ogeler: readonly unknown[];
@@ -58,7 +59,7 @@ export function Sahne({ ogeler, pay = 0, seffaf = false, boyut }: Props) {
 
 const stiller = StyleSheet.create({
   kutu: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  siyah: { backgroundColor: '#000' },
+  siyah: { backgroundColor: SIYAH },
   seffaf: { backgroundColor: 'transparent', pointerEvents: 'none' },
   mutlak: { position: 'absolute' },
   kirp: { overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { ALTIN, useVh } from '../shared';
+import { ALTIN, useVh, BEYAZ, ODAK_YAZI } from '../shared';
 import { Dugme } from './Dugme';
 import { panelAcildi } from './kilit';
 import { izinEkraniAc, otomatikAyarla, otomatikDurum } from './otomatik';
@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
-  baslik: { color: '#fff', fontWeight: '600' },
-  beyaz: { color: '#fff' },
+  baslik: { color: BEYAZ, fontWeight: '600' },
+  beyaz: { color: BEYAZ },
   onayKutusu: {
     borderWidth: 2,
     borderColor: ALTIN,
@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   onayli: { backgroundColor: ALTIN },
-  onayIsareti: { color: '#000', fontWeight: '800' },
+  onayIsareti: { color: ODAK_YAZI, fontWeight: '800' },
   uyari: { color: 'rgb(230, 190, 110)' },
   soluk: { color: 'rgba(255,255,255,0.55)', lineHeight: 32 },
-  komut: { color: '#fff', fontFamily: 'monospace' },
+  komut: { color: BEYAZ, fontFamily: 'monospace' },
 });

@@ -35,11 +35,6 @@ export function yokMu(v: unknown): boolean {
   return v === undefined || v === null;
 }
 
-/** `v` when set, else the default. */
-export function doluYa<T>(v: unknown, varsayilan: T): unknown | T {
-  return doluMu(v) ? v : varsayilan;
-}
-
 const ONDALIK = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const TABANLI = /^0([xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
 

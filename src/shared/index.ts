@@ -1,11 +1,11 @@
 // Readers shared by every folder: loose JSON values, prices, colours and window units.
 
 export * from './deger';
-export { money, tl } from './fiyat';
-export { ALTIN } from './renk';
+export { money } from './fiyat';
+export * from './renk';
 export { tembel } from './tembel';
 export { useVh } from './useVh';
 export { Basilir, type BasilirProps } from './Basilir';
 export { Resim, resimIndir, type ResimProps } from './Resim';
 export { odakIste, tercihliOdak } from './odak';
-export { ilkHarfBuyuk, saatMetni, tarihMetni } from './zaman';
+export { saatMetni, tarihMetni } from './zaman';

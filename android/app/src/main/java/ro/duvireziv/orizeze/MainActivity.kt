@@ -6,6 +6,7 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import ro.duvireziv.orizeze.otomatik.EkranAcilisIzleyici
 
 class MainActivity : ReactActivity() {
 
@@ -20,6 +21,13 @@ class MainActivity : ReactActivity() {
     super.onCreate(null)
     // Signage never dims and never falls into the TV's screensaver while the app is in front.
     window.addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON)
+  }
+
+  override fun onResume() {
+    super.onResume()
+    // In front, the app may start the wake service whatever started the process; it also comes
+    // back here after the service could not start from the background.
+    EkranAcilisIzleyici.guncelle(this, "app in front")
   }
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =

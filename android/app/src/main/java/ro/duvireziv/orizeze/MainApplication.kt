@@ -7,7 +7,6 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
-import ro.duvireziv.orizeze.otomatik.EkranAcilisIzleyici
 import ro.duvireziv.orizeze.otomatik.OnPlan
 import ro.duvireziv.orizeze.otomatik.OtomatikBaslatPackage
 
@@ -35,13 +34,12 @@ class MainApplication : Application(), ReactApplication {
     if (getSystemService(UserManager::class.java).isUserUnlocked) hazirla()
   }
 
-  /** Loads React Native and starts watching for the TV waking up; runs once per process. */
+  /** Loads React Native; runs once per process. */
   fun hazirla() {
     if (hazir) return
     hazir = true
     // The HTTP cache lives in the app's cache folder, in the user's storage.
     MedyaOnbellek.kur(this)
     loadReactNative(this)
-    EkranAcilisIzleyici.kur(this)
   }
 }

@@ -8,7 +8,11 @@ import android.util.Log
 import ro.duvireziv.orizeze.MainApplication
 
 /**
- * Starts the app after the TV was switched on, when auto-start is on.
+ * Starts the app after the TV was switched on, and after the app was updated, when auto-start is
+ * on; and starts the wake service that hears later wakes from standby.
+ *
+ * All three actions are protected broadcasts that only the system can send, and the system's
+ * broadcasts reach a receiver that is not exported: no other app can trigger this one.
  *
  * A locked boot (LOCKED_BOOT_COMPLETED while the user's storage is still encrypted) starts
  * nothing: the app keeps its pairing token in that storage and would show a pairing code. The
@@ -21,14 +25,7 @@ class AcilisAlici : BroadcastReceiver() {
   override fun onReceive(context: Context, intent: Intent) {
     val eylem = intent.action ?: return
     if (eylem !in EYLEMLER) return
-    if (!OtomatikAyar.etkin(context)) return
-    val kullanici = context.getSystemService(UserManager::class.java)
-    if (!kullanici.isUserUnlocked) {
-      Log.i(UygulamaBaslatici.ETIKET, "$eylem: storage still locked, waiting for the unlock")
-      return
-    }
-    (context.applicationContext as? MainApplication)?.hazirla()
-    UygulamaBaslatici.baslat(context, eylem)
+    karsila(this, context, eylem)
   }
 
   companion object {
@@ -36,8 +33,24 @@ class AcilisAlici : BroadcastReceiver() {
         setOf(
             Intent.ACTION_LOCKED_BOOT_COMPLETED,
             Intent.ACTION_BOOT_COMPLETED,
-            "android.intent.action.QUICKBOOT_POWERON",
-            "com.htc.intent.action.QUICKBOOT_POWERON",
+            Intent.ACTION_MY_PACKAGE_REPLACED,
         )
+
+    /** What the boot receivers do with an action they accept. */
+    fun karsila(alici: BroadcastReceiver, context: Context, eylem: String) {
+      if (!OtomatikAyar.etkin(context)) return
+      val kullanici = context.getSystemService(UserManager::class.java)
+      if (!kullanici.isUserUnlocked) {
+        Log.i(UygulamaBaslatici.ETIKET, "$eylem: storage still locked, waiting for the unlock")
+        return
+      }
+      (context.applicationContext as? MainApplication)?.hazirla()
+      // These broadcasts are among the few that let an app start a foreground service from the
+      // background (Android 12+).
+      EkranAcilisIzleyici.guncelle(context, eylem)
+      // Keeps the process while the start's outcome is awaited (a receiver has about 10 s).
+      val bekleyen = alici.goAsync()
+      UygulamaBaslatici.baslat(context, eylem) { bekleyen.finish() }
+    }
   }
 }

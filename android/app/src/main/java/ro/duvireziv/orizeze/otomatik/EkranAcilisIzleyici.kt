@@ -1,46 +1,52 @@
 package ro.duvireziv.orizeze.otomatik
 
-import android.app.Application
-import android.content.BroadcastReceiver
+import android.app.ForegroundServiceStartNotAllowedException
 import android.content.Context
 import android.content.Intent
-import android.content.IntentFilter
-import android.os.Handler
-import android.os.Looper
+import android.os.Build
+import android.util.Log
 
 /**
- * Brings the app back when the TV wakes from standby and something else is in front (most TVs
- * show their home screen after a wake).
+ * Keeps the wake path (UyanmaHizmeti, which hears the TV waking from standby) running exactly
+ * while auto-start is on.
  *
- * SCREEN_ON reaches only receivers registered at run time, so this lives as long as the app's
- * process does; a TV that ends the process in standby sends a boot broadcast on wake instead,
- * which AcilisAlici hears.
+ * SCREEN_ON reaches only receivers registered at run time, so something of the app must be alive
+ * and not cached when the screen comes on: from Android 14 on, broadcasts to a cached process
+ * wait until it leaves that state, and a TV may end a cached process during standby. A
+ * foreground service keeps the process out of the cached state and is restarted by the system
+ * if it is ended all the same.
  */
 object EkranAcilisIzleyici {
-  /** Time for the TV to put its own screen in front after the wake before the app checks. */
-  private const val BEKLEME_MS = 2000L
 
-  private val ana = Handler(Looper.getMainLooper())
-  private var kuruldu = false
-
-  fun kur(uygulama: Application) {
-    if (kuruldu) return
-    kuruldu = true
-    val denetle = Runnable {
-      if (OtomatikAyar.etkin(uygulama) && !OnPlan.onde()) {
-        UygulamaBaslatici.baslat(uygulama, Intent.ACTION_SCREEN_ON)
-      }
+  /**
+   * Starts or stops the service to match the setting. Android 12 and later let an app start a
+   * foreground service from the background only in some cases (the boot and app-update
+   * broadcasts among them); elsewhere the app calls this while it is in front.
+   */
+  fun guncelle(context: Context, neden: String) {
+    val niyet = Intent(context, UyanmaHizmeti::class.java)
+    if (!OtomatikAyar.etkin(context)) {
+      context.stopService(niyet)
+      return
     }
-    val alici =
-        object : BroadcastReceiver() {
-          override fun onReceive(context: Context, intent: Intent) {
-            if (intent.action != Intent.ACTION_SCREEN_ON) return
-            ana.removeCallbacks(denetle)
-            ana.postDelayed(denetle, BEKLEME_MS)
-          }
-        }
-    // SCREEN_ON is a protected broadcast that only the system sends: a receiver registered for
-    // system broadcasts alone takes no exported flag.
-    uygulama.registerReceiver(alici, IntentFilter(Intent.ACTION_SCREEN_ON))
+    try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+        context.startForegroundService(niyet)
+      } else {
+        context.startService(niyet)
+      }
+    } catch (e: IllegalStateException) {
+      // ForegroundServiceStartNotAllowedException (Android 12+) is one of these; older versions
+      // throw a plain IllegalStateException for a background start. The next time the app is
+      // in front it starts the service.
+      val metin =
+          if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S &&
+              e is ForegroundServiceStartNotAllowedException)
+              "not allowed from the background"
+          else "refused"
+      Log.w(UygulamaBaslatici.ETIKET, "$neden: wake service start $metin", e)
+    } catch (e: SecurityException) {
+      Log.e(UygulamaBaslatici.ETIKET, "$neden: wake service could not start", e)
+    }
   }
 }

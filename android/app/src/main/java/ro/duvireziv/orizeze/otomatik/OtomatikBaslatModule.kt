@@ -29,6 +29,8 @@ class OtomatikBaslatModule(reactContext: ReactApplicationContext) :
 
   override fun ayarla(etkin: Boolean, promise: Promise) {
     if (OtomatikAyar.ayarla(reactApplicationContext, etkin)) {
+      // The panel is in front, so the wake service may start now; switched off, it stops.
+      EkranAcilisIzleyici.guncelle(reactApplicationContext, "setting")
       promise.resolve(true)
     } else {
       promise.reject("yazilamadi", "auto-start setting could not be written")
@@ -41,7 +43,14 @@ class OtomatikBaslatModule(reactContext: ReactApplicationContext) :
    */
   override fun izinEkraniAc(promise: Promise) {
     // Activities are started from the main thread; module calls arrive on a thread of their own.
-    UiThreadUtil.runOnUiThread { promise.resolve(izinEkraniniAc()) }
+    UiThreadUtil.runOnUiThread {
+      // An exception that escapes this runnable would end the app: the panel gets a rejection.
+      try {
+        promise.resolve(izinEkraniniAc())
+      } catch (e: Exception) {
+        promise.reject("acilamadi", "the permission screen could not be opened", e)
+      }
+    }
   }
 
   private fun izinEkraniniAc(): Boolean {

@@ -1,0 +1,390 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
+import { GUNLUK_DOSYASI, islemGunluguAc, ESKI_GUNLUK_DOSYASI } from './islemGunlugu';
+import { DENEME_SINIRI, DENEME_PENCERESI_MS, OTURUM_OMRU_MS } from './operatorKapisi';
+import { PAROLA_DOSYASI } from './operatorParolasi';
+import { PANEL_API, operatorBasligi } from './panelApi';
+import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
+import { tlsAyariOku, type TlsAyar } from './tls';
+
+let saat = 1_700_000_000_000;
+const acik: Backofis[] = [];
+const klasorler: string[] = [];
+
+function geciciKlasor(): string {
+  const k = mkdtempSync(path.join(os.tmpdir(), 'operator-'));
+  klasorler.push(k);
+  return k;
+}
+
+async function baslat(ayar: BackofisAyar = {}): Promise<Backofis> {
+  const b = await backofisBaslat({
+    sessiz: true,
+    simdi: () => saat,
+    operatorParolasi: DENEME_PAROLASI,
+    ...ayar,
+  });
+  acik.push(b);
+  return b;
+}
+
+beforeEach(() => {
+  saat = 1_700_000_000_000;
+});
+
+afterEach(async () => {
+  await Promise.all(acik.splice(0).map((b) => b.kapat()));
+  for (const k of klasorler.splice(0)) rmSync(k, { recursive: true, force: true });
+});
+
+type Yanit = { durum: number; basliklar: http.IncomingHttpHeaders; govde: string };
+
+/** A request from the given local address (127.0.0.x are all this machine's), with its headers. */
+function iste(
+  b: Backofis,
+  yontem: string,
+  yol: string,
+  secenek: { basliklar?: Record<string, string>; govde?: unknown; adres?: string } = {},
+): Promise<Yanit> {
+  const govde = secenek.govde === undefined ? undefined : JSON.stringify(secenek.govde);
+  return new Promise((coz, reddet) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: b.port,
+        path: yol,
+        method: yontem,
+        localAddress: secenek.adres,
+        headers: { 'content-type': 'application/json', ...secenek.basliklar },
+      },
+      (res) => {
+        let metin = '';
+        res.setEncoding('utf8');
+        res.on('data', (p: string) => (metin += p));
+        res.on('end', () =>
+          coz({ durum: res.statusCode ?? 0, basliklar: res.headers, govde: metin }),
+        );
+      },
+    );
+    req.on('error', reddet);
+    req.end(govde);
+  });
+}
+
+const girisYap = (b: Backofis, parola: string, adres?: string) =>
+  iste(b, 'POST', PANEL_API.giris, { govde: { parola }, adres });
+
+/** The cookie to send back, from a sign-in's answer. */
+function corek(y: Yanit): string {
+  const satir = y.basliklar['set-cookie']?.[0] ?? '';
+  return satir.split(';')[0] ?? '';
+}
+
+/** Every operator route with a body that would change something, and the page. */
+const OPERATOR_ROTALARI: [string, string, unknown][] = [
+  ['GET', PANEL_API.durum, undefined],
+  ['GET', PANEL_API.oturum, undefined],
+  ['POST', PANEL_API.esle, { kod: 'ABCDEF', ekran: 'salon-tv' }],
+  ['POST', PANEL_API.tasarim('salon-tv'), { tasarim: null }],
+  ['POST', PANEL_API.eslemeKaldir('salon-tv'), {}],
+  ['POST', PANEL_API.ekran('salon-tv'), { ad: 'Ele geçti' }],
+  ['POST', PANEL_API.fiyat('101'), { fiyat: 0 }],
+  ['POST', PANEL_API.kasaAyari('1'), { config: { welcomeTitle: 'x' } }],
+  ['POST', PANEL_API.kasaCanli('1'), { live: { mode: 'payment', total: 1 } }],
+  ['POST', PANEL_API.sira, { no: '99' }],
+  ['GET', '/panel-api/yok', undefined],
+  ['GET', '/panel', undefined],
+  ['GET', '/panel/', undefined],
+  ['GET', '/panel/index.html', undefined],
+  ['HEAD', '/panel', undefined],
+];
+
+describe('without a session', () => {
+  // Wrong passwords soon wait out their window (429) instead.
+  const yanlislar: [string, Record<string, string>, number[]][] = [
+    ['no credentials', {}, [401]],
+    ['a wrong password', operatorBasligi('yanlis'), [401, 429]],
+    [
+      'another user',
+      { Authorization: `Basic ${Buffer.from(`admin:${DENEME_PAROLASI}`).toString('base64')}` },
+      [401],
+    ],
+    ['a made-up cookie', { Cookie: `oturum=${'A'.repeat(43)}` }, [401]],
+  ];
+
+  it.each(yanlislar)(
+    'refuses every operator route and the page with %s',
+    async (_ad, basliklar, durumlar) => {
+      // Open to the LAN, as a café would run it.
+      const b = await baslat({ host: '0.0.0.0' });
+      const once = (await iste(b, 'GET', PANEL_API.durum, { basliklar: OPERATOR })).govde;
+      for (const [yontem, yol, govde] of OPERATOR_ROTALARI) {
+        const y = await iste(b, yontem, yol, { basliklar, govde });
+        expect(durumlar).toContain(y.durum);
+        expect(y.govde).not.toContain('salon-tv');
+      }
+      // Checked from another address: this one may be waiting out its wrong guesses.
+      const sonra = await iste(b, 'GET', PANEL_API.durum, {
+        basliklar: OPERATOR,
+        adres: '127.0.0.2',
+      });
+      expect(sonra.govde).toBe(once);
+    },
+  );
+
+  it('keeps the TV endpoints on their tokens, and the page scripts open', async () => {
+    const b = await baslat({ panelKlasoru: geciciPanel() });
+    expect((await iste(b, 'POST', '/api/ekran-tv/kod-post', { govde: {} })).durum).toBe(200);
+    expect((await iste(b, 'GET', '/api/ekran-tv/icerik-get')).durum).toBe(401);
+    const sayfa = await iste(b, 'GET', '/panel');
+    // The shell that shows the sign-in comes with the refusal.
+    expect([sayfa.durum, sayfa.govde]).toEqual([401, '<html>kabuk</html>']);
+    expect((await iste(b, 'GET', '/panel/assets/panel.js')).durum).toBe(200);
+    expect((await iste(b, 'GET', '/panel/assets/%2e%2e/index.html')).durum).toBe(400);
+  });
+});
+
+function geciciPanel(): string {
+  const k = geciciKlasor();
+  writeFileSync(path.join(k, 'index.html'), '<html>kabuk</html>');
+  mkdirSync(path.join(k, 'assets'));
+  writeFileSync(path.join(k, 'assets', 'panel.js'), 'kod');
+  return k;
+}
+
+describe('sign-in', () => {
+  it('gives a session cookie that opens the API and the page until it ends', async () => {
+    const b = await baslat({ panelKlasoru: geciciPanel() });
+    expect((await girisYap(b, 'yanlis')).durum).toBe(401);
+    const giris = await girisYap(b, DENEME_PAROLASI);
+    expect(giris.durum).toBe(200);
+    const satir = giris.basliklar['set-cookie']?.[0] ?? '';
+    expect(satir.split('; ').slice(1).sort()).toEqual(
+      ['HttpOnly', `Max-Age=${OTURUM_OMRU_MS / 1000}`, 'Path=/', 'SameSite=Strict'].sort(),
+    );
+    const basliklar = { Cookie: corek(giris) };
+    expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(200);
+    expect((await iste(b, 'GET', '/panel', { basliklar })).durum).toBe(200);
+    expect((await iste(b, 'POST', PANEL_API.sira, { basliklar, govde: { no: '7' } })).durum).toBe(
+      200,
+    );
+
+    saat += OTURUM_OMRU_MS;
+    expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(401);
+  });
+
+  it('ends the session at sign-out', async () => {
+    const b = await baslat();
+    const basliklar = { Cookie: corek(await girisYap(b, DENEME_PAROLASI)) };
+    const cikis = await iste(b, 'POST', PANEL_API.cikis, { basliklar });
+    expect(cikis.basliklar['set-cookie']?.[0]).toMatch(/^oturum=; .*Max-Age=0/);
+    expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(401);
+  });
+
+  it.each([
+    ['no body', undefined, 400],
+    ['no password field', { sifre: 'x' }, 400],
+    ['a password that is no text', { parola: 5 }, 400],
+  ])('refuses a sign-in with %s', async (_ad, govde, durum) => {
+    const b = await baslat();
+    expect((await iste(b, 'POST', PANEL_API.giris, { govde })).durum).toBe(durum);
+  });
+
+  it('bounds wrong passwords per address, by form and by Basic alike', async () => {
+    const b = await baslat();
+    for (let i = 0; i < DENEME_SINIRI / 2; i++) {
+      expect((await girisYap(b, `yanlis-${i}`)).durum).toBe(401);
+      expect(
+        (await iste(b, 'GET', PANEL_API.durum, { basliklar: operatorBasligi(`y${i}`) })).durum,
+      ).toBe(401);
+    }
+    // Now even the right password waits: otherwise a guess would still tell right from wrong.
+    const red = await girisYap(b, DENEME_PAROLASI);
+    expect(red.durum).toBe(429);
+    expect(Number(red.basliklar['retry-after'])).toBe(DENEME_PENCERESI_MS / 1000);
+    expect((await iste(b, 'GET', PANEL_API.durum, { basliklar: OPERATOR })).durum).toBe(429);
+    // Another address of the LAN is not held up.
+    expect((await girisYap(b, DENEME_PAROLASI, '127.0.0.2')).durum).toBe(200);
+
+    saat += DENEME_PENCERESI_MS;
+    expect((await girisYap(b, DENEME_PAROLASI)).durum).toBe(200);
+  });
+
+  it('counts guesses sent at once before any is checked', async () => {
+    const b = await baslat();
+    const yanitlar = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => girisYap(b, `yanlis-${i}`)),
+    );
+    const durumlar = yanitlar.map((y) => y.durum);
+    expect(durumlar.filter((d) => d === 401)).toHaveLength(DENEME_SINIRI);
+    expect(durumlar.filter((d) => d === 429)).toHaveLength(30 - DENEME_SINIRI);
+  });
+
+  it('takes Basic credentials of the operator user in place of the cookie', async () => {
+    const b = await baslat();
+    const y = await iste(b, 'POST', PANEL_API.sira, { basliklar: OPERATOR, govde: { no: '12' } });
+    expect(y.durum).toBe(200);
+    expect(y.basliklar['set-cookie']).toBeUndefined();
+  });
+});
+
+describe('the password', () => {
+  it('is made at the first start, kept only as a slow digest, and the same after a restart', async () => {
+    const veriKlasoru = geciciKlasor();
+    const ilk = await baslat({ veriKlasoru, operatorParolasi: undefined, taze: true });
+    const parola = ilk.yeniParola ?? '';
+    expect(parola).toMatch(/^[a-zA-Z2-9]{4}(-[a-zA-Z2-9]{4}){3}$/);
+    const dosya = readFileSync(path.join(veriKlasoru, PAROLA_DOSYASI), 'utf8');
+    expect(dosya).not.toContain(parola);
+    expect(JSON.parse(dosya)).toMatchObject({ bicim: 1, N: 2 ** 15, r: 8, p: 1 });
+    await ilk.kapat();
+
+    const ikinci = await baslat({ veriKlasoru, operatorParolasi: undefined });
+    expect(ikinci.yeniParola).toBeUndefined();
+    expect((await girisYap(ikinci, 'yanlis')).durum).toBe(401);
+    expect((await girisYap(ikinci, parola)).durum).toBe(200);
+    expect(
+      (await iste(ikinci, 'GET', PANEL_API.durum, { basliklar: operatorBasligi(parola) })).durum,
+    ).toBe(200);
+  });
+
+  it('refuses to start over a damaged password file and leaves it as it is', async () => {
+    const veriKlasoru = geciciKlasor();
+    const dosya = path.join(veriKlasoru, PAROLA_DOSYASI);
+    writeFileSync(dosya, '{"bicim":1,"N":3}');
+    await expect(baslat({ veriKlasoru, operatorParolasi: undefined })).rejects.toThrow(
+      /operator\.json/,
+    );
+    expect(readFileSync(dosya, 'utf8')).toBe('{"bicim":1,"N":3}');
+  });
+
+  it('when set, is the only one taken and writes nothing', async () => {
+    const veriKlasoru = geciciKlasor();
+    const b = await baslat({ veriKlasoru });
+    expect(b.yeniParola).toBeUndefined();
+    expect((await girisYap(b, DENEME_PAROLASI)).durum).toBe(200);
+    expect(() => readFileSync(path.join(veriKlasoru, PAROLA_DOSYASI))).toThrow();
+  });
+});
+
+describe('the actions log', () => {
+  it('keeps who changed what and when, with the data', async () => {
+    const veriKlasoru = geciciKlasor();
+    const b = await baslat({ veriKlasoru, taze: true });
+    await girisYap(b, 'yanlis', '127.0.0.3');
+    await iste(b, 'POST', PANEL_API.fiyat('101'), { basliklar: OPERATOR, govde: { fiyat: 5 } });
+    await iste(b, 'POST', PANEL_API.fiyat('yok'), { basliklar: OPERATOR, govde: { fiyat: 5 } });
+    await iste(b, 'GET', PANEL_API.durum, { basliklar: OPERATOR });
+    const satirlar = readFileSync(path.join(veriKlasoru, GUNLUK_DOSYASI), 'utf8')
+      .trim()
+      .split('\n')
+      .map((s) => JSON.parse(s) as unknown);
+    const an = new Date(saat).toISOString();
+    expect(satirlar).toEqual([
+      { an, adres: '127.0.0.3', islem: 'giris', durum: 401 },
+      { an, adres: '127.0.0.1', islem: 'POST /panel-api/urun/101/fiyat', durum: 200 },
+      { an, adres: '127.0.0.1', islem: 'POST /panel-api/urun/yok/fiyat', durum: 404 },
+    ]);
+  });
+
+  it('stays within twice its bound, the newest lines kept', () => {
+    const klasor = geciciKlasor();
+    const g = islemGunluguAc({ klasor, simdi: () => saat, uyari: jest.fn(), azamiBayt: 1000 });
+    for (let i = 0; i < 100; i++)
+      g.yaz({ adres: '10.0.0.1', islem: `POST /panel-api/sira ${i}`, durum: 200 });
+    g.kapat();
+    const yeni = readFileSync(path.join(klasor, GUNLUK_DOSYASI), 'utf8');
+    const eski = readFileSync(path.join(klasor, ESKI_GUNLUK_DOSYASI), 'utf8');
+    expect(Buffer.byteLength(yeni)).toBeLessThanOrEqual(1000);
+    expect(Buffer.byteLength(eski)).toBeLessThanOrEqual(1000);
+    expect(yeni.trim().split('\n').at(-1)).toContain('sira 99');
+    expect(eski.trim().split('\n').at(-1)).toContain(`sira ${99 - yeni.trim().split('\n').length}`);
+  });
+});
+
+describe('over TLS', () => {
+  /** A self-signed certificate for 127.0.0.1, made for the test. */
+  function sertifika(): TlsAyar {
+    const k = geciciKlasor();
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-keyout',
+        path.join(k, 'anahtar.pem'),
+        '-out',
+        path.join(k, 'sertifika.pem'),
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return tlsAyariOku({
+      TLS_CERT: path.join(k, 'sertifika.pem'),
+      TLS_KEY: path.join(k, 'anahtar.pem'),
+    }) as TlsAyar;
+  }
+
+  function httpsIste(b: Backofis, yontem: string, yol: string, govde?: unknown, ca?: Buffer) {
+    return new Promise<Yanit>((coz, reddet) => {
+      const req = https.request(
+        {
+          host: '127.0.0.1',
+          port: b.port,
+          path: yol,
+          method: yontem,
+          ca,
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          let metin = '';
+          res.setEncoding('utf8');
+          res.on('data', (p: string) => (metin += p));
+          res.on('end', () =>
+            coz({ durum: res.statusCode ?? 0, basliklar: res.headers, govde: metin }),
+          );
+        },
+      );
+      req.on('error', reddet);
+      req.end(govde === undefined ? undefined : JSON.stringify(govde));
+    });
+  }
+
+  it('speaks HTTPS only and marks the session cookie Secure', async () => {
+    const tls = sertifika();
+    const b = await baslat({ tls });
+    expect(b.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    const giris = await httpsIste(
+      b,
+      'POST',
+      PANEL_API.giris,
+      { parola: DENEME_PAROLASI },
+      tls.cert,
+    );
+    expect(giris.durum).toBe(200);
+    expect(giris.basliklar['set-cookie']?.[0]?.split('; ')).toContain('Secure');
+    expect((await httpsIste(b, 'POST', '/api/ekran-tv/kod-post', {}, tls.cert)).durum).toBe(200);
+    await expect(iste(b, 'GET', PANEL_API.durum)).rejects.toThrow();
+  });
+
+  it.each([
+    ['only a certificate', { TLS_CERT: '/yok/sertifika.pem' }, /birlikte/],
+    ['a file that is not there', { TLS_CERT: '/yok/s.pem', TLS_KEY: '/yok/a.pem' }, /okunamadı/],
+  ])('refuses a setting with %s', (_ad, ortam, hata) => {
+    expect(() => tlsAyariOku(ortam)).toThrow(hata);
+  });
+});
