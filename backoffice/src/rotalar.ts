@@ -26,7 +26,7 @@ export type Ilgililer = {
   menu: ReturnType<typeof menuAc>;
   kasalar: ReturnType<typeof kasalarAc>;
   sira: Sira;
-  operator: ReturnType<typeof operatorGorunumu>;
+  gorunum: ReturnType<typeof operatorGorunumu>;
   kanal: Kanal;
   gunluk: (mesaj: string) => void;
 };
@@ -117,7 +117,7 @@ function kasaRotasi(
 
 /** The operator API. */
 export function panelRotalari(i: Ilgililer): Rota[] {
-  const { eslesme, ekranlar, menu, sira, operator, kanal, gunluk } = i;
+  const { eslesme, ekranlar, menu, sira, gorunum, kanal, gunluk } = i;
   return [
     {
       yontem: 'GET',
@@ -126,7 +126,7 @@ export function panelRotalari(i: Ilgililer): Rota[] {
         const sonra = Number(sorgu.get('sonra') ?? NaN);
         const oturum = sorgu.get('oturum') ?? '';
         const nokta = Number.isSafeInteger(sonra) && sonra >= 0 ? { sonra, oturum } : undefined;
-        jsonGonder(res, 200, operator.panelDurumu(nokta));
+        jsonGonder(res, 200, gorunum.panelDurumu(nokta));
       },
     },
     {

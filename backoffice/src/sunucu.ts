@@ -193,7 +193,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     menu: menuAc(depo),
     kasalar,
     sira,
-    operator: operatorGorunumu(depo, eslesme, kasalar, sira),
+    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira),
     kanal,
     gunluk,
   };
