@@ -42,6 +42,7 @@ import {
   oku,
   veritabaniAc,
   veritabaniKur,
+  type Okunan,
 } from './veritabani';
 
 export { VERITABANI } from './veritabani';
@@ -81,6 +82,8 @@ export type Islem = {
   cagri(c: SiraCagrisi): void;
   /** The last order-ready call's stamp, counting the calls of this batch. */
   sonCagriDamgasi(): number;
+  /** Stores the queue's stamp position of a café without calls. */
+  siraKonumu(n: number): void;
   /** Undoes a change of memory-only state if the batch cannot be committed. */
   geriAlinca(geriAl: () => void): void;
 };
@@ -94,7 +97,7 @@ export function depoAc(ayar: DepoAyar) {
   const dosya = klasor ? path.join(klasor, VERITABANI) : undefined;
 
   /** Opens the folder's database: moves an old file in, or makes the demo one, as needed. */
-  function ac(): { db: Database.Database; durum: Durum; cagrilar: SiraCagrisi[] } {
+  function ac(): Okunan & { db: Database.Database } {
     if (!klasor || !dosya) {
       const db = new Database(':memory:');
       kur(db, demoDurum(), []);
@@ -130,7 +133,12 @@ export function depoAc(ayar: DepoAyar) {
             ? { cagrilar: [] }
             : cagrilariOku(kayitMi(siraHam) ? siraHam.cagrilar : undefined);
         if ('sorunlar' in cagrilar) throw new VeriDosyasiHatasi(eskiSira, cagrilar.sorunlar);
-        veritabaniKur(dosya, okunan.durum, cagrilar.cagrilar);
+        // Files written before the position was kept have none.
+        const konum = kayitMi(siraHam) ? siraHam.konum : undefined;
+        if (konum !== undefined && !Number.isSafeInteger(konum)) {
+          throw new VeriDosyasiHatasi(eskiSira, ['konum bir tam sayı değil']);
+        }
+        veritabaniKur(dosya, okunan.durum, cagrilar.cagrilar, konum as number | undefined);
         for (const eski of [eskiDosya, eskiSira]) {
           if (existsSync(eski)) renameSync(eski, eski + TASINDI);
         }
@@ -146,7 +154,7 @@ export function depoAc(ayar: DepoAyar) {
 
   const acilan = ac();
   const { db } = acilan;
-  let { durum, cagrilar } = acilan;
+  let { durum, cagrilar, siraKonumu } = acilan;
   const s = ifadeler(db);
 
   /** Changes of the operator page's view: a number that grows with each, per screen and register. */
@@ -163,7 +171,7 @@ export function depoAc(ayar: DepoAyar) {
 
   /** Reads the committed state back after a failed commit. */
   function yenidenOku(): void {
-    ({ durum, cagrilar } = oku(db));
+    ({ durum, cagrilar, siraKonumu } = oku(db));
     degisim += 1;
     for (const e of durum.ekranlar) ekranDegisimi.set(e.id, degisim);
     for (const k of Object.keys(durum.kasalar)) kasaDegisimi.set(k, degisim);
@@ -192,6 +200,7 @@ export function depoAc(ayar: DepoAyar) {
     const urunler = new Set<number>();
     const kasalar = new Set<string>();
     const yeniCagrilar: SiraCagrisi[] = [];
+    let yeniKonum: number | undefined;
     const geriAlmalar: (() => void)[] = [];
     const t: Islem = {
       ekran: (id) => ekranlar.add(id),
@@ -199,13 +208,19 @@ export function depoAc(ayar: DepoAyar) {
       kasa: (k) => kasalar.add(k),
       cagri: (c) => yeniCagrilar.push(c),
       sonCagriDamgasi: () => (yeniCagrilar.at(-1) ?? cagrilar.at(-1))?.ts ?? 0,
+      siraKonumu: (n) => (yeniKonum = n),
       geriAlinca: (g) => geriAlmalar.push(g),
     };
     let sonuclar: Sonuc<unknown>[];
     let hata: unknown;
     try {
       sonuclar = isler.map((is) => is.islem(t));
-      const yazilacak = ekranlar.size + urunler.size + kasalar.size + yeniCagrilar.length;
+      const yazilacak =
+        ekranlar.size +
+        urunler.size +
+        kasalar.size +
+        yeniCagrilar.length +
+        (yeniKonum === undefined ? 0 : 1);
       // A batch that changed nothing durable (refusals, a pairing of an unpaired screen) writes nothing.
       if (yazilacak > 0)
         db.transaction(() => {
@@ -221,6 +236,7 @@ export function depoAc(ayar: DepoAyar) {
           }
           for (const c of yeniCagrilar) s.cagri.run(c.ts, c.id, c.no);
           if (yeniCagrilar.length > 0) s.cagriBudama.run(SIRA_TUTULAN);
+          if (yeniKonum !== undefined) s.siraKonumu.run(String(yeniKonum));
           ayar.kayitOncesi?.();
         })();
     } catch (e) {
@@ -241,6 +257,7 @@ export function depoAc(ayar: DepoAyar) {
       return;
     }
     if (yeniCagrilar.length > 0) cagrilar = [...cagrilar, ...yeniCagrilar].slice(-SIRA_TUTULAN);
+    if (yeniKonum !== undefined) siraKonumu = yeniKonum;
     for (const id of ekranlar) ekranDegisti(id);
     for (const k of kasalar) kasaDegisimi.set(k, ++degisim);
     if (urunler.size > 0) menuDegisimi = ++degisim;
@@ -256,6 +273,10 @@ export function depoAc(ayar: DepoAyar) {
     /** The order-ready calls kept, oldest first. */
     get cagrilar(): readonly SiraCagrisi[] {
       return cagrilar;
+    },
+    /** The queue's stamp position as stored for a café without calls; none before it was given. */
+    get siraKonumu(): number | undefined {
+      return siraKonumu;
     },
     /** Marks a change of what the operator page shows that is not written (a pairing code's). */
     ekranDegisti,

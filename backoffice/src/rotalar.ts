@@ -83,12 +83,12 @@ export function cihazRotalari({ eslesme, ekranlar, kasalar, sira }: Ilgililer): 
     {
       yontem: 'GET',
       yol: '/api/ekran-tv/sira-get',
-      isle({ req, res, sorgu }) {
+      async isle({ req, res, sorgu }) {
         jetonluEkran(req);
         const ham = sorgu.get('son') ?? '0';
         const son = ham.trim() === '' ? 0 : Number(ham);
         if (!Number.isFinite(son)) throw new IstekHatasi(400, 'son bir sayı olmalı');
-        jsonGonder(res, 200, { success: true, ...sira.sonrakiler(son) });
+        jsonGonder(res, 200, { success: true, ...(await sira.sonrakiler(son)) });
       },
     },
   ];

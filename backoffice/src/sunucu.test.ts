@@ -1022,6 +1022,11 @@ describe('the data file', () => {
       /kasa "1": geçersiz kayıt/,
     ],
     ['of a later layout', sqlIle('PRAGMA user_version = 9'), /düzeni 9/],
+    [
+      'with a queue position that is no number',
+      sqlIle("INSERT INTO bilgi VALUES ('sira_konum', 'dun')"),
+      /sira_konum/,
+    ],
   ];
 
   it.each(veritabaniBozulmus)(

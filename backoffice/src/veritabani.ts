@@ -62,6 +62,10 @@ export function ifadeler(db: Database.Database) {
     cagri: db.prepare<[number, string, string]>(
       'INSERT INTO sira_cagrilari (ts, id, no) VALUES (?, ?, ?)',
     ),
+    /** The café's stamp position while it has no call (see sira.ts). */
+    siraKonumu: db.prepare<[string]>(
+      "INSERT OR REPLACE INTO bilgi (anahtar, deger) VALUES ('sira_konum', ?)",
+    ),
     cagriBudama: db.prepare<[number]>(
       'DELETE FROM sira_cagrilari WHERE ts NOT IN (SELECT ts FROM sira_cagrilari ORDER BY ts DESC LIMIT ?)',
     ),
@@ -80,8 +84,13 @@ export const ekranSatiri = (e: Ekran, sira: number): EkranSatiri => ({
   jeton_ozet: e.jetonOzet,
 });
 
-/** Writes the tables of a new database holding `durum` and `cagrilar`. */
-export function kur(db: Database.Database, durum: Durum, cagrilar: readonly SiraCagrisi[]): void {
+/** Writes the tables of a new database holding `durum`, `cagrilar` and the queue's position. */
+export function kur(
+  db: Database.Database,
+  durum: Durum,
+  cagrilar: readonly SiraCagrisi[],
+  siraKonumu?: number,
+): void {
   db.exec(SEMA);
   const s = ifadeler(db);
   db.transaction(() => {
@@ -93,16 +102,22 @@ export function kur(db: Database.Database, durum: Durum, cagrilar: readonly Sira
       s.kasa.run(kasa, JSON.stringify(d.config), JSON.stringify(d.live), d.ts);
     }
     for (const c of cagrilar) s.cagri.run(c.ts, c.id, c.no);
+    if (siraKonumu !== undefined) s.siraKonumu.run(String(siraKonumu));
   })();
 }
 
 /** A new database file, made beside its place and renamed onto it. */
-export function veritabaniKur(dosya: string, durum: Durum, cagrilar: readonly SiraCagrisi[]): void {
+export function veritabaniKur(
+  dosya: string,
+  durum: Durum,
+  cagrilar: readonly SiraCagrisi[],
+  siraKonumu?: number,
+): void {
   mkdirSync(path.dirname(dosya), { recursive: true });
   const gecici = `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.yeni`;
   const db = new Database(gecici);
   try {
-    kur(db, durum, cagrilar);
+    kur(db, durum, cagrilar, siraKonumu);
     db.close();
     renameSync(gecici, dosya);
   } catch (e) {
@@ -112,7 +127,7 @@ export function veritabaniKur(dosya: string, durum: Durum, cagrilar: readonly Si
   }
 }
 
-export type Okunan = { durum: Durum; cagrilar: SiraCagrisi[] };
+export type Okunan = { durum: Durum; cagrilar: SiraCagrisi[]; siraKonumu: number | undefined };
 
 /** Reads an open database whole; throws with what is wrong in it. */
 export function oku(db: Database.Database): Okunan {
@@ -175,13 +190,19 @@ export function oku(db: Database.Database): Okunan {
   const bicim = db.prepare("SELECT deger FROM bilgi WHERE anahtar = 'bicim'").get() as
     { deger: string } | undefined;
   const okunan = durumOku({ bicim: Number(bicim?.deger), ekranlar, menu, kasalar });
+  const konum = db.prepare("SELECT deger FROM bilgi WHERE anahtar = 'sira_konum'").get() as
+    { deger: string } | undefined;
+  const siraKonumu = konum === undefined ? undefined : Number(konum.deger);
+  if (siraKonumu !== undefined && !Number.isSafeInteger(siraKonumu)) {
+    sorunlar.push('sira_konum bir tam sayı değil');
+  }
   const cagrilar = cagrilariOku(db.prepare('SELECT * FROM sira_cagrilari ORDER BY ts').all());
   if ('sorunlar' in okunan) sorunlar.push(...okunan.sorunlar);
   if ('sorunlar' in cagrilar) sorunlar.push(...cagrilar.sorunlar);
   if ('sorunlar' in okunan || 'sorunlar' in cagrilar || sorunlar.length > 0) {
     throw new VeriSorunlari(sorunlar.slice(0, 20));
   }
-  return { durum: okunan.durum, cagrilar: cagrilar.cagrilar };
+  return { durum: okunan.durum, cagrilar: cagrilar.cagrilar, siraKonumu };
 }
 
 class VeriSorunlari extends Error {
