@@ -236,8 +236,15 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
           const ekran = ekranBul(ekranId);
           if (!ekran) return ret(404, 'ekran bulunamadı');
           jetonuSil(t, ekran);
-          // A code paired but not collected ends only once the unpairing is saved.
-          return tamam({ ekran: ekranId, kod: ekranKodu.get(ekranId) });
+          // A code paired but not collected ends once the unpairing is saved; its token stops
+          // at once, so that a TV collecting it in the same batch is refused.
+          const k = ekranKodu.get(ekranId);
+          if (k) {
+            const jeton = k.jeton;
+            k.jeton = null;
+            t.geriAlinca(() => (k.jeton = jeton));
+          }
+          return tamam({ ekran: ekranId, kod: k });
         })
         .then((s) => {
           if (!s.ok) return s;

@@ -805,6 +805,22 @@ describe('the write path', () => {
     }
   });
 
+  it('refuses a TV collecting its token in the same batch as its screen is unpaired', async () => {
+    const depo = depoAc({ simdi, uyari: () => undefined });
+    const eslesme = eslesmeAc(depo, { simdi });
+    const k = eslesme.kodVer('127.0.0.1');
+    if (!k.ok) throw new Error(k.ret.mesaj);
+    expect((await eslesme.esle(k.deger.kod, 'teras-tv')).ok).toBe(true);
+    const [kaldirma, toplama] = await Promise.all([
+      eslesme.eslemeKaldir('teras-tv'),
+      eslesme.kodDurumu(k.deger.istek),
+    ]);
+    expect(kaldirma.ok).toBe(true);
+    expect(toplama).toMatchObject({ ok: false, ret: { durum: 410 } });
+    expect(depo.durum.ekranlar.find((e) => e.id === 'teras-tv')?.jetonOzet).toBeNull();
+    depo.kapat();
+  });
+
   it('refuses a re-pairing it cannot save, leaving the old token working and the code waiting', async () => {
     const { disk, kayitOncesi } = bozukDisk();
     const b = await baslat({ veriKlasoru: geciciKlasor(), kayitOncesi });
