@@ -79,8 +79,8 @@ export function Panel() {
   return (
     <>
       <header>
-        <h1>Ekran Paneli</h1>
-        <span>Demo Kafe · ekranlar ve eşleme kodları</span>
+        <h1>Lirvo Menü Signage</h1>
+        <span>Ekran paneli · Demo Kafe</span>
       </header>
       <main>
         <p id="durum" role="status" aria-live="polite" className={bildirim.hata ? 'hata' : ''}>
