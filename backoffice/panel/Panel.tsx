@@ -19,6 +19,7 @@ const BOS: PanelDurumu = {
   kasalar: [],
   urunler: [],
   siraCagrilari: [],
+  filo: [],
 };
 
 type Bildirim = { metin: string; hata: boolean };

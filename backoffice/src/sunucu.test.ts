@@ -106,11 +106,15 @@ async function esle(b: Backofis, ekran: string): Promise<{ jeton: string; istek:
   return { jeton: String(veri.jeton), istek };
 }
 
-const panel = async (b: Backofis) =>
-  (await iste(b, '/panel-api/durum')).veri as {
+/** The operator state; without the fleet view, which is liveness and starts afresh. */
+const panel = async (b: Backofis) => {
+  const { veri } = await iste(b, '/panel-api/durum');
+  delete veri.filo;
+  return veri as {
     bekleyenKodlar: { kod: string; kalanSn: number }[];
     ekranlar: { id: string; esli: boolean; tasarim: string | null; surum: number }[];
   };
+};
 const ekranDurumu = async (b: Backofis, id: string) =>
   (await panel(b)).ekranlar.find((e) => e.id === id);
 
