@@ -6,6 +6,7 @@ import type { PanelDurumu } from '../src/panelApi';
 import { durumAl, gonder } from './api';
 import type { Islem } from './bolum';
 import { EkranlarBolumu } from './EkranlarBolumu';
+import { FiyatBolumu } from './FiyatBolumu';
 import { KasaBolumu } from './KasaBolumu';
 import { KodlarBolumu } from './KodlarBolumu';
 import { SiraBolumu } from './SiraBolumu';
@@ -91,6 +92,7 @@ export function Panel() {
         <EkranlarBolumu {...bolum} />
         <KasaBolumu {...bolum} />
         <SiraBolumu {...bolum} />
+        <FiyatBolumu {...bolum} />
       </main>
     </>
   );
