@@ -65,12 +65,12 @@ describe('operatör paneli', () => {
         baska.kod,
       );
 
-      await operator.getByLabel('Tasarım seç (Salon TV)').selectOption({ label: 'İki sahne' });
+      await operator.getByLabel('Tasarım seç (Salon TV)').selectOption({ label: 'Karşılama' });
       await operator.getByRole('button', { name: 'Tasarımı ata: Salon TV' }).click();
-      await durumSatiri(operator, '"Salon TV" için tasarım: İki sahne.');
-      await satir.getByRole('cell', { name: 'İki sahne', exact: true }).waitFor();
+      await durumSatiri(operator, /^"Salon TV" için tasarım: Karşılama\./);
+      await satir.getByRole('cell', { name: 'Karşılama', exact: true }).waitFor();
       await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
-      await sayfa.getByText('Birinci sahne').waitFor();
+      await sayfa.getByText('Hoş geldiniz', { exact: true }).waitFor();
 
       await operator.getByRole('button', { name: 'Eşlemeyi kaldır: Salon TV' }).click();
       await durumSatiri(operator, '"Salon TV" ekranının eşlemesi kaldırıldı.');
