@@ -304,10 +304,12 @@ describe('device information view', () => {
     log.hata(`içerik alınamadı: ${JETON}`);
   });
 
-  afterEach(() => {
-    tvStoreSifirla();
-    siraStoreSifirla();
-    useMusteriStore.setState({ kanal: 'kapali' });
+  afterEach(async () => {
+    await act(async () => {
+      tvStoreSifirla();
+      siraStoreSifirla();
+      useMusteriStore.setState({ kanal: 'kapali' });
+    });
   });
 
   /** Opens the panel, then the view, each past its lock window. */
