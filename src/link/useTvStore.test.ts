@@ -275,6 +275,19 @@ describe('content run', () => {
     expect(durum()).toMatchObject({ cevrimdisi: false, icerik: belge(2) });
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [1]],
+    ['a number', 5],
+  ])('a body that is %s is no document: offline, the held one plays on', async (_ad, govde) => {
+    kaydet('sonIcerik', belge(1));
+    yollar[ICERIK] = () => ({ status: 200, body: govde });
+    durum().baslat();
+    await ilerle(0);
+    expect(durum()).toMatchObject({ mod: 'oynat', cevrimdisi: true, icerik: belge(1) });
+    expect(durum().sonYenileme).toBeNull();
+  });
+
   it('keeps when offline began, when the content was applied and when a fetch last succeeded', async () => {
     jest.setSystemTime(1_000_000);
     kaydet('sonIcerik', belge(1));

@@ -200,6 +200,7 @@ export const useTvStore = create<TvState>()((set) => {
   function icerikGeldi(run: number, belge: unknown): void {
     // A body that is not a record is no document: applying it would be nonsense.
     if (!kayitMi(belge)) {
+      cevrimdisiOl();
     } else if (!ayniSurum(belge)) {
       log.bilgi(`içerik güncellendi (${jsonMetni(belge.surum)})`);
       // Parsing the response, building the catalog and drawing the new content are three tasks,
