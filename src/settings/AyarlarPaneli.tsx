@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { ALTIN, useVh } from '../shared';
-import { BilgiGorunumu } from './BilgiGorunumu';
+import { BilgiGorunumu } from './BilgiGorunumuYukle';
 import { Dugme } from './Dugme';
 import { panelAcildi } from './kilit';
 import { izinEkraniAc, otomatikAyarla, otomatikDurum } from './otomatik';
