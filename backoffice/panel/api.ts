@@ -62,6 +62,7 @@ export async function durumAl(): Promise<PanelDurumu> {
     kasalar: liste(veri?.kasalar),
     urunler: liste(veri?.urunler),
     siraCagrilari: liste(veri?.siraCagrilari),
+    filo: liste(veri?.filo),
   };
 }
 

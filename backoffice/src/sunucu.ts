@@ -22,6 +22,7 @@ import {
 } from './baglantilar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
 import { DEMO_DB } from './demo';
+import { filoAc } from './filo';
 import { kayitMi, type Kayit } from './json';
 import { kasaAnahtariHatasi, kasaKaydiHatasi, type KasaParcasi } from './kasa';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
@@ -218,6 +219,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
     },
   });
+  // Fleet view hook: liveness of the TVs, in memory (filo.ts).
+  const filo = filoAc(simdi);
   const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
@@ -280,13 +283,16 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
         void socket.join(firmaOdasi(DEMO_DB));
         if (musteri) void socket.join(kasaOdasi(ekran.kasa_k_no));
       }
+      filo.katildi(socket.id, ekran?.id); // fleet view hook
       if (typeof ack === 'function') ack({ ok: ekran !== undefined, musteri });
     });
+    socket.on('disconnect', () => filo.ayrildi(socket.id)); // fleet view hook
   });
 
   /** Drops the sockets of a screen whose token no longer counts. */
   function ekranKanaliniKapat(ekranId: string): void {
     io.in(ekranOdasi(ekranId)).disconnectSockets(true);
+    filo.unut(ekranId); // fleet view hook: the old TV is no longer this screen's
   }
 
   function jetonluEkran(req: IncomingMessage) {
@@ -328,17 +334,22 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
       }
       case '/api/ekran-tv/icerik-get': {
         if (yontem !== 'GET') throw YONTEM_YOK('GET');
-        jsonGonder(res, 200, videoYollariniCoz(depo.icerik(jetonluEkran(req)), istekKokeni(req)));
+        const ekran = jetonluEkran(req);
+        const belge = depo.icerik(ekran);
+        filo.icerikVerildi(ekran.id, belge.surum); // fleet view hook
+        jsonGonder(res, 200, videoYollariniCoz(belge, istekKokeni(req)));
         return;
       }
       case '/api/ekran-tv/musteri-get': {
         if (yontem !== 'GET') throw YONTEM_YOK('GET');
-        jsonGonder(res, 200, depo.musteriDurumu(jetonluEkran(req)));
+        const ekran = jetonluEkran(req);
+        filo.musteriSorgusu(ekran.id); // fleet view hook
+        jsonGonder(res, 200, depo.musteriDurumu(ekran));
         return;
       }
       case '/api/ekran-tv/sira-get': {
         if (yontem !== 'GET') throw YONTEM_YOK('GET');
-        jetonluEkran(req);
+        filo.siraSorgusu(jetonluEkran(req).id); // fleet view hook
         const ham = new URL(req.url ?? '/', 'http://yerel').searchParams.get('son') ?? '0';
         const son = ham.trim() === '' ? 0 : Number(ham);
         if (!Number.isFinite(son)) throw new IstekHatasi(400, 'son bir sayı olmalı');
@@ -357,7 +368,12 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     if (await operator.panelIstegi(req, res, yol)) return;
     if (yol === '/panel-api/durum') {
       if (yontem !== 'GET') throw YONTEM_YOK('GET');
-      jsonGonder(res, 200, { ...depo.panelDurumu(), siraCagrilari: siraDepo.sonlar(10) });
+      const panelDurumu = depo.panelDurumu();
+      jsonGonder(res, 200, {
+        ...panelDurumu,
+        siraCagrilari: siraDepo.sonlar(10),
+        filo: filo.durum(panelDurumu.ekranlar.map((e) => e.id)), // fleet view hook
+      });
       return;
     }
     if (yol === PANEL_API.sira) {

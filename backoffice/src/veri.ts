@@ -658,7 +658,7 @@ export function depoAc(ayar: DepoAyar) {
     },
 
     /** Everything the operator page shows but the order-ready calls, which are kept apart. */
-    panelDurumu(): Omit<PanelDurumu, 'siraCagrilari'> {
+    panelDurumu(): Omit<PanelDurumu, 'siraCagrilari' | 'filo'> {
       ayikla();
       const an = simdi();
       const bekleyenKodlar: PanelDurumu['bekleyenKodlar'] = [];
