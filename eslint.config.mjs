@@ -26,7 +26,7 @@ const KATLAR = {
   objects: ['motion', 'link', 'shared'],
   customer: ['link', 'shared'],
   queue: ['objects', 'motion', 'link', 'shared', 'assets'],
-  settings: ['link', 'shared'],
+  settings: ['customer', 'queue', 'link', 'shared'],
   playback: ['objects', 'motion', 'customer', 'queue', 'link', 'shared'],
 };
 const KLASORLER = Object.keys(KATLAR);

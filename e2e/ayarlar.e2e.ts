@@ -8,6 +8,9 @@ import { eslestir, kodOku, ortamKur, panel, tekSahne, yaziOgesi } from './ortam'
 const ortam = ortamKur();
 
 const SECENEK = 'TV açılınca otomatik başlat';
+/** The row to the device information view: its label and its arrow. */
+const BILGI = 'Cihaz bilgileri›';
+const JETON_ANAHTARI = 'roduravuz.signage.v1\\signage.jeton';
 
 const odaktaki = (sayfa: Page) =>
   sayfa.evaluate(
@@ -65,6 +68,8 @@ describe('ayarlar paneli', () => {
       await ac(sayfa);
 
       await sayfa.keyboard.press('ArrowDown');
+      await odakBekle(sayfa, BILGI);
+      await sayfa.keyboard.press('ArrowDown');
       await odakBekle(sayfa, 'Kapat');
       await sayfa.clock.fastForward(600);
       await sayfa.keyboard.press('Enter');
@@ -80,12 +85,50 @@ describe('ayarlar paneli', () => {
       await ac(sayfa);
       await sayfa.clock.fastForward(20000);
       await sayfa.keyboard.press('ArrowDown');
-      await odakBekle(sayfa, 'Kapat');
+      await odakBekle(sayfa, BILGI);
       await sayfa.clock.fastForward(20000);
       expect(await sayfa.getByText(SECENEK).isVisible()).toBe(true);
       await sayfa.clock.fastForward(10500);
       await kapandi(sayfa);
       expect(await odaktaki(sayfa)).toMatch(/^Ayarlar\|/);
+    }),
+  );
+
+  it(
+    'bilgi görünümü klavyeyle açılır: ekranı, içeriği ve sunucuyu gösterir, jetonu göstermez',
+    ortam.sayfada(async (sayfa) => {
+      await panel(ortam.backofis.url).tasarimAta(
+        'salon-tv',
+        tekSahne([yaziOgesi('Günün çorbası')]),
+      );
+      await eslestir(sayfa, ortam.backofis.url, 'salon-tv');
+      await sayfa.getByText('Günün çorbası').waitFor();
+      await ac(sayfa);
+      await sayfa.keyboard.press('ArrowDown');
+      await odakBekle(sayfa, BILGI);
+      await sayfa.clock.fastForward(600);
+      await sayfa.keyboard.press('Enter');
+
+      await sayfa.getByText('Son kayıtlar').waitFor();
+      await odakBekle(sayfa, 'Geri');
+      const metin = await sayfa.evaluate(() => document.body.innerText);
+      expect(metin).toContain('Salon TV');
+      // The browser build's empty origin setting is the page's own origin, written out.
+      expect(metin).toContain(new URL(sayfa.url()).origin);
+      expect(metin).toContain('oynatılıyor');
+      expect(metin).toContain('içerik güncellendi');
+      const jeton = JSON.parse(
+        (await sayfa.evaluate((a) => localStorage.getItem(a), JETON_ANAHTARI)) ?? '""',
+      ) as string;
+      expect(jeton.length).toBeGreaterThan(8);
+      expect(metin).not.toContain(jeton);
+      expect(metin).not.toContain(jeton.slice(0, 8));
+
+      // Back returns to the panel, on the row that led there; a second back closes it.
+      await sayfa.keyboard.press('Escape');
+      await odakBekle(sayfa, BILGI);
+      await sayfa.keyboard.press('Escape');
+      await kapandi(sayfa);
     }),
   );
 });

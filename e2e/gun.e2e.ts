@@ -15,13 +15,24 @@ const ortam = ortamKur();
 const EKRAN = 'salon-tv';
 const LOG_ANAHTARI = 'roduravuz.signage.v1\\signage.log';
 
-const SAAT = Math.max(2, Number(process.env.SOAK_HOURS ?? 2) || 2);
+/** Whole simulated hours, 1 or more; anything else stops the run rather than running another length. */
+function saatOku(ham: string | undefined): number {
+  if (ham === undefined || ham.trim() === '') return 2;
+  const n = Number(ham);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`SOAK_HOURS geçersiz: ${ham} (1 ya da daha büyük bir tam sayı)`);
+  return n;
+}
+
+const SAAT = saatOku(process.env.SOAK_HOURS);
 const ADIM_MS = 60000;
 /** Frames and timers run for this long at the end of every step. */
 const KARE_MS = 500;
 const SAHNE_SN = 300;
 const ADIM_BASINA_SAHNE = (SAHNE_SN * 1000) / ADIM_MS;
 const SAAT_MS = 3600000;
+/** The step whose figures the end is compared with: one hour in, or half-way through a 1-hour run. */
+const OLCU_ADIMI = Math.min(SAAT_MS / ADIM_MS, (SAAT * SAAT_MS) / ADIM_MS / 2);
 
 const VIDEO = '/roduravuz-public/f-demo-kafe/video/tanitim.mp4';
 
@@ -227,7 +238,7 @@ describe(`${SAAT} saat çevrimdışı`, () => {
           expect(durum.isaret).toBe(true);
           expect(durum.sahneler).toHaveLength(1);
           girisler.push(...(await girisleriAl(sayfa)));
-          if (adim === SAAT_MS / ADIM_MS) birinciSaat = await olc(sayfa, cdp);
+          if (adim === OLCU_ADIMI) birinciSaat = await olc(sayfa, cdp);
         }
         const son = await olc(sayfa, cdp);
         const kayitlar = JSON.parse(

@@ -1,8 +1,9 @@
 // `npm run dev`: the stand-in back office on its own port and a Vite dev server for the browser
 // player that forwards the back office's paths to it, so the player runs with hot reload against
 // a real API and channel. Ctrl-C stops both.
-//   PORT (5173) for the dev server, BACKOFIS_PORT (8080), HOST (127.0.0.1), DATA_DIR
-//   (backoffice/data), OPERATOR_PASSWORD, --fresh to start from the demo data.
+//   PORT (8080) for the back office, as with `npm start`; DEV_PORT (5173) for the dev server;
+//   HOST (127.0.0.1), DATA_DIR (backoffice/data), OPERATOR_PASSWORD, --fresh to start from the
+//   demo data.
 import path from 'node:path';
 import { createServer } from 'vite';
 
@@ -10,9 +11,30 @@ import { parolaDuyur } from '../backoffice/src/operatorParolasi';
 import { backofisBaslat } from '../backoffice/src/sunucu';
 
 const KOK = path.resolve(__dirname, '..');
-const BACKOFIS_PORTU = Number(process.env.BACKOFIS_PORT ?? 8080);
-const VITE_PORTU = Number(process.env.PORT ?? 5173);
-const HOST = process.env.HOST ?? '127.0.0.1';
+const HOST = process.env.HOST || '127.0.0.1';
+
+/** A port setting; a bad value stops the start with a message. */
+function portOku(ad: string, varsayilan: number): number {
+  const v = process.env[ad];
+  if (v === undefined || v.trim() === '') return varsayilan;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`${ad} geçersiz: ${v} (0 ile 65535 arası bir tam sayı olmalı)`);
+    process.exit(1);
+  }
+  return n;
+}
+
+// The old name of the back office's port here: said once, so a script that still sets it learns
+// why its port is not taken.
+if (process.env.BACKOFIS_PORT !== undefined) {
+  console.error(
+    'BACKOFIS_PORT artık kullanılmıyor: arka ofisin portu PORT, geliştirme sunucusunun DEV_PORT.',
+  );
+  process.exit(1);
+}
+const BACKOFIS_PORTU = portOku('PORT', 8080);
+const VITE_PORTU = portOku('DEV_PORT', 5173);
 
 /** Everything the back office answers; the rest is the player's own source. */
 const BACKOFIS_YOLLARI = ['/api', '/roduravuz-public', '/panel-api', '/panel'];

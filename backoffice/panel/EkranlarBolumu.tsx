@@ -1,9 +1,19 @@
-// The screens: pairing with a chosen waiting code, the design, and ending the pairing.
-import { useState } from 'react';
+/// <reference lib="dom" />
+// The screens: pairing with a chosen waiting code, the design, ending the pairing, and what each
+// screen's TV is doing (online, the version it holds, its channels), refreshed with the page.
+import { useEffect, useState } from 'react';
 
-import { PANEL_API, type PanelEkrani } from '../src/panelApi';
+import { PANEL_API, type FiloEkrani, type PanelEkrani } from '../src/panelApi';
 import { kodBicim, tasarimAdi } from './bicim';
 import type { BolumProps } from './bolum';
+import {
+  atamaSonrasi,
+  canlilikYazisi,
+  eslemeSorusu,
+  kanalYazisi,
+  surumYazisi,
+  teslimAlindi,
+} from './filoModeli';
 
 export function EkranlarBolumu(props: BolumProps) {
   return (
@@ -15,6 +25,7 @@ export function EkranlarBolumu(props: BolumProps) {
             <th scope="col">Ekran</th>
             <th scope="col">Yön</th>
             <th scope="col">Durum</th>
+            <th scope="col">TV</th>
             <th scope="col">Tasarım</th>
             <th scope="col">Sürüm</th>
             <th scope="col">İşlemler</th>
@@ -38,14 +49,24 @@ function durumYazisi(e: PanelEkrani): string {
 function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: PanelEkrani }) {
   const { id, ad } = ekran;
   const kodlar = durum.bekleyenKodlar;
+  const filo: FiloEkrani | undefined = durum.filo.find((f) => f.ekran === id);
   // The code to pair is always the operator's choice; only a single waiting code is offered
-  // ready-chosen. A choice whose code is gone (paired elsewhere, expired) is dropped.
+  // ready-chosen, and only to a screen without a TV. A choice whose code is gone (paired
+  // elsewhere, expired) is dropped.
   const [kodSecimi, setKodSecimi] = useState('');
   const kod = kodlar.some((k) => k.kod === kodSecimi)
     ? kodSecimi
-    : kodlar.length === 1
+    : kodlar.length === 1 && !ekran.esli
       ? (kodlar[0]?.kod ?? '')
       : '';
+  // After an assignment: tell the operator when the TV has picked it up.
+  const [teslimBekleniyor, setTeslimBekleniyor] = useState(false);
+  const alindi = teslimAlindi(ekran, filo);
+  useEffect(() => {
+    if (!teslimBekleniyor || !alindi) return;
+    setTeslimBekleniyor(false);
+    bildir(`"${ad}" ekranındaki TV yeni içeriği aldı (sürüm ${ekran.surum}).`);
+  }, [teslimBekleniyor, alindi, ad, ekran.surum, bildir]);
   // Starts at the screen's current design and keeps the operator's choice across refreshes.
   const [tasarimSecimi, setTasarimSecimi] = useState(
     ekran.tasarim === null || ekran.tasarim === 'ozel' ? '' : ekran.tasarim,
@@ -56,6 +77,7 @@ function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: Pane
       bildir(`"${ad}" için önce bağlanacak TV'nin kodunu seçin.`, true);
       return;
     }
+    if (ekran.esli && !window.confirm(eslemeSorusu(ad))) return;
     void islem(
       PANEL_API.esle,
       { kod, ekran: id },
@@ -69,8 +91,8 @@ function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: Pane
     void islem(
       PANEL_API.tasarim(id),
       { tasarim: deger },
-      `"${ad}" için tasarım: ${tasarimAdi(durum, deger)}.`,
-    );
+      `"${ad}" için tasarım: ${tasarimAdi(durum, deger)}. ${atamaSonrasi(ekran, filo)}`,
+    ).then((oldu) => setTeslimBekleniyor(oldu && ekran.esli));
   };
   const kaldir = () =>
     void islem(PANEL_API.eslemeKaldir(id), {}, `"${ad}" ekranının eşlemesi kaldırıldı.`);
@@ -80,8 +102,24 @@ function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: Pane
       <th scope="row">{ad}</th>
       <td>{ekran.yon === 'dikey' ? 'Dikey' : 'Yatay'}</td>
       <td className={ekran.esli ? 'esli' : 'esli-degil'}>{durumYazisi(ekran)}</td>
+      <td>
+        {ekran.esli ? (
+          <>
+            <div className={filo?.cevrimici ? 'esli' : 'esli-degil'}>{canlilikYazisi(filo)}</div>
+            {filo?.sonSorgu != null && (
+              <div className="soluk">
+                Sıra kanalı: {kanalYazisi(filo.siraKanali)}
+                <br />
+                Müşteri kanalı: {kanalYazisi(filo.musteriKanali)}
+              </div>
+            )}
+          </>
+        ) : (
+          '—'
+        )}
+      </td>
       <td>{tasarimAdi(durum, ekran.tasarim)}</td>
-      <td>{String(ekran.surum)}</td>
+      <td>{surumYazisi(ekran, filo)}</td>
       <td>
         <div className="islemler">
           <select
@@ -90,7 +128,7 @@ function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: Pane
             disabled={kodlar.length === 0}
             onChange={(e) => setKodSecimi(e.target.value)}
           >
-            {kodlar.length !== 1 && (
+            {(kodlar.length !== 1 || ekran.esli) && (
               <option value="">{kodlar.length === 0 ? 'Bekleyen kod yok' : 'Kod seçin'}</option>
             )}
             {kodlar.map((k) => (

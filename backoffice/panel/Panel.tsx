@@ -7,6 +7,7 @@ import type { PanelDurumu } from '../src/panelApi';
 import { durumAl, gonder } from './api';
 import type { Islem } from './bolum';
 import { EkranlarBolumu } from './EkranlarBolumu';
+import { FiyatBolumu } from './FiyatBolumu';
 import { KasaBolumu } from './KasaBolumu';
 import { KodlarBolumu } from './KodlarBolumu';
 import { SiraBolumu } from './SiraBolumu';
@@ -20,6 +21,7 @@ const BOS: PanelDurumu = {
   kasalar: [],
   urunler: [],
   siraCagrilari: [],
+  filo: [],
 };
 
 type Bildirim = { metin: string; hata: boolean };
@@ -80,8 +82,8 @@ export function Panel() {
   return (
     <>
       <header>
-        <h1>Ekran Paneli</h1>
-        <span>Demo Kafe · ekranlar ve eşleme kodları</span>
+        <h1>Lirvo Menü Signage</h1>
+        <span>Ekran paneli · Demo Kafe</span>
       </header>
       <main>
         <p id="durum" role="status" aria-live="polite" className={bildirim.hata ? 'hata' : ''}>
@@ -91,6 +93,7 @@ export function Panel() {
         <EkranlarBolumu {...bolum} />
         <KasaBolumu {...bolum} />
         <SiraBolumu {...bolum} />
+        <FiyatBolumu {...bolum} />
       </main>
     </>
   );

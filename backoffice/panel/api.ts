@@ -80,6 +80,7 @@ function tamDurum(veri: Partial<PanelDurumu> | null): PanelDurumu {
     kasalar: liste(veri?.kasalar),
     urunler: liste(veri?.urunler),
     siraCagrilari: liste(veri?.siraCagrilari),
+    filo: liste(veri?.filo),
   };
 }
 

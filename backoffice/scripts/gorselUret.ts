@@ -14,26 +14,39 @@ type Sdf = (x: number, y: number) => number;
 type Boya = Rgb | ((x: number, y: number) => Rgb);
 
 const KOK = path.join(__dirname, '..', 'medya', DEMO_DB);
+/** 576 × 576 product pictures. */
+const URUN_OLCEK = 4.5;
 
+/**
+ * A picture drawn in a coordinate space of `w` × `h` units and written at `olcek` pixels per unit,
+ * so a drawing made for 128 units comes out sharp at any size.
+ */
 class Tuval {
   readonly veri: Float32Array;
+  /** Pixels across and down. */
+  readonly pw: number;
+  readonly ph: number;
   constructor(
     readonly w: number,
     readonly h: number,
+    readonly olcek = 1,
   ) {
-    this.veri = new Float32Array(w * h * 3);
+    this.pw = Math.round(w * olcek);
+    this.ph = Math.round(h * olcek);
+    this.veri = new Float32Array(this.pw * this.ph * 3);
   }
 
   /** Paints a shape with a colour (or a colour field) at an opacity, over what is there. */
   ciz(sekil: Sdf, boya: Boya, opaklik = 1): void {
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const px = x + 0.5;
-        const py = y + 0.5;
-        const kapsama = Math.min(1, Math.max(0, 0.5 - sekil(px, py))) * opaklik;
+    for (let y = 0; y < this.ph; y++) {
+      for (let x = 0; x < this.pw; x++) {
+        const px = (x + 0.5) / this.olcek;
+        const py = (y + 0.5) / this.olcek;
+        // The distance is in units; the edge is smoothed over one pixel.
+        const kapsama = Math.min(1, Math.max(0, 0.5 - sekil(px, py) * this.olcek)) * opaklik;
         if (kapsama <= 0) continue;
         const renk = typeof boya === 'function' ? boya(px, py) : boya;
-        const i = (y * this.w + x) * 3;
+        const i = (y * this.pw + x) * 3;
         for (let k = 0; k < 3; k++) {
           const eski = this.veri[i + k] ?? 0;
           this.veri[i + k] = eski + ((renk[k] ?? 0) - eski) * kapsama;
@@ -43,8 +56,8 @@ class Tuval {
   }
 
   yaz(dosya: string): void {
-    const png = new PNG({ width: this.w, height: this.h });
-    for (let i = 0; i < this.w * this.h; i++) {
+    const png = new PNG({ width: this.pw, height: this.ph });
+    for (let i = 0; i < this.pw * this.ph; i++) {
       for (let k = 0; k < 3; k++) {
         png.data[i * 4 + k] = Math.round(Math.min(255, Math.max(0, this.veri[i * 3 + k] ?? 0)));
       }
@@ -153,7 +166,8 @@ function dogrusal(w: number, h: number, aci: number, a: Rgb, b: Rgb) {
   };
 }
 
-// Product pictures, 128 × 128
+// Product pictures, drawn on 128 × 128 units and written at URUN_OLCEK pixels per unit: a menu
+// card shows its picture up to about 580 px wide on a 1080p screen.
 
 type Tur =
   | 'fincan'
@@ -237,7 +251,7 @@ function buhar(t: Tuval, x: number, y: number): void {
 }
 
 function urunCiz(tarif: Tarif, sira: number): Tuval {
-  const t = new Tuval(128, 128);
+  const t = new Tuval(128, 128, URUN_OLCEK);
   const ton = (sira * 137.508) % 360;
   const zemin1 = hsl(ton, 0.45, 0.82);
   const zemin2 = hsl((ton + 25) % 360, 0.5, 0.7);

@@ -1,16 +1,26 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_DB, DEMO_EKRANLAR, DEMO_TASARIMLAR, demoMenu, demoTasarim } from './demo';
+import { EKSIK_GALERI_GORSELI, EKSIK_GORSEL } from './demoMedya';
 import { MEDYA_KLASORU } from './sunucu';
 import { VITRIN_TASARIMLARI } from './vitrinDemo';
 
 const medya = (klasor: string, dosya: string) => path.join(MEDYA_KLASORU, DEMO_DB, klasor, dosya);
-/** The one picture left out on purpose, so the media retry shows. */
-const EKSIK = 'yeni-kampanya.png';
+/** Every picture a design names: its pictures and its galleries' pictures. */
+const gorseller = (t: (typeof DEMO_TASARIMLAR)[number]) =>
+  t.sahneler.flatMap((s) =>
+    s.ogeler.flatMap((o) =>
+      o.tip === 'gorsel'
+        ? [String(o.props.medya)]
+        : o.tip === 'galeri'
+          ? (o.props.medyalar as string[])
+          : [],
+    ),
+  );
 
 describe('demo designs', () => {
-  it.each(DEMO_TASARIMLAR.map((t) => [t.id, t] as const))(
+  it.each(DEMO_TASARIMLAR.filter((t) => t.id !== 'hata-gosterimi').map((t) => [t.id, t] as const))(
     '%s has unique scene ids, unique object ids per scene and pictures that exist',
     (_id, tasarim) => {
       const sahneIdleri = tasarim.sahneler.map((s) => s.id);
@@ -18,15 +28,30 @@ describe('demo designs', () => {
       for (const sahne of tasarim.sahneler) {
         const ogeIdleri = sahne.ogeler.map((o) => o.id);
         expect(new Set(ogeIdleri).size).toBe(ogeIdleri.length);
-        for (const o of sahne.ogeler) {
-          if (o.tip !== 'gorsel' || o.props.medya === EKSIK) continue;
-          expect(existsSync(medya('signage_gorsel', String(o.props.medya)))).toBe(true);
-        }
       }
+      for (const g of gorseller(tasarim))
+        expect([g, existsSync(medya('signage_gorsel', g))]).toEqual([g, true]);
     },
   );
 
-  it('welcome design shows every transition, the object kinds and one missing picture', () => {
+  it('keeps the missing media in "Hata gösterimi" alone, and no test fixture in the list', () => {
+    const hata = demoTasarim('hata-gosterimi');
+    expect(hata?.ad).toBe('Hata gösterimi');
+    const eksikler = gorseller(hata!).filter((g) => !existsSync(medya('signage_gorsel', g)));
+    expect(eksikler).toEqual([EKSIK_GORSEL, EKSIK_GALERI_GORSELI]);
+    const adlar = DEMO_TASARIMLAR.map((t) => t.ad);
+    expect(adlar).not.toContain('Güvenli pay');
+    expect(adlar).not.toContain('İki sahne');
+  });
+
+  it('writes no menu price as text: prices come from the menu', () => {
+    const fiyatli = DEMO_TASARIMLAR.flatMap((t) => t.sahneler.flatMap((s) => s.ogeler))
+      .map((o) => String(o.props.metin ?? ''))
+      .filter((m) => /\d+,\d{2} ?₺|₺ ?\d+,\d{2}/.test(m));
+    expect(fiyatli).toEqual([]);
+  });
+
+  it('welcome design shows every transition and the object kinds', () => {
     const karsilama = demoTasarim('karsilama');
     const gecisler = [...new Set(karsilama?.sahneler.map((s) => s.gecis))].sort();
     expect(gecisler).toEqual(['kaydir', 'solma', 'yakinlas', 'yok', 'yukari']);
@@ -38,8 +63,6 @@ describe('demo designs', () => {
     const kayanYonler = ogeler.filter((o) => o.tip === 'kayanYazi').map((o) => o.props.yon);
     expect(kayanYonler).toEqual([undefined, 'saga']);
     expect(ogeler.filter((o) => o.tip === 'gorsel').map((o) => o.props.doldur)).toContain(false);
-    expect(ogeler.some((o) => o.props.medya === EKSIK)).toBe(true);
-    expect(existsSync(medya('signage_gorsel', EKSIK))).toBe(false);
   });
 
   it('each screen starts with a design that exists, or none', () => {
@@ -60,6 +83,19 @@ describe('demo menu', () => {
     for (const u of urunler) {
       expect(kategoriNo).toContain(u.kategori_k_no);
       if (u.urun_gorsel) expect(existsSync(medya('urun_gorsel', u.urun_gorsel))).toBe(true);
+    }
+  });
+
+  it('has product pictures that stay sharp on a 1080p menu card (about 580 px wide)', () => {
+    for (const u of urunler) {
+      if (!u.urun_gorsel) continue;
+      const png = readFileSync(medya('urun_gorsel', u.urun_gorsel));
+      // The PNG header's width and height, big-endian after the signature and chunk head.
+      expect([u.urun_gorsel, png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+        u.urun_gorsel,
+        576,
+        576,
+      ]);
     }
   });
 
@@ -120,6 +156,6 @@ describe('order-ready numbers', () => {
   );
 
   it('leaves some designs without one, so their TVs are left alone', () => {
-    expect(siraNesneleri('iki-sahne').flat()).toEqual([]);
+    expect(siraNesneleri('menu-kartlar').flat()).toEqual([]);
   });
 });

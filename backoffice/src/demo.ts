@@ -1,5 +1,6 @@
-// The demo restaurant the stand-in back office starts with: a café's menu, three screens and four
-// designs. Product and signage pictures live in backoffice/medya/<db>/ (drawn by
+// The demo restaurant the stand-in back office starts with: a café's menu, its screens and
+// designs, each complete; what the player does with a missing picture is shown in one design of
+// its own, "Hata gösterimi". Product and signage pictures live in backoffice/medya/<db>/ (drawn by
 // backoffice/scripts/gorselUret.ts).
 
 import type {
@@ -10,7 +11,7 @@ import type {
   TasarimKaydi,
   UrunKaydi,
 } from './demoKayitlari';
-import { GALERI_VIDEO } from './demoMedya';
+import { GALERI_VIDEO, HATA_GOSTERIMI } from './demoMedya';
 import { siraEkli } from './siraDemo';
 import { VITRIN_TASARIMLARI } from './vitrinDemo';
 
@@ -210,9 +211,8 @@ const KARSILAMA: TasarimKaydi = {
       ogeler: [
         zemin('#2a1d33', '#54304d', 45),
         n('kahvalti', 'gorsel', [5, 10, 50, 80], { medya: 'kahvalti-zemin.png', doldur: true }),
-        n('cerceve', 'sekil', [60, 10, 35, 50], { renk: 'rgba(255, 255, 255, 0.08)', kose: 2 }),
-        // Names a picture that is not in the media store, so the retry can be watched.
-        n('eksik', 'gorsel', [60, 10, 35, 50], { medya: 'yeni-kampanya.png', doldur: true }, 2),
+        n('cerceve', 'sekil', [60, 10, 35, 50], { renk: '#f7efe2', kose: 2 }),
+        n('fincan', 'gorsel', [61, 12, 33, 46], { medya: 'fincan-kare.png', doldur: false }, 2),
         n(
           'metin',
           'yazi',
@@ -265,15 +265,14 @@ const DIKEY: TasarimKaydi = {
           hizalama: 'orta',
           golge: true,
         }),
-        n('kart', 'sekil', [10, 18, 80, 42], { renk: '#f7efe2', kose: 3 }),
-        n('urun', 'gorsel', [12, 20, 76, 38], { medya: 'fincan-kare.png', doldur: false }, 2),
-        n('ad', 'yazi', [6, 62, 88, 8], { metin: 'Cold Brew', punto: 5, hizalama: 'orta' }),
-        n('fiyat', 'yazi', [6, 70, 88, 8], {
-          metin: '115,00 ₺',
-          punto: 6,
-          renk: ALTIN,
-          hizalama: 'orta',
-          golge: true,
+        // The product from the menu: its picture, name and live price, written as everywhere.
+        n('urun', 'menuVitrin', [6, 16, 88, 70], {
+          gorunum: 'vurgu',
+          secim: 'elle',
+          urunIdler: [202],
+          kartSayisi: 1,
+          baslikGoster: false,
+          zeminOpaklik: 0,
         }),
         n('kayan', 'kayanYazi', [0, 90, 100, 6], {
           metin: 'Soğuk kahvelerde ikinci bardak yarı fiyatına',
@@ -320,105 +319,12 @@ const DIKEY: TasarimKaydi = {
   ],
 };
 
-// Squares of the same on-screen size: 6 % of a 16:9 width is 10.67 % of the height.
-const KARE_H = 10.67;
-
-const GUVENLI_PAY: TasarimKaydi = {
-  id: 'guvenli-pay',
-  ad: 'Güvenli pay',
-  yon: 'yatay',
-  guvenliPay: 5,
-  sahneler: [
-    {
-      id: 'kenarlar',
-      ad: 'Kenarlar',
-      sureSn: 10,
-      gecis: 'solma',
-      ogeler: [
-        zemin('#16324f', '#2f6d8f', 90),
-        n('ust', 'sekil', [0, 0, 100, 1], { renk: '#ffffff' }),
-        n('alt', 'sekil', [0, 99, 100, 1], { renk: '#ffffff' }),
-        n('sol', 'sekil', [0, 0, 0.6, 100], { renk: '#ffffff' }),
-        n('sag', 'sekil', [99.4, 0, 0.6, 100], { renk: '#ffffff' }),
-        n('saat', 'saat', [0, 0, 20, 12], { punto: 7, renk: '#ffffff' }, 2),
-        n('kareSagUst', 'sekil', [94, 0, 6, KARE_H], { renk: ALTIN }, 2),
-        n('kareSolAlt', 'sekil', [0, 100 - KARE_H, 6, KARE_H], { renk: ALTIN }, 2),
-        n('qr', 'qr', [92, 85.8, 8, 14.2], { url: DEMO_MENU_URL }, 2),
-        n(
-          'baslik',
-          'yazi',
-          [10, 34, 80, 16],
-          { metin: 'Güvenli pay %5', punto: 9, hizalama: 'orta', golge: true },
-          2,
-        ),
-        n(
-          'aciklama',
-          'yazi',
-          [10, 52, 80, 10],
-          {
-            metin: 'Kenarlara değen nesneler ekranın içinde kalır',
-            punto: 3.5,
-            renk: '#d8e6f0',
-            hizalama: 'orta',
-          },
-          2,
-        ),
-        n('gorsel', 'gorsel', [40, 66, 20, 20], { medya: 'fincan-kare.png', doldur: false }, 2),
-        n(
-          'kayan',
-          'kayanYazi',
-          [8, 90, 84, 9],
-          { metin: 'Kenardan kenara kayan yazı', punto: 3, zemin: 'rgba(0, 0, 0, 0.3)' },
-          2,
-        ),
-      ],
-    },
-  ],
-};
-
-const IKI_SAHNE: TasarimKaydi = {
-  id: 'iki-sahne',
-  ad: 'İki sahne',
-  yon: 'yatay',
-  sahneler: [
-    {
-      id: 'birinci',
-      ad: 'Birinci',
-      sureSn: 3,
-      gecis: 'yok',
-      ogeler: [
-        zemin('#0b3d91'),
-        n('metin', 'yazi', [0, 35, 100, 30], {
-          metin: 'Birinci sahne',
-          punto: 14,
-          hizalama: 'orta',
-        }),
-      ],
-    },
-    {
-      id: 'ikinci',
-      ad: 'İkinci',
-      sureSn: 5,
-      gecis: 'yok',
-      ogeler: [
-        zemin('#7a1f1f'),
-        n('metin', 'yazi', [0, 35, 100, 30], {
-          metin: 'İkinci sahne',
-          punto: 14,
-          hizalama: 'orta',
-        }),
-      ],
-    },
-  ],
-};
-
 export const DEMO_TASARIMLAR: readonly TasarimKaydi[] = [
   KARSILAMA,
   DIKEY,
-  GUVENLI_PAY,
-  IKI_SAHNE,
   GALERI_VIDEO,
   ...VITRIN_TASARIMLARI,
+  HATA_GOSTERIMI,
 ].map(siraEkli);
 
 export function demoTasarim(id: string): TasarimKaydi | undefined {

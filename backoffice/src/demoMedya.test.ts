@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_DB, DEMO_EKRANLAR, demoTasarim } from './demo';
-import { DEMO_VIDEO_YOLU, EKSIK_GALERI_GORSELI } from './demoMedya';
+import { DEMO_VIDEO_YOLU } from './demoMedya';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
 import { MEDYA_KLASORU } from './sunucu';
 
@@ -22,14 +22,14 @@ describe('gallery and video demo', () => {
     ]);
   });
 
-  it('gallery pictures exist, all but the one missing on purpose', () => {
+  it('gallery pictures all exist', () => {
     const adlar = ogeler
       .filter((o) => o.tip === 'galeri')
       .flatMap((o) => o.props.medyalar as string[]);
     const eksik = adlar.filter(
       (a) => !existsSync(path.join(MEDYA_KLASORU, DEMO_DB, 'signage_gorsel', a)),
     );
-    expect(eksik).toEqual([EKSIK_GALERI_GORSELI]);
+    expect(eksik).toEqual([]);
   });
 
   it('the demo video is a small H.264 MP4 with its index first', () => {

@@ -1,6 +1,6 @@
-// Demo designs of galleries and videos: the café's pictures as a slide show (one of them missing
-// on purpose, so the gallery passes over it), the same pictures with the slow zoom, the café's
-// own short video, and one YouTube and one Vimeo player.
+// Demo designs of galleries and videos: the café's pictures as a slide show, the same pictures
+// with the slow zoom, the café's own short video, and one YouTube and one Vimeo player. Apart from
+// them, "Hata gösterimi" shows what the player does when media is missing.
 
 import type { Nesne, SahneKaydi, TasarimKaydi } from './demoKayitlari';
 
@@ -8,7 +8,8 @@ const MEDYA = '/roduravuz-public/f-demo-kafe';
 
 /** The demo video; its address is made absolute on the back office's own origin when sent. */
 export const DEMO_VIDEO_YOLU = `${MEDYA}/video/tanitim.mp4`;
-/** The one gallery picture left out on purpose. */
+/** Pictures the media store does not have, named by "Hata gösterimi" on purpose. */
+export const EKSIK_GORSEL = 'yeni-kampanya.png';
 export const EKSIK_GALERI_GORSELI = 'galeri-yeni-tatli.png';
 /** Blender's open film, CC BY, as both services host it. */
 export const DEMO_YOUTUBE = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
@@ -46,7 +47,6 @@ const GALERI: SahneKaydi = {
     nesne('galeri', 'galeri', [4, 8, 60, 84], {
       medyalar: [
         'kampanya-kahve.png',
-        EKSIK_GALERI_GORSELI,
         'kampanya-tatli.png',
         'kahvalti-zemin.png',
         'fincan-kare.png',
@@ -112,4 +112,51 @@ export const GALERI_VIDEO: TasarimKaydi = {
   ad: 'Galeri ve Video',
   yon: 'yatay',
   sahneler: [GALERI, KEN_BURNS, VIDEO, GOMULU],
+};
+
+/**
+ * Missing media and what the viewer sees of it: an empty box whose picture is asked for again
+ * (15 s, doubling to 5 minutes), and a gallery that passes over its missing picture.
+ */
+export const HATA_GOSTERIMI: TasarimKaydi = {
+  id: 'hata-gosterimi',
+  ad: 'Hata gösterimi',
+  yon: 'yatay',
+  sahneler: [
+    {
+      id: 'eksik-gorsel',
+      ad: 'Eksik görsel',
+      sureSn: 10,
+      gecis: 'solma',
+      ogeler: [
+        arka,
+        nesne('cerceve', 'sekil', [8, 14, 40, 72], { renk: 'rgba(255, 255, 255, 0.08)', kose: 2 }),
+        nesne('eksik', 'gorsel', [8, 14, 40, 72], { medya: EKSIK_GORSEL, doldur: true }, 2),
+        yazi('baslik', [54, 16, 42, 14], 'Eksik görsel', 6),
+        yazi(
+          'alt',
+          [54, 34, 42, 44],
+          'Medya deposunda olmayan bir görselin kutusu boş kalır; oynatıcı onu 15 sn sonra, ' +
+            'sonra giderek seyrekleşerek yeniden ister.',
+          3.2,
+        ),
+      ],
+    },
+    {
+      id: 'eksik-galeri',
+      ad: 'Galeride eksik görsel',
+      sureSn: 16,
+      gecis: 'kaydir',
+      ogeler: [
+        arka,
+        nesne('galeri', 'galeri', [4, 8, 60, 84], {
+          medyalar: ['kampanya-kahve.png', EKSIK_GALERI_GORSELI, 'kampanya-tatli.png'],
+          sureSn: 4,
+          gecis: 'kaydir',
+        }),
+        yazi('baslik', [68, 16, 30, 14], 'Galeride eksik görsel', 5),
+        yazi('alt', [68, 36, 30, 40], 'Galeri bulamadığı görseli atlar, sıradakini gösterir.', 3.2),
+      ],
+    },
+  ],
 };

@@ -6,6 +6,7 @@ import { Server, type Socket } from 'socket.io';
 import { DEMO_DB } from './demo';
 import type { Ekran } from './depo';
 import { musteriMi } from './ekranlar';
+import type { Filo } from './filo';
 import { kayitMi } from './json';
 import type { KasaOlayi } from './kasa';
 import type { SiraCagrisi } from './panelApi';
@@ -27,6 +28,8 @@ export type KanalAyar = {
   /** The screen a token belongs to. */
   jetonlaEkran: (jeton: string) => Ekran | undefined;
   ekranBul: (id: string) => Ekran | undefined;
+  /** The fleet view, told of joins and disconnects. */
+  filo: Filo;
 };
 
 export function kanalAc(server: HttpServer, ayar: KanalAyar) {
@@ -61,8 +64,10 @@ export function kanalAc(server: HttpServer, ayar: KanalAyar) {
         void socket.join(firmaOdasi(DEMO_DB));
         if (musteri) void socket.join(kasaOdasi(ekran.kasa_k_no));
       }
+      ayar.filo.katildi(socket.id, ekran?.id); // fleet view hook
       if (typeof ack === 'function') ack({ ok: ekran !== undefined, musteri });
     });
+    socket.on('disconnect', () => ayar.filo.ayrildi(socket.id)); // fleet view hook
   });
 
   return {
@@ -70,6 +75,7 @@ export function kanalAc(server: HttpServer, ayar: KanalAyar) {
     /** Drops the sockets of a screen whose token no longer counts. */
     ekranKapat(ekranId: string): void {
       io.in(ekranOdasi(ekranId)).disconnectSockets(true);
+      ayar.filo.unut(ekranId); // fleet view hook: the old TV is no longer this screen's
     },
     siraGonder(cagri: SiraCagrisi): void {
       io.to(firmaOdasi(DEMO_DB)).emit('numaratik:hazir', cagri);

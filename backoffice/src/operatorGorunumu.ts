@@ -4,6 +4,7 @@
 import { DEMO_TASARIMLAR } from './demo';
 import type { Depo } from './depo';
 import type { Eslesme } from './eslesme';
+import type { Filo } from './filo';
 import type { kasalarAc } from './kasalar';
 import { satistakiUrunler } from './menu';
 import type { PanelEkrani, PanelYaniti } from './panelApi';
@@ -14,6 +15,7 @@ export function operatorGorunumu(
   eslesme: Eslesme,
   kasalar: ReturnType<typeof kasalarAc>,
   sira: Sira,
+  filo: Filo,
 ) {
   return {
     /** The whole view, or what changed after `sonra` of the same run. */
@@ -40,6 +42,8 @@ export function operatorGorunumu(
         ekranlar,
         tasarimlar: DEMO_TASARIMLAR.map((t) => ({ id: t.id, ad: t.ad })),
         siraCagrilari: sira.sonlar(10),
+        // Liveness changes by itself, and is one small entry per screen: always whole.
+        filo: filo.durum(depo.durum.ekranlar.map((e) => e.id)),
       };
       const urunler = d.menuMu ? satistakiUrunler(depo.durum.menu.urunler) : undefined;
       if (d.hepsi) return { ...ortak, tam: true, kasalar: tumKasalar, urunler: urunler ?? [] };

@@ -33,6 +33,27 @@ export type PanelDurumu = {
   urunler: PanelUrunu[];
   /** The latest order-ready calls, newest first. */
   siraCagrilari: SiraCagrisi[];
+  /** Which TVs are alive, one entry per screen in the order of `ekranlar`. */
+  filo: FiloEkrani[];
+};
+
+/**
+ * A channel of a TV as the back office sees it: the TV does not use it (no polls of that kind
+ * lately), it is joined, or the TV polls without being joined.
+ */
+export type KanalHali = 'yok' | 'bagli' | 'bagliDegil';
+
+/** A screen's TV as seen from its polls and sockets since the back office started. */
+export type FiloEkrani = {
+  ekran: string;
+  /** A content poll within the last 75 s. */
+  cevrimici: boolean;
+  /** The last content poll (ms since the epoch); null when none was seen. */
+  sonSorgu: number | null;
+  /** The content version the TV last fetched; compare with the screen's `surum`. */
+  alinanSurum: number | null;
+  siraKanali: KanalHali;
+  musteriKanali: KanalHali;
 };
 
 /** Where an answer of "/panel-api/durum" stands; sent back to ask only for what changed since. */

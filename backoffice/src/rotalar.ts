@@ -6,6 +6,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Ekran } from './depo';
 import type { Ekranlar } from './ekranlar';
 import type { Eslesme } from './eslesme';
+import type { Filo } from './filo';
 import { IstekHatasi, bosGovde, jsonGonder, kayitGovde, reddet } from './http';
 import type { Kayit } from './json';
 import type { Kanal } from './kanal';
@@ -28,11 +29,12 @@ export type Ilgililer = {
   sira: Sira;
   gorunum: ReturnType<typeof operatorGorunumu>;
   kanal: Kanal;
+  filo: Filo;
   gunluk: (mesaj: string) => void;
 };
 
 /** The device API: pairing, content, the customer display's state and the queue's poll. */
-export function cihazRotalari({ eslesme, ekranlar, kasalar, sira }: Ilgililer): Rota[] {
+export function cihazRotalari({ eslesme, ekranlar, kasalar, sira, filo }: Ilgililer): Rota[] {
   function jetonluEkran(req: IncomingMessage): Ekran {
     const baslik = req.headers[JETON_BASLIGI];
     const jeton = typeof baslik === 'string' ? baslik.trim() : '';
@@ -69,7 +71,9 @@ export function cihazRotalari({ eslesme, ekranlar, kasalar, sira }: Ilgililer): 
       yontem: 'GET',
       yol: '/api/ekran-tv/icerik-get',
       isle({ req, res }) {
-        const belge = ekranlar.icerik(jetonluEkran(req));
+        const ekran = jetonluEkran(req);
+        const belge = ekranlar.icerik(ekran);
+        filo.icerikVerildi(ekran.id, belge.surum); // fleet view hook
         jsonGonder(res, 200, videoYollariniCoz(belge, istekKokeni(req)));
       },
     },
@@ -77,14 +81,16 @@ export function cihazRotalari({ eslesme, ekranlar, kasalar, sira }: Ilgililer): 
       yontem: 'GET',
       yol: '/api/ekran-tv/musteri-get',
       isle({ req, res }) {
-        jsonGonder(res, 200, kasalar.musteriDurumu(jetonluEkran(req)));
+        const ekran = jetonluEkran(req);
+        filo.musteriSorgusu(ekran.id); // fleet view hook
+        jsonGonder(res, 200, kasalar.musteriDurumu(ekran));
       },
     },
     {
       yontem: 'GET',
       yol: '/api/ekran-tv/sira-get',
       async isle({ req, res, sorgu }) {
-        jetonluEkran(req);
+        filo.siraSorgusu(jetonluEkran(req).id); // fleet view hook
         const ham = sorgu.get('son') ?? '0';
         const son = ham.trim() === '' ? 0 : Number(ham);
         if (!Number.isFinite(son)) throw new IstekHatasi(400, 'son bir sayı olmalı');

@@ -15,7 +15,7 @@ function siraSahnesi(yon: TasarimKaydi['yon'], ses: string): SahneKaydi {
   return {
     id: 'siparisler',
     ad: 'Hazır siparişler',
-    sureSn: 8,
+    sureSn: 6,
     gecis: 'solma',
     ogeler: [
       {
@@ -32,9 +32,9 @@ function siraSahnesi(yon: TasarimKaydi['yon'], ses: string): SahneKaydi {
         id: 'sira',
         tip: 'siraNo',
         x: dikey ? 6 : 8,
-        y: dikey ? 22 : 10,
+        y: dikey ? 18 : 6,
         w: dikey ? 88 : 84,
-        h: dikey ? 56 : 80,
+        h: dikey ? 56 : 74,
         z: 1,
         props: {
           sureSn: 10,
@@ -45,6 +45,23 @@ function siraSahnesi(yon: TasarimKaydi['yon'], ses: string): SahneKaydi {
           zemin: '#14161a',
           zeminOpaklik: 0.6,
           vurgu: '#c9a24b',
+        },
+      },
+      // While no number has been called yet the strip shows only "—": this line says what the
+      // scene is for.
+      {
+        id: 'aciklama',
+        tip: 'yazi',
+        x: 6,
+        y: dikey ? 80 : 84,
+        w: 88,
+        h: dikey ? 10 : 10,
+        z: 1,
+        props: {
+          metin: 'Siparişiniz hazır olduğunda numaranız burada görünür',
+          punto: dikey ? 2.6 : 4,
+          renk: '#f3e3c3',
+          hizalama: 'orta',
         },
       },
     ],

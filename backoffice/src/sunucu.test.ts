@@ -117,17 +117,22 @@ async function esle(b: Backofis, ekran: string): Promise<{ jeton: string; istek:
   return { jeton: String(veri.jeton), istek };
 }
 
-/** The operator page's whole view, without where it stands (which differs by run and change). */
+/**
+ * The operator page's whole view, without where it stands (which differs by run and change) and
+ * the fleet view (liveness, which starts afresh).
+ */
 const panel = async (b: Backofis) => {
   const {
     degisim: _degisim,
     oturum: _oturum,
+    filo: _filo,
     ...gorunum
   } = (await iste(b, '/panel-api/durum')).veri as {
     bekleyenKodlar: { kod: string; kalanSn: number }[];
     ekranlar: { id: string; esli: boolean; tasarim: string | null; surum: number }[];
     degisim: number;
     oturum: string;
+    filo: unknown;
   };
   return gorunum;
 };
@@ -424,9 +429,9 @@ describe('designs, screens and prices', () => {
     const belge = async () => (await iste(b, '/api/ekran-tv/icerik-get', { jeton })).veri;
     expect(await belge()).toMatchObject({ surum: 1, tasarim: null, ekran: { ad: 'Teras TV' } });
 
-    await iste(b, '/panel-api/ekran/teras-tv/tasarim', { govde: { tasarim: 'iki-sahne' } });
-    expect(await belge()).toMatchObject({ surum: 2, tasarim: { id: 'iki-sahne' } });
-    expect((await ekranDurumu(b, 'teras-tv'))?.tasarim).toBe('iki-sahne');
+    await iste(b, '/panel-api/ekran/teras-tv/tasarim', { govde: { tasarim: 'dikey' } });
+    expect(await belge()).toMatchObject({ surum: 2, tasarim: { id: 'dikey' } });
+    expect((await ekranDurumu(b, 'teras-tv'))?.tasarim).toBe('dikey');
 
     const ozel = { yon: 'dikey', sahneler: [{ id: 'a', sureSn: 4, ogeler: [] }] };
     await iste(b, '/panel-api/ekran/teras-tv/tasarim', { govde: { tasarim: ozel } });
@@ -616,7 +621,8 @@ describe('persistence', () => {
     const veriKlasoru = geciciKlasor();
     const ilk = await baslat({ veriKlasoru });
     const { jeton } = await esle(ilk, 'salon-tv');
-    await iste(ilk, '/panel-api/ekran/salon-tv/tasarim', { govde: { tasarim: 'guvenli-pay' } });
+    const payli = { yon: 'yatay', guvenliPay: 5, sahneler: [{ id: 'a', sureSn: 4, ogeler: [] }] };
+    await iste(ilk, '/panel-api/ekran/salon-tv/tasarim', { govde: { tasarim: payli } });
     await iste(ilk, '/panel-api/urun/102/fiyat', { govde: { fiyat: 72 } });
     await kapat(ilk);
 
@@ -627,7 +633,7 @@ describe('persistence', () => {
 
     const ikinci = await baslat({ veriKlasoru });
     const { veri } = await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton });
-    expect(veri).toMatchObject({ surum: 3, tasarim: { id: 'guvenli-pay', guvenliPay: 5 } });
+    expect(veri).toMatchObject({ surum: 3, tasarim: payli });
     const urunler = (veri.menu as { urunler: Record<string, unknown>[] }).urunler;
     expect(urunler.find((u) => u.k_no === 102)?.satis_fiyat).toBe(72);
     await kapat(ikinci);
@@ -869,10 +875,10 @@ describe('design bounds', () => {
     const yanit = await iste(b, yol, { ham: `{"tasarim":${tasarim}}` });
     expect(yanit.durum).toBe(400);
     expect(String(yanit.veri.message)).toMatch(mesaj);
-    expect((await iste(b, yol, { govde: { tasarim: 'iki-sahne' } })).durum).toBe(200);
+    expect((await iste(b, yol, { govde: { tasarim: 'dikey' } })).durum).toBe(200);
     await kapat(b);
     expect(await ekranDurumu(await baslat({ veriKlasoru }), 'salon-tv')).toMatchObject({
-      tasarim: 'iki-sahne',
+      tasarim: 'dikey',
       surum: 2,
     });
   });

@@ -29,6 +29,7 @@ import { depoAc } from './depo';
 import { ekranlarAc } from './ekranlar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
 import { eslesmeAc } from './eslesme';
+import { filoAc } from './filo';
 import { IstekHatasi, hataGonder, htmlGonder, jsonIcerikMi } from './http';
 import { kanalAc } from './kanal';
 import { kasalarAc } from './kasalar';
@@ -161,6 +162,8 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     ? httpsSunucusu({ ...sunucuSecenekleri(ayar.baglanti), ...ayar.tls }, isle)
     : createServer(sunucuSecenekleri(ayar.baglanti), isle);
 
+  // Fleet view hook: liveness of the TVs, in memory (filo.ts).
+  const filo = filoAc(simdi);
   const eslesme = eslesmeAc(depo, { simdi, adresBasinaKod: ayar.adresBasinaKod });
   const ekranlar = ekranlarAc(depo);
   const kasalar = kasalarAc(depo, simdi);
@@ -178,6 +181,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
           : undefined,
     jetonlaEkran: eslesme.jetonlaEkran,
     ekranBul: ekranlar.ekranBul,
+    filo,
   });
   // After the realtime server, so that its requests are counted too.
   // Connection bounds: hook (2 of 3).
@@ -193,8 +197,9 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     menu: menuAc(depo),
     kasalar,
     sira,
-    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira),
+    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira, filo),
     kanal,
+    filo,
     gunluk,
   };
   const cihazApi = yonlendirici(cihazRotalari(ilgililer));

@@ -82,6 +82,7 @@ it('takes pushes by their time stamps and polls that are as new as the stream', 
   useMusteriStore.getState().kur('1');
   await bekle(() => bagli().length === 1 && sorgular >= 2);
   expect(log.tumu().at(-1)?.mesaj).toBe('müşteri kanalı: socket bağlı');
+  expect(useMusteriStore.getState().kanal).toBe('bagli');
 
   it_('live', { mode: 'order', total: 10 }, 200);
   await bekle(() => akis().ts === 200);
@@ -143,6 +144,7 @@ it('polls every 3000 ms while the join has no register room, every 30000 ms once
   useMusteriStore.getState().kur('1');
   await bekle(() => bagli().length === 1 && log.tumu().length > 0);
   expect(log.tumu().at(-1)?.mesaj).toBe('müşteri kanalı: kasa odası yok');
+  expect(useMusteriStore.getState().kanal).toBe('reddedildi');
   // Only the opening poll: a refused join polls nothing extra.
   expect(sorgular).toBe(1);
   await ilerle(MUSTERI_SORGU_MS);

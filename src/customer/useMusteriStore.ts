@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { kanalAc, log, musteriDurumu, oku, type Kanal } from '../link';
+import { kanalAc, log, musteriDurumu, oku, type Kanal, type KanalDurumu } from '../link';
 import { doluMu, kayitMi, metinOku } from '../shared';
 import { musteriAkisi, musteriOlayEkle, musteriTamDurum, type MusteriAkis } from './akis';
 
@@ -11,6 +11,8 @@ const KOPMA_SORGU_MS = 3000;
 
 export type MusteriState = {
   akis: MusteriAkis;
+  /** How the realtime channel stands; "reddedildi" also when the screen has no register room. */
+  kanal: KanalDurumu;
   /** Follows register `kasa` for this screen; without one the channel closes. */
   kur: (kasa?: unknown) => void;
   kapat: () => void;
@@ -50,6 +52,7 @@ function kanalKapat(): void {
   kanalAnahtari = '';
   aktifJeton = '';
   nesil++;
+  useMusteriStore.setState({ kanal: 'kapali' });
 }
 
 function sorgula(): void {
@@ -76,15 +79,18 @@ function kanaliAc(jeton: string, anahtar: string): void {
   kanalKapat();
   kanalAnahtari = anahtar;
   aktifJeton = jeton;
+  useMusteriStore.setState({ kanal: 'baglaniyor' });
   kanal = kanalAc(jeton, {
     katilma: (yanit) => {
       // A screen without a register room gets no pushes: it keeps polling at the short period.
       katildi = yanit.ok && yanit.musteri;
+      useMusteriStore.setState({ kanal: katildi ? 'bagli' : 'reddedildi' });
       log.bilgi(katildi ? 'müşteri kanalı: socket bağlı' : 'müşteri kanalı: kasa odası yok');
       if (katildi) sorgula();
     },
     kopma: () => {
       katildi = false;
+      useMusteriStore.setState({ kanal: 'baglaniyor' });
       sorguKur(KOPMA_SORGU_MS);
     },
     olaylar: {
@@ -97,6 +103,7 @@ function kanaliAc(jeton: string, anahtar: string): void {
 /** The register's stream for a customer display, fed by the channel and by polling. */
 export const useMusteriStore = create<MusteriState>()((set, get) => ({
   akis: musteriAkisi(),
+  kanal: 'kapali',
   kur: (kasa) => {
     const kayitli = oku<unknown>('jeton');
     const jeton = doluMu(kayitli) ? metinOku(kayitli) : '';

@@ -72,9 +72,16 @@ it('pairs with a code, plays the screen document, follows updates and drops back
   expect(typeof oku('jeton')).toBe('string');
   expect(tv().katalog.satistaki.length).toBeGreaterThanOrEqual(30);
 
-  await panel('/panel-api/ekran/salon-tv/tasarim', { tasarim: 'iki-sahne' });
+  const ikiSahne = {
+    yon: 'yatay',
+    sahneler: [
+      { id: 'a', sureSn: 3, ogeler: [] },
+      { id: 'b', sureSn: 5, ogeler: [] },
+    ],
+  };
+  await panel('/panel-api/ekran/salon-tv/tasarim', { tasarim: ikiSahne });
   await bekle(() => tv().icerik?.surum !== icerik?.surum);
-  expect(tv().icerik?.tasarim).toMatchObject({ sahneler: [{}, {}] });
+  expect(tv().icerik?.tasarim).toMatchObject({ sahneler: [{ id: 'a' }, { id: 'b' }] });
 
   await panel('/panel-api/ekran/salon-tv/esleme-kaldir', {});
   await bekle(() => tv().mod === 'eslesme');

@@ -2,7 +2,7 @@
 // screens. Only what other folders use is listed here.
 
 export { musteriDurumu, siraOlaylari } from './api';
-export { API_BASE_URL, QR_VARSAYILAN_URL } from './config';
+export { API_BASE_URL, MEDIA_PUBLIC_URL, QR_VARSAYILAN_URL } from './config';
 export { bostaCalistir } from './bosta';
 export { kaydet, oku } from './depo';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
@@ -13,10 +13,11 @@ export {
   kanalAc,
   kanalAdresi,
   type Kanal,
+  type KanalDurumu,
   type KanalDinleyicileri,
   type KatilmaYaniti,
 } from './kanal';
-export { log } from './log';
+export { log, type LogKaydi, type LogSeviye } from './log';
 export { Logo } from './Logo';
 export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
 export { mediaUrl, signageGorselUrl } from './medya';

@@ -24,6 +24,12 @@ export type KanalDinleyicileri = {
   olaylar?: Readonly<Record<string, (yuk: unknown) => void>>;
 };
 
+/**
+ * How a store's channel stands, as the settings panel shows it: none open, opened and not (yet)
+ * joined, joined, or joined and refused.
+ */
+export type KanalDurumu = 'kapali' | 'baglaniyor' | 'bagli' | 'reddedildi';
+
 export type Kanal = {
   /** Removes every handler and disconnects; nothing is called afterwards. */
   kapat(): void;

@@ -275,6 +275,39 @@ describe('content run', () => {
     expect(durum()).toMatchObject({ cevrimdisi: false, icerik: belge(2) });
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [1]],
+    ['a number', 5],
+  ])('a body that is %s is no document: offline, the held one plays on', async (_ad, govde) => {
+    kaydet('sonIcerik', belge(1));
+    yollar[ICERIK] = () => ({ status: 200, body: govde });
+    durum().baslat();
+    await ilerle(0);
+    expect(durum()).toMatchObject({ mod: 'oynat', cevrimdisi: true, icerik: belge(1) });
+    expect(durum().sonYenileme).toBeNull();
+  });
+
+  it('keeps when offline began, when the content was applied and when a fetch last succeeded', async () => {
+    jest.setSystemTime(1_000_000);
+    kaydet('sonIcerik', belge(1));
+    yollar[ICERIK] = () => ({ status: 503 });
+    durum().baslat();
+    await ilerle(0);
+    expect(durum()).toMatchObject({ uygulandi: 1_000_000, sonYenileme: null });
+    expect(durum().cevrimdisiBeri).toBe(1_000_000);
+    await ilerle(30000);
+    // Still offline: the moment it began stays.
+    expect(durum()).toMatchObject({ cevrimdisi: true, cevrimdisiBeri: 1_000_000 });
+    yollar[ICERIK] = () => ({ status: 200, body: belge(1) });
+    await ilerle(30000);
+    expect(durum()).toMatchObject({ cevrimdisiBeri: null, uygulandi: 1_000_000 });
+    expect(durum().sonYenileme).toBe(1_060_000);
+    yollar[ICERIK] = () => ({ status: 200, body: belge(2) });
+    await ilerle(30000);
+    expect(durum()).toMatchObject({ uygulandi: 1_090_000, sonYenileme: 1_090_000 });
+  });
+
   it('without a stored document stays loading until the first fetch fails, then waits offline', async () => {
     durum().baslat();
     expect(durum().mod).toBe('yukleniyor');

@@ -18,6 +18,12 @@ export type TvState = {
   icerik: Icerik | null;
   katalog: Katalog;
   cevrimdisi: boolean;
+  /** When the content in play was applied (ms since the epoch); null before any. */
+  uygulandi: number | null;
+  /** When a content fetch last succeeded; null before the first on this run. */
+  sonYenileme: number | null;
+  /** Since when the device is offline; null while online. */
+  cevrimdisiBeri: number | null;
   baslat: () => void;
   durdur: () => void;
   yenidenEsle: () => void;
@@ -81,7 +87,19 @@ const BASLANGIC = {
   icerik: null,
   katalog: BOS_KATALOG,
   cevrimdisi: false,
+  uygulandi: null,
+  sonYenileme: null,
+  cevrimdisiBeri: null,
 };
+
+/** Offline, keeping the moment it began. */
+function cevrimdisiDurumu(): Pick<TvState, 'cevrimdisi' | 'cevrimdisiBeri' | 'mod'> {
+  return {
+    cevrimdisi: true,
+    cevrimdisiBeri: useTvStore.getState().cevrimdisiBeri ?? Date.now(),
+    mod: 'oynat',
+  };
+}
 
 export const useTvStore = create<TvState>()((set) => {
   function kodIste(): void {
@@ -151,7 +169,7 @@ export const useTvStore = create<TvState>()((set) => {
     }
     kaydet('jeton', y.jeton);
     log.bilgi('TV eşlendi');
-    set({ icerik: null, katalog: BOS_KATALOG, mod: 'yukleniyor' });
+    set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null, mod: 'yukleniyor' });
     icerikDongu(++nesil);
   }
 
@@ -165,7 +183,7 @@ export const useTvStore = create<TvState>()((set) => {
     // A fault of this program while a response is handled: offline, and the next fetch as usual.
     const yedek = () => {
       sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
-      set({ cevrimdisi: true, mod: 'oynat' });
+      set(cevrimdisiDurumu());
     };
     icerikGetir(metinOku(jeton)).then(
       (belge) => {
@@ -206,7 +224,7 @@ export const useTvStore = create<TvState>()((set) => {
         );
       });
     } else {
-      set({ mod: 'oynat', cevrimdisi: false });
+      set({ mod: 'oynat', cevrimdisi: false, cevrimdisiBeri: null, sonYenileme: Date.now() });
     }
     sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
   }
@@ -216,7 +234,7 @@ export const useTvStore = create<TvState>()((set) => {
       log.uyari('jeton geçersiz: eşleme gerekli');
       sil('jeton');
       sil('sonIcerik');
-      set({ icerik: null, katalog: BOS_KATALOG, mod: 'eslesme' });
+      set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null, mod: 'eslesme' });
       return;
     }
     cevrimdisiOl();
@@ -225,12 +243,12 @@ export const useTvStore = create<TvState>()((set) => {
 
   /** A fault of this program while a document is applied: offline, the held one plays on. */
   function cevrimdisiKal(): void {
-    set({ cevrimdisi: true, mod: 'oynat' });
+    set(cevrimdisiDurumu());
   }
 
   function cevrimdisiOl(): void {
     log.uyari('içerik alınamadı; son içerik oynuyor');
-    set({ cevrimdisi: true, mod: 'oynat' });
+    set(cevrimdisiDurumu());
   }
 
   // With no document held the held version is "missing", so a first document without a
@@ -259,11 +277,20 @@ export const useTvStore = create<TvState>()((set) => {
 
   /** Shows a document and its catalog in one change; a fetched one is stored once idle. */
   function goster(belge: Icerik, katalog: Katalog, saklanan: boolean): void {
+    const simdi = Date.now();
     if (saklanan) {
-      set({ icerik: belge, katalog });
+      set({ icerik: belge, katalog, uygulandi: simdi });
       return;
     }
-    set({ icerik: belge, katalog, mod: 'oynat', cevrimdisi: false });
+    set({
+      icerik: belge,
+      katalog,
+      mod: 'oynat',
+      cevrimdisi: false,
+      cevrimdisiBeri: null,
+      uygulandi: simdi,
+      sonYenileme: simdi,
+    });
     sonraKaydet('sonIcerik', () => hamMetin(belge) ?? JSON.stringify(belge));
   }
 
@@ -298,7 +325,7 @@ export const useTvStore = create<TvState>()((set) => {
     yenidenEsle() {
       sil('jeton');
       sil('sonIcerik');
-      set({ icerik: null, katalog: BOS_KATALOG });
+      set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null });
       kodIste();
     },
   };

@@ -199,6 +199,7 @@ it('polls 3000 ms after a disconnect and every 3000 ms until it joins again', as
   ws.close();
   // Fake time stands still until the client has seen the close.
   await bekle(() => ws.readyState === WebSocket.CLOSED);
+  expect(useSiraStore.getState().kanal).toBe('baglaniyor');
   const kopma = Date.now();
   await ilerle(2999);
   expect(sorgular.length).toBe(once);
@@ -212,6 +213,7 @@ it('polls 3000 ms after a disconnect and every 3000 ms until it joins again', as
   const yenidenKatildi = () => mesajlar().filter((m) => m.includes('bağlı')).length === 2;
   for (let i = 0; i < 100 && !yenidenKatildi(); i++) await ilerle(500);
   expect(yenidenKatildi()).toBe(true);
+  expect(useSiraStore.getState().kanal).toBe('bagli');
   await new Promise((coz) => gercek.setTimeout(coz, 30));
   const katilma = sorgular.length;
   await ilerle(19990);
@@ -224,6 +226,7 @@ it('keeps polling every 3000 ms with the same token when the join is refused', a
   katilmaKabul = false;
   useSiraStore.getState().kur(siraAyar({}));
   await bekle(() => mesajlar().includes('sıra kanalı: socket reddedildi'));
+  expect(useSiraStore.getState().kanal).toBe('reddedildi');
   await new Promise((coz) => gercek.setTimeout(coz, 30));
   expect(sorgular).toHaveLength(1);
   const ilk = sorgular[0]!.zaman;
@@ -288,6 +291,7 @@ it('kapat with a number on show empties the queue, clears the chime and leaves n
   expect(useSiraStore.getState().calan).not.toBeNull();
   useSiraStore.getState().kapat();
   expect(durum()).toMatchObject({ aktif: null, kuyruk: [], gecmis: [] });
+  expect(useSiraStore.getState().kanal).toBe('kapali');
   expect(useSiraStore.getState().calan).toBeNull();
   await bekle(() => soketler[0]!.disconnected);
   // A poll still in flight keeps only its own time-out, and arms nothing when it lands.

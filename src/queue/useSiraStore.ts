@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { jsonEsit, kayitMi, metinOku, sayiOku } from '../shared';
-import { kanalAc as kanaliAc, log, oku, siraOlaylari, type Kanal } from '../link';
+import { kanalAc as kanaliAc, log, oku, siraOlaylari, type Kanal, type KanalDurumu } from '../link';
 import {
   siraAdim,
   siraBekleme,
@@ -23,6 +23,8 @@ type SiraState = {
   durum: SiraDurumu;
   ayar: SiraAyari | null;
   calan: Calan | null;
+  /** How the realtime channel stands. */
+  kanal: KanalDurumu;
   /** Configures the store and opens, keeps or closes the channel. */
   kur(ayar: SiraAyari | null): void;
   /** Closes the channel, stops the step timer and empties the queue. */
@@ -116,6 +118,7 @@ function kanalKapat(): void {
   katildi = false;
   aktifJeton = '';
   kanalNesli++;
+  useSiraStore.setState({ kanal: 'kapali' });
 }
 
 function kanalAc(jeton: string): void {
@@ -123,14 +126,17 @@ function kanalAc(jeton: string): void {
   aktifJeton = jeton;
   ilkYuklendi = false;
   imlec = 0;
+  useSiraStore.setState({ kanal: 'baglaniyor' });
   kanal = kanaliAc(jeton, {
     katilma(yanit) {
       katildi = yanit.ok;
+      useSiraStore.setState({ kanal: katildi ? 'bagli' : 'reddedildi' });
       log.bilgi(katildi ? 'sıra kanalı: socket bağlı' : 'sıra kanalı: socket reddedildi');
       if (katildi) void sorgula();
     },
     kopma() {
       katildi = false;
+      useSiraStore.setState({ kanal: 'baglaniyor' });
       sorguKur(KOPUNCA_SORGU_MS);
     },
     olaylar: {
@@ -160,6 +166,7 @@ export const useSiraStore = create<SiraState>()(() => ({
   durum: siraDurumu(),
   ayar: null,
   calan: null,
+  kanal: 'kapali',
   kur(ayar) {
     const jeton = jetonOku();
     useSiraStore.setState({ ayar });

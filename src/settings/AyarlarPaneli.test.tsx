@@ -7,6 +7,9 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { useMusteriStore } from '../customer';
+import { bellekDeposuKur, kaydet, log, tvStoreSifirla, useTvStore } from '../link';
+import { siraStoreSifirla, useSiraStore } from '../queue';
 import { ALTIN } from '../shared';
 import { AyarlarPaneli } from './AyarlarPaneli';
 import { izinEkraniAc, otomatikAyarla, otomatikDurum } from './otomatik';
@@ -277,5 +280,86 @@ describe('AyarlarPaneli', () => {
     expect(onPlanDinleyicileri).toHaveLength(0);
     await ilerle(30000);
     expect(kapat).not.toHaveBeenCalled();
+  });
+});
+
+describe('device information view', () => {
+  const JETON = 'planted-token-5d1c9e77a0';
+
+  beforeEach(() => {
+    bellekDeposuKur();
+    kaydet('jeton', JETON);
+    tvStoreSifirla();
+    siraStoreSifirla();
+    useTvStore.setState({
+      mod: 'oynat',
+      icerik: { surum: 12, ekran: { ad: 'Salon TV' } },
+      uygulandi: Date.now(),
+      sonYenileme: Date.now(),
+      cevrimdisiBeri: Date.now(),
+    });
+    useSiraStore.setState({ kanal: 'bagli' });
+    useMusteriStore.setState({ kanal: 'reddedildi' });
+    log.bilgi('uygulama açıldı');
+    log.hata(`içerik alınamadı: ${JETON}`);
+  });
+
+  afterEach(async () => {
+    await act(async () => {
+      tvStoreSifirla();
+      siraStoreSifirla();
+      useMusteriStore.setState({ kanal: 'kapali' });
+    });
+  });
+
+  /** Opens the panel, then the view, each past its lock window. */
+  async function bilgiAc(): Promise<void> {
+    await acKilitsiz();
+    await fireEvent.press(dugme('Cihaz bilgileri'));
+    await ilerle(500);
+  }
+
+  const metin = () => JSON.stringify(screen.toJSON());
+
+  it('shows the stores as they are, newest log entry first, and never the token', async () => {
+    await bilgiAc();
+    for (const yazi of ['Salon TV', '12', 'bağlı', 'katılamadı', 'oynatılıyor']) {
+      expect(screen.getByText(yazi)).toBeTruthy();
+    }
+    expect(screen.getByText('Çevrimdışı')).toBeTruthy();
+    expect(screen.getByText(/^0\.1\.0 \(derleme /)).toBeTruthy();
+    const kayitlar = screen.getAllByText(/uygulama açıldı|içerik alınamadı/);
+    expect(kayitlar.map((k) => k.props.children.at(-1))).toEqual([
+      'içerik alınamadı: •••',
+      'uygulama açıldı',
+    ]);
+    expect(metin()).not.toContain(JETON);
+    expect(metin()).not.toContain(JETON.slice(0, 12));
+    expect(dugme('Geri').props.hasTVPreferredFocus).toBe(true);
+  });
+
+  it('back returns to the panel with the focus on its row; a second back closes the panel', async () => {
+    await bilgiAc();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(kapat).not.toHaveBeenCalled();
+    expect(screen.getByText(SECENEK)).toBeTruthy();
+    expect(dugme('Cihaz bilgileri').props.hasTVPreferredFocus).toBe(true);
+    expect(dugme(SECENEK).props.hasTVPreferredFocus).toBeFalsy();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(kapat).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks "Geri" for 500 ms after the view opened, and closes 30 s after the last use', async () => {
+    await acKilitsiz();
+    await fireEvent.press(dugme('Cihaz bilgileri'));
+    await fireEvent.press(dugme('Geri'));
+    expect(screen.getByText('Cihaz bilgileri')).toBeTruthy();
+    await ilerle(500);
+    await ilerle(29000);
+    await fireEvent(dugme('Geri'), 'focus');
+    await ilerle(29000);
+    expect(kapat).not.toHaveBeenCalled();
+    await ilerle(1000);
+    expect(kapat).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { ALTIN, useVh, BEYAZ, ODAK_YAZI } from '../shared';
+import { BilgiGorunumu } from './BilgiGorunumuYukle';
 import { Dugme } from './Dugme';
 import { panelAcildi } from './kilit';
 import { izinEkraniAc, otomatikAyarla, otomatikDurum } from './otomatik';
@@ -16,14 +17,22 @@ export type AyarlarPaneliProps = {
 /** Ignores a failed operation: the panel then simply shows what it showed. */
 const yoksay = (): void => undefined;
 
+/** Which view the panel shows: its own items, or the device information reached from them. */
+type Gorunum = 'panel' | 'bilgi';
+
 /**
- * The settings panel: the auto-start option with the permission it needs, and "Kapat". It closes
- * itself 30 s after the last sign of use, and on the remote's back button.
+ * The settings panel: the auto-start option with the permission it needs, the way to the device
+ * information view, and "Kapat". It closes itself 30 s after the last sign of use, and on the
+ * remote's back button; in the information view back returns to the panel.
  */
 export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
   const v = useVh();
   const [durum, setDurum] = useState<OtomatikDurum | null>(null);
   const [izinEkraniYok, setIzinEkraniYok] = useState(false);
+  const [gorunum, setGorunum] = useState<Gorunum>('panel');
+  // Back from the information view puts the focus on the row that led there.
+  const [bilgidenDondu, setBilgidenDondu] = useState(false);
+  const gorunumRef = useRef<Gorunum>('panel');
   // Completions that arrive after the panel has gone change nothing.
   const acik = useRef(true);
   const zamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -32,6 +41,18 @@ export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
     if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
     zamanlayici.current = setTimeout(kapat, OTOMATIK_KAPANMA_MS);
   }, [kapat]);
+
+  /** Each view locks its buttons as the panel's opening does: the press that led there repeats. */
+  const gorunumDegistir = useCallback(
+    (yeni: Gorunum) => {
+      gorunumRef.current = yeni;
+      panelAcildi();
+      kapanisiKur();
+      setGorunum(yeni);
+      if (yeni === 'panel') setBilgidenDondu(true);
+    },
+    [kapanisiKur],
+  );
 
   const sorgula = useCallback(() => {
     otomatikDurum().then((yeni) => {
@@ -45,7 +66,8 @@ export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
     sorgula();
     kapanisiKur();
     const geri = BackHandler.addEventListener('hardwareBackPress', () => {
-      kapat();
+      if (gorunumRef.current === 'bilgi') gorunumDegistir('panel');
+      else kapat();
       return true;
     });
     // Back from the system's permission screen: the permission may have changed there.
@@ -59,7 +81,7 @@ export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
       if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
       zamanlayici.current = null;
     };
-  }, [kapat, kapanisiKur, sorgula]);
+  }, [kapat, kapanisiKur, sorgula, gorunumDegistir]);
 
   // Open all the same: back and the timer still close it, and the trigger stays away.
   if (durum === null) return null;
@@ -81,12 +103,24 @@ export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
     }, yoksay);
   };
 
+  const kutu = [styles.kutu, { padding: 4 * v, gap: 2.4 * v, borderRadius: 2.4 * v }];
+
+  if (gorunum === 'bilgi') {
+    return (
+      <View style={styles.perde}>
+        <View style={[kutu, styles.genisKutu]}>
+          <BilgiGorunumu v={v} geri={() => gorunumDegistir('panel')} odaklaninca={kapanisiKur} />
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.perde}>
-      <View style={[styles.kutu, { padding: 4 * v, gap: 2.4 * v, borderRadius: 2.4 * v }]}>
+      <View style={kutu}>
         <Text style={[styles.baslik, { fontSize: 3.6 * v }]}>Ayarlar</Text>
 
-        <Dugme v={v} ilk basinca={otomatikDegistir} odaklaninca={kapanisiKur}>
+        <Dugme v={v} ilk={!bilgidenDondu} basinca={otomatikDegistir} odaklaninca={kapanisiKur}>
           <View
             style={[
               styles.onayKutusu,
@@ -125,6 +159,16 @@ export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
           </Text>
         )}
 
+        <Dugme
+          v={v}
+          ilk={bilgidenDondu}
+          basinca={() => gorunumDegistir('bilgi')}
+          odaklaninca={kapanisiKur}
+        >
+          <Text style={[styles.beyaz, { fontSize: 2.6 * v }]}>Cihaz bilgileri</Text>
+          <Text style={[styles.soluk, { fontSize: 2.2 * v }]}>›</Text>
+        </Dugme>
+
         <Dugme v={v} basinca={kapat} odaklaninca={kapanisiKur}>
           <Text style={[styles.beyaz, { fontSize: 2.6 * v }]}>Kapat</Text>
         </Dugme>
@@ -150,6 +194,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
+  genisKutu: { width: '86%' },
   baslik: { color: BEYAZ, fontWeight: '600' },
   beyaz: { color: BEYAZ },
   onayKutusu: {
