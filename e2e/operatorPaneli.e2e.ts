@@ -100,6 +100,7 @@ describe('operatör paneli', () => {
       await eslestir(sayfa, url, 'teras-tv');
       await sayfa.getByText('Teras TV · bu ekrana henüz tasarım atanmadı').waitFor();
       const operator = await sayfa.context().newPage();
+      await panelGirisi(operator, url);
       await operator.goto(`${url}/panel`);
       const satir = operator.getByRole('row', { name: /Teras TV/ });
       await satir.getByText('Çevrimiçi').waitFor();

@@ -1,4 +1,5 @@
 import { io as baglan, type Socket } from 'socket.io-client';
+import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
 import { CEVRIMICI_SINIRI_MS, filoAc } from './filo';
 import type { FiloEkrani, PanelDurumu } from './panelApi';
 import { backofisBaslat, type Backofis } from './sunucu';
@@ -87,7 +88,7 @@ describe('the fleet view on the operator state', () => {
   const soketler: Socket[] = [];
 
   beforeEach(async () => {
-    b = await backofisBaslat({ port: 0, sessiz: true, simdi });
+    b = await backofisBaslat({ port: 0, sessiz: true, simdi, operatorParolasi: DENEME_PAROLASI });
   });
 
   afterEach(async () => {
@@ -100,6 +101,7 @@ describe('the fleet view on the operator state', () => {
       method: govde === undefined ? 'GET' : 'POST',
       headers: {
         'Content-Type': 'application/json',
+        ...OPERATOR,
         ...(jeton === undefined ? {} : { 'X-Ekran-Jeton': jeton }),
       },
       body: govde === undefined ? undefined : JSON.stringify(govde),
