@@ -144,6 +144,18 @@ describe('GaleriNesne', () => {
     expect(gosterilen()).toBeNull();
   });
 
+  it('a download that never settles is given up at its time limit; the gallery goes on', async () => {
+    beklet.add('b.jpg');
+    await render(
+      <GaleriNesne oge={oge({ medyalar: ['a.jpg', 'b.jpg', 'c.jpg'] })} olcek={5} sahneOran={1} />,
+    );
+    await ilerle(8000);
+    expect(indirilen).toEqual(['b.jpg']);
+    await ilerle(30000);
+    expect(indirilen).toEqual(['b.jpg', 'c.jpg']);
+    expect(gosterilen()).toBe(adres('c.jpg'));
+  });
+
   it.each([
     ['missing', undefined],
     ['empty', []],

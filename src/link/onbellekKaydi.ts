@@ -1,0 +1,31 @@
+import { kayitMi } from '../shared';
+import { oku, sonraKaydet } from './depo';
+
+// What media fetched ahead is known to be in the platform's cache, kept across restarts, so a
+// start does not download the same files again. One key, read and written only here.
+
+const ANAHTAR = 'onbellekKaydi';
+
+/** Address → when it was fetched (ms since the epoch), oldest first. */
+export type OnbellekKaydi = Map<string, number>;
+
+/** The stored record; anything unreadable counts as nothing cached. */
+export function onbellekKaydiOku(): OnbellekKaydi {
+  const kayit = new Map<string, number>();
+  const deger = oku<unknown>(ANAHTAR);
+  if (!kayitMi(deger) || !Array.isArray(deger.ogeler)) return kayit;
+  for (const oge of deger.ogeler) {
+    if (!Array.isArray(oge)) continue;
+    const [adres, zaman] = oge as unknown[];
+    if (typeof adres === 'string' && adres !== '' && typeof zaman === 'number') {
+      kayit.set(adres, zaman);
+    }
+  }
+  return kayit;
+}
+
+/** Stores the record when the thread is idle; the newest call wins. */
+export function onbellekKaydiYaz(kayit: OnbellekKaydi): void {
+  const ogeler = [...kayit];
+  sonraKaydet(ANAHTAR, () => JSON.stringify({ ogeler }));
+}
