@@ -18,7 +18,13 @@ export {
 } from './kanal';
 export { log } from './log';
 export { Logo } from './Logo';
-export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
+export {
+  gorselIndir,
+  medyaOnYukle,
+  medyaYenidenYukle,
+  ONYUKLEME_EN_COK,
+  type OnYukleme,
+} from './onYukleme';
 export { firmaMediaUrl, mediaUrl, signageGorselUrl } from './medya';
 export type { Icerik } from './tipler';
 export { useTvStore } from './useTvStore';

@@ -6,6 +6,7 @@ import {
   GORSEL_ZAMAN_ASIMI_MS,
   KAYIT_GECERLILIK_MS,
   medyaOnYukle,
+  medyaYenidenYukle,
   onYuklemeSifirla,
   VIDEO_ZAMAN_ASIMI_MS,
 } from './onYukleme';
@@ -162,6 +163,18 @@ describe('the record of what is cached', () => {
     medyaOnYukle(['a', { adres: 'https://v.example/a.mp4', tur: 'video' }]);
     await jest.advanceTimersByTimeAsync(0);
     expect(istenen).toEqual(['b', 'a', 'https://v.example/a.mp4']);
+  });
+
+  it('medyaYenidenYukle fetches everything recorded once more, each as its kind', async () => {
+    const video = { adres: 'https://v.example/a.mp4', tur: 'video' as const };
+    medyaOnYukle(['a', video]);
+    bitir.get('a')!(true);
+    await bekle();
+    medyaYenidenYukle();
+    await bekle();
+    // In the order they were fetched: the video finished first.
+    expect(istenen).toEqual(['a', video.adres, video.adres, 'a']);
+    expect(videoAl).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -57,7 +57,7 @@ function kayit(): OnbellekKaydi {
 }
 
 function taze(adres: string, simdi: number): boolean {
-  const zaman = kayit().get(adres);
+  const zaman = kayit().get(adres)?.zaman;
   return zaman !== undefined && zaman <= simdi && simdi - zaman < KAYIT_GECERLILIK_MS;
 }
 
@@ -103,7 +103,7 @@ function bosalt(): void {
       if (tur !== nesil) return;
       calisan--;
       sirada.delete(is.adres);
-      if (tamam) hatirla(is.adres);
+      if (tamam) hatirla(is);
       if (calisan === 0 && kuyruk.length === 0) onbellekKaydiYaz(kayit());
       bosalt();
     });
@@ -119,14 +119,26 @@ function baslat(indir: (uri: string) => Promise<boolean>, adres: string): Promis
   }
 }
 
-function hatirla(adres: string): void {
+function hatirla({ adres, tur }: Is): void {
   const k = kayit();
   // Deleted first, so the map stays in the order of fetching and the oldest goes first.
   k.delete(adres);
-  k.set(adres, Date.now());
+  k.set(adres, { zaman: Date.now(), tur });
   if (k.size > HATIRLA_EN_COK) {
     const ilk = k.keys().next();
     if (!ilk.done) k.delete(ilk.value);
+  }
+}
+
+/**
+ * Fetches everything the record holds once more, as new. For a cache that came after the
+ * downloads: the browser's service worker keeps only what passes through it once it is in charge.
+ */
+export function medyaYenidenYukle(): void {
+  const eski = [...kayit()].map(([adres, { tur }]) => ({ adres, tur }));
+  kayit().clear();
+  for (let i = 0; i < eski.length; i += ONYUKLEME_EN_COK) {
+    medyaOnYukle(eski.slice(i, i + ONYUKLEME_EN_COK));
   }
 }
 

@@ -6,19 +6,20 @@ import { oku, sonraKaydet } from './depo';
 
 const ANAHTAR = 'onbellekKaydi';
 
-/** Address → when it was fetched (ms since the epoch), oldest first. */
-export type OnbellekKaydi = Map<string, number>;
+export type OnbellekOgesi = { zaman: number; tur: 'gorsel' | 'video' };
+/** Address → when it was fetched (ms since the epoch) and what it is, oldest first. */
+export type OnbellekKaydi = Map<string, OnbellekOgesi>;
 
 /** The stored record; anything unreadable counts as nothing cached. */
 export function onbellekKaydiOku(): OnbellekKaydi {
-  const kayit = new Map<string, number>();
+  const kayit: OnbellekKaydi = new Map();
   const deger = oku<unknown>(ANAHTAR);
   if (!kayitMi(deger) || !Array.isArray(deger.ogeler)) return kayit;
   for (const oge of deger.ogeler) {
     if (!Array.isArray(oge)) continue;
-    const [adres, zaman] = oge as unknown[];
+    const [adres, zaman, tur] = oge as unknown[];
     if (typeof adres === 'string' && adres !== '' && typeof zaman === 'number') {
-      kayit.set(adres, zaman);
+      kayit.set(adres, { zaman, tur: tur === 'video' ? 'video' : 'gorsel' });
     }
   }
   return kayit;
@@ -26,6 +27,6 @@ export function onbellekKaydiOku(): OnbellekKaydi {
 
 /** Stores the record when the thread is idle; the newest call wins. */
 export function onbellekKaydiYaz(kayit: OnbellekKaydi): void {
-  const ogeler = [...kayit];
+  const ogeler = [...kayit].map(([adres, { zaman, tur }]) => [adres, zaman, tur]);
   sonraKaydet(ANAHTAR, () => JSON.stringify({ ogeler }));
 }
