@@ -1,8 +1,12 @@
 // A browser kiosk restarted while the back office is down: the build's service worker starts the
 // app from its own copy, and the stored design plays with its pictures and its video.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { backofisAc, eslestir, ortamKur, panel, tekSahne } from './ortam';
+import { oynaticiDerle } from './derleme';
+import { backofisAc, eslestir, kodOku, ortamKur, panel, tekSahne } from './ortam';
 
 const ortam = ortamKur();
 const EKRAN = 'salon-tv';
@@ -101,6 +105,67 @@ describe('çevrimdışı açılış', () => {
           await resim(sayfa, `${GORSEL}kahvalti-zemin.png`).waitFor();
         } finally {
           await b.kapat();
+        }
+      },
+      { ac: false, servisIscisi: true },
+    ),
+  );
+
+  it(
+    'yeni derleme back office açıkken sonraki açılışta eskisinin yerini temiz alır',
+    ortam.sayfada(
+      async (sayfa) => {
+        // Build 2 differs from build 1 in one setting, so its files and revisions differ.
+        const eskiAyar = process.env.RODURAVUZ_QR_DEFAULT_URL;
+        process.env.RODURAVUZ_QR_DEFAULT_URL = 'https://yeni.example';
+        const yeni = await oynaticiDerle().finally(() => {
+          if (eskiAyar === undefined) delete process.env.RODURAVUZ_QR_DEFAULT_URL;
+          else process.env.RODURAVUZ_QR_DEFAULT_URL = eskiAyar;
+        });
+        // The back office serves whatever this folder holds at each request.
+        const klasor = fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-sw-'));
+        fs.cpSync(ortam.webKlasoru, klasor, { recursive: true });
+        const b = await backofisAc(klasor);
+        const betik = () =>
+          sayfa.evaluate(() =>
+            document.querySelector('script[type="module"]')?.getAttribute('src'),
+          );
+        const onbellektekiler = () =>
+          sayfa.evaluate(() =>
+            caches
+              .keys()
+              .then((adlar) => Promise.all(adlar.map((a) => caches.open(a).then((c) => c.keys()))))
+              .then((l) => l.flat().map((i) => new URL(i.url).pathname)),
+          );
+        try {
+          await sayfa.goto(b.url);
+          await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+          const eskiBetik = await betik();
+          expect(await onbellektekiler()).toContain(eskiBetik);
+
+          fs.rmSync(klasor, { recursive: true, force: true });
+          fs.cpSync(yeni, klasor, { recursive: true });
+          const yeniBetik = /<script type="module"[^>]*src="([^"]+)"/.exec(
+            fs.readFileSync(path.join(yeni, 'index.html'), 'utf8'),
+          )?.[1];
+          expect(yeniBetik).toBeDefined();
+          expect(yeniBetik).not.toBe(eskiBetik);
+          // The next start opens the kept build, finds the new worker and reloads onto it.
+          await sayfa.reload();
+          await sayfa.waitForFunction(
+            (src) => document.querySelector('script[type="module"]')?.getAttribute('src') === src,
+            yeniBetik,
+          );
+          // The new build runs: it shows a pairing code.
+          await kodOku(sayfa);
+          // Nothing of the old build is left in the caches.
+          const kalan = await onbellektekiler();
+          expect(kalan).toContain(yeniBetik);
+          expect(kalan).not.toContain(eskiBetik);
+        } finally {
+          await b.kapat();
+          fs.rmSync(klasor, { recursive: true, force: true });
+          fs.rmSync(yeni, { recursive: true, force: true });
         }
       },
       { ac: false, servisIscisi: true },
