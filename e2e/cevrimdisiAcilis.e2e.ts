@@ -112,6 +112,46 @@ describe('çevrimdışı açılış', () => {
   );
 
   it(
+    'müşteri ekranı back office kapalıyken yeniden yüklenince logosunu ve slayt görsellerini gösterir',
+    ortam.sayfada(
+      async (sayfa) => {
+        const b = await backofisAc(ortam.webKlasoru);
+        try {
+          await sayfa.goto(b.url);
+          await eslestir(sayfa, b.url, 'kasa-ekrani');
+          await sayfa.getByText('Hoş geldiniz').waitFor();
+          await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+          const beklenen = [
+            `${GORSEL}fincan-kare.png`,
+            `${URUN}latte.png`,
+            `${URUN}cheesecake.png`,
+            `${URUN}limonata.png`,
+          ];
+          for (let i = 0; i < 200; i++) {
+            const g = await onbellekte(sayfa, 'medya-gorsel');
+            if (beklenen.every((y) => g.includes(y))) break;
+            await sayfa.waitForTimeout(100);
+          }
+          expect(await onbellekte(sayfa, 'medya-gorsel')).toEqual(expect.arrayContaining(beklenen));
+
+          await b.kapat();
+          await sayfa.reload();
+          await sayfa.getByTestId('isaret').waitFor();
+          await sayfa.getByText('Hoş geldiniz').waitFor();
+          await resim(sayfa, `${GORSEL}fincan-kare.png`).waitFor();
+          await resim(sayfa, `${URUN}latte.png`).waitFor();
+          // The next product slide, first shown offline (the campaign slide has no picture).
+          await sayfa.clock.runFor(12000);
+          await resim(sayfa, `${URUN}cheesecake.png`).waitFor();
+        } finally {
+          await b.kapat();
+        }
+      },
+      { ac: false, servisIscisi: true },
+    ),
+  );
+
+  it(
     'yeni derleme back office açıkken sonraki açılışta eskisinin yerini temiz alır',
     ortam.sayfada(
       async (sayfa) => {
