@@ -10,7 +10,9 @@
 // - the longest task when a new 5,000-product content version arrives.
 // Every figure is printed with its target; a missed target sets the exit code.
 // BENCH_TEKRAR (runs per figure, default 5), BENCH_SURE_SN (seconds of frames, default 8),
-// BENCH_OLCUM (a comma list of paket, acilis, kareler, bellek, surum: only those; default all) and
+// - the large-document probe: 3,000 scenes, about 30 MB, props nested 10,000 deep (no target);
+// BENCH_OLCUM (a comma list of paket, acilis, kareler, bellek, surum, buyuk: only those; default
+// all) and
 // BENCH_CIZIM (see CIZIM_ARGUMANLARI).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -378,6 +380,93 @@ async function yeniSurumOlc(tarayici: Browser, backofis: Backofis, jeton: string
   );
 }
 
+/** Stands for the deep props in the document until its text is made (stringify would recurse). */
+const DERIN = '@@derin@@';
+const derinMetin = (derinlik: number) =>
+  '{"ic":'.repeat(derinlik) + '{"son":true}' + ',"dizi":[1]}'.repeat(derinlik);
+
+/**
+ * A content document far past any real one: `sahne` scenes of 5 s, each with a text of
+ * `metinKb` KB and a picture, and one object whose props nest (see `derinMetin`).
+ */
+function buyukTasarim(sahne: number, metinKb: number): Record<string, unknown> {
+  const ic = DERIN;
+  const dolgu = 'Çay Simit Poğaça '
+    .repeat(Math.ceil((metinKb * 1024) / 17))
+    .slice(0, metinKb * 1024);
+  return {
+    yon: 'yatay',
+    sahneler: Array.from({ length: sahne }, (_, i) => ({
+      id: `b${i}`,
+      sureSn: 5,
+      gecis: i % 2 === 0 ? 'solma' : 'kaydir',
+      ogeler: [
+        { id: 'z', tip: 'sekil', x: 0, y: 0, w: 100, h: 100, props: { renk: '#203040' } },
+        { id: 'y', tip: 'yazi', x: 5, y: 5, w: 90, h: 20, props: { metin: `Büyük sahne ${i}` } },
+        { id: 'd', tip: 'yazi', x: 5, y: 30, w: 90, h: 60, props: { metin: dolgu, punto: 2 } },
+        { id: 'g', tip: 'gorsel', x: 60, y: 60, w: 30, h: 30, props: { medya: `yok-${i}.png` } },
+        ...(i === 0 ? [{ id: 'n', tip: 'yazi', x: 0, y: 95, w: 10, h: 5, props: { ic } }] : []),
+      ],
+    })),
+  };
+}
+
+/**
+ * The large-document probe: 3,000 scenes, about 30 MB, props nested 10,000 deep. Reports the
+ * longest task while it arrives, the heap before and after, and after 200 scene changes. No
+ * target: the figures are what this size costs.
+ */
+async function buyukBelgeOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
+  const tasarim = buyukTasarim(3000, 10);
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const o = await oynaticiAc(tarayici, backofis, jeton, KAYAN, KAYAN_ISARET, true);
+  try {
+    const cdp = await o.baglam.newCDPSession(o.sayfa);
+    let boyut = 0;
+    let buyuk = false;
+    await o.sayfa.route('**/api/ekran-tv/icerik-get*', async (route) => {
+      const yanit = await route.fetch();
+      if (!buyuk) return route.fulfill({ response: yanit });
+      const belge = (await yanit.json()) as Record<string, unknown>;
+      const metin = JSON.stringify({ ...belge, surum: 'buyuk', tasarim }).replace(
+        JSON.stringify(DERIN),
+        derinMetin(10000),
+      );
+      boyut = Buffer.byteLength(metin);
+      await route.fulfill({ response: yanit, body: metin });
+    });
+    await o.sayfa.waitForTimeout(1000);
+    const once = await bellek(cdp);
+    buyuk = true;
+    const gorev = await enUzunGorev(tarayici, async () => {
+      await o.sayfa.clock.fastForward(ICERIK_YENILEME_MS);
+      await o.sayfa.getByText('Büyük sahne 0').waitFor({ timeout: 60000 });
+      await o.sayfa.waitForTimeout(2500);
+    });
+    const sonra = await bellek(cdp);
+    const kareler_: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      await o.sayfa.clock.runFor(5000);
+      await gecisleriBitir(o.sayfa);
+      if (i % 50 === 49) kareler_.push((await bellek(cdp)).heap);
+    }
+    await o.sayfa.getByText('Büyük sahne 200').waitFor();
+    const son = await bellek(cdp);
+    const saklanan = await o.sayfa.evaluate(
+      () => localStorage.getItem('roduravuz.signage.v1\\signage.sonIcerik')?.length ?? 0,
+    );
+    satir(
+      undefined,
+      `büyük belge (${(boyut / 1024 / 1024).toFixed(1)} MB, 3000 sahne, 10000 derinlik): ` +
+        `en uzun görev ${ms(gorev)}; JS heap ${mb(once.heap)} → ${mb(sonra.heap)}, ` +
+        `200 sahne sonra ${mb(son.heap)} (50'de bir: ${kareler_.map(mb).join(', ')}); ` +
+        `DOM ${once.dugum} → ${son.dugum}; saklanan kopya ${saklanan} karakter`,
+    );
+  } finally {
+    await o.kapat();
+  }
+}
+
 async function main(): Promise<void> {
   const gecici = fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-bench-'));
   const oynaticiKlasoru = path.join(gecici, 'oynatici');
@@ -416,6 +505,7 @@ async function main(): Promise<void> {
     if (olculsun('kareler')) await karelerOlc(tarayici, backofis, jeton);
     if (olculsun('bellek')) await bellekOlc(tarayici, backofis, jeton);
     if (olculsun('surum')) await yeniSurumOlc(tarayici, backofis, jeton);
+    if (olculsun('buyuk')) await buyukBelgeOlc(tarayici, backofis, jeton);
   } finally {
     await tarayici?.close();
     await yalin?.kapat();

@@ -218,6 +218,52 @@ describe('galeri ve video', () => {
   );
 
   it(
+    'gömme sunucusuna ulaşılamazken çerçeve yok, boş kutu kalır; medya takvimiyle yeniden sorar',
+    ortam.sayfada(async (sayfa) => {
+      let soru = 0;
+      let ulasilir = false;
+      await sayfa.route(/^https:\/\/www\.youtube\.com\//, (r) => {
+        soru++;
+        return ulasilir
+          ? r.fulfill({ contentType: 'text/html', body: '<html><body>oynatıcı</body></html>' })
+          : r.abort('internetdisconnected');
+      });
+      const cerceve = sayfa.locator('iframe');
+      await tasarimlaAc(
+        ortam,
+        sayfa,
+        tekSahne([
+          {
+            id: 'yt',
+            tip: 'video',
+            x: 0,
+            y: 0,
+            w: 50,
+            h: 50,
+            props: { url: 'https://youtu.be/dQw4w9WgXcQ' },
+          },
+        ]),
+      );
+      // The scene draws, and its embed asks the host first.
+      for (let i = 0; soru === 0 && i < 200; i++) await sayfa.waitForTimeout(50);
+      expect(soru).toBe(1);
+      await saatiDurdur(sayfa);
+      await sayfa.clock.runFor(1000);
+      expect(await cerceve.count()).toBe(0);
+      // The first retry of the media schedule, 15 s after the failure: reachable now.
+      ulasilir = true;
+      await sayfa.clock.runFor(15000);
+      await cerceve.waitFor();
+      expect(soru).toBeGreaterThanOrEqual(2);
+      // The page loses its network: the frame goes, and comes back with it.
+      await sayfa.context().setOffline(true);
+      await cerceve.waitFor({ state: 'detached' });
+      await sayfa.context().setOffline(false);
+      await cerceve.waitFor();
+    }),
+  );
+
+  it(
     'back office durduktan sonra ilk kez gösterilen sahne görselini yine gösterir',
     ortam.sayfada(
       async (sayfa) => {

@@ -216,6 +216,11 @@ export type SayfaSecenekleri = {
   saat?: boolean | Date;
   /** Opens the player right away (default true). */
   ac?: boolean;
+  /**
+   * Lets the build's service worker run (default false: blocked, so that every request of the
+   * page reaches the network, the back office and the test's routes as the page made it).
+   */
+  servisIscisi?: boolean;
 };
 
 export type Ortam = {
@@ -287,6 +292,7 @@ export function ortamKur(): Ortam {
           viewport: { width: 1280, height: 720 },
           timezoneId: 'Europe/Istanbul',
           locale: 'tr-TR',
+          serviceWorkers: secenek.servisIscisi === true ? 'allow' : 'block',
         });
         baglam.setDefaultTimeout(BEKLEME_MS);
         const sayfa = await baglam.newPage();

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { servisIscisi } from './servisIscisi';
+
 const burasi = path.dirname(fileURLToPath(import.meta.url));
 
 // Platform files first, as Metro picks them on the TV.
@@ -56,7 +58,7 @@ export default defineConfig(() => {
     base: '/',
     // web/package.json only marks this folder's files as ES modules; the cache stays at the root.
     cacheDir: path.join(burasi, '..', 'node_modules', '.vite'),
-    plugins: [react(), animatedListesiz()],
+    plugins: [react(), animatedListesiz(), servisIscisi()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(burasi, 'react-native-shim.ts') },

@@ -1,5 +1,4 @@
 import { io as baglan, type Socket } from 'socket.io-client';
-
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
 import { CEVRIMICI_SINIRI_MS, filoAc } from './filo';
 import type { FiloEkrani, PanelDurumu } from './panelApi';
@@ -102,7 +101,8 @@ describe('the fleet view on the operator state', () => {
       method: govde === undefined ? 'GET' : 'POST',
       headers: {
         'Content-Type': 'application/json',
-        ...(jeton === undefined ? OPERATOR : { 'X-Ekran-Jeton': jeton }),
+        ...OPERATOR,
+        ...(jeton === undefined ? {} : { 'X-Ekran-Jeton': jeton }),
       },
       body: govde === undefined ? undefined : JSON.stringify(govde),
     });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { doluMu, metinOku, Resim } from '../shared';
+import { doluMu, gecikme, metinOku, Resim } from '../shared';
 import type { Kayit } from '../shared';
 import { mediaUrl } from '../link';
 import type { U } from './olcu';
@@ -26,7 +26,7 @@ export function Bosta({ tema, u, vw, vh, config }: Props) {
 
   useEffect(() => {
     if (sayfaSayisi < 2) return undefined;
-    const zamanlayici = setTimeout(() => setSayfa((sira + 1) % sayfaSayisi), sure);
+    const zamanlayici = setTimeout(() => setSayfa((sira + 1) % sayfaSayisi), gecikme(sure));
     return () => clearTimeout(zamanlayici);
   }, [sira, sayfaSayisi, sure]);
 

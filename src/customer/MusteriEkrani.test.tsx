@@ -1,6 +1,7 @@
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { bellekDeposuKur } from '../link';
 import type { Kayit } from '../shared';
 import { musteriAkisi } from './akis';
 import { MusteriEkrani } from './MusteriEkrani';
@@ -18,6 +19,7 @@ const satirlar = () =>
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 2, 4, 9, 5) });
   useMusteriStore.setState({ akis: musteriAkisi() });
+  bellekDeposuKur();
   await act(() =>
     Dimensions.set({
       window: { width: 1920, height: 1080, scale: 1, fontScale: 1 },
@@ -26,6 +28,29 @@ beforeEach(async () => {
   );
 });
 afterEach(() => jest.useRealTimers());
+
+describe('after a restart without the network', () => {
+  it('the idle page shows the settings stored last for its register; an order is not kept', async () => {
+    const config = { welcomeTitle: 'Günaydın', logo: 'f/logo.png' };
+    await render(<MusteriEkrani kasa="1" />);
+    await akisKoy(config, { mode: 'order', title: 'Masa 9', lines: [], total: 10 });
+    await screen.unmount();
+    // A new start: nothing from the register yet.
+    useMusteriStore.setState({ akis: musteriAkisi() });
+    await render(<MusteriEkrani kasa="1" />);
+    expect(screen.getByText('Günaydın')).toBeTruthy();
+    expect(screen.getByTestId('bostaLogo')).toBeTruthy();
+    expect(screen.queryByText('Masa 9')).toBeNull();
+    // The register's own settings take over once they come.
+    await akisKoy({ welcomeTitle: 'İyi akşamlar' }, null);
+    expect(screen.queryByText('Günaydın')).toBeNull();
+    await screen.unmount();
+    // Another register's display does not take them.
+    useMusteriStore.setState({ akis: musteriAkisi() });
+    await render(<MusteriEkrani kasa="2" />);
+    expect(screen.queryByText('İyi akşamlar')).toBeNull();
+  });
+});
 
 describe('the idle page', () => {
   it('shows the dark page, the welcome and the clock with nothing from the register', async () => {

@@ -6,6 +6,7 @@ import { kayit, saatMetni, tarihMetni, type Kayit } from '../shared';
 import { Bosta } from './Bosta';
 import { uBirimi } from './olcu';
 import { Sepet } from './Sepet';
+import { sonMusteriAyariOku, sonMusteriAyariYaz } from './sonMusteriAyari';
 import { musteriGorselleri } from './slayt';
 import { musteriTema } from './tema';
 import { Tesekkur } from './Tesekkur';
@@ -13,9 +14,20 @@ import { useMusteriStore } from './useMusteriStore';
 
 export const MUSTERI_SAAT_MS = 15000;
 
-/** The customer display of a register: idle page, order and payment, or thank-you. */
-export function MusteriEkrani() {
-  const akis = useMusteriStore((s) => s.akis);
+/**
+ * The customer display of register `kasa`: idle page, order and payment, or thank-you. Until the
+ * register's settings arrive, the ones stored last are shown.
+ */
+export function MusteriEkrani({ kasa = '' }: { kasa?: string }) {
+  const canli = useMusteriStore((s) => s.akis);
+  const kayitli = useMemo(() => sonMusteriAyariOku(kasa), [kasa]);
+  const akis = useMemo(
+    () => (canli.config === null && kayitli !== null ? { ...canli, config: kayitli } : canli),
+    [canli, kayitli],
+  );
+  useEffect(() => {
+    if (canli.config !== null) sonMusteriAyariYaz(kasa, canli.config);
+  }, [kasa, canli.config]);
   const { width, height } = useWindowDimensions();
   const [an, setAn] = useState(() => new Date());
 

@@ -1,4 +1,4 @@
-import { kayit, kayitMi, sayiOku } from '../shared';
+import { gecikme, kayit, kayitMi, sayiOku } from '../shared';
 import type { Kayit } from '../shared';
 
 // Paging of the idle page's slide cards.
@@ -10,8 +10,6 @@ export type SlaytSayfasi = { sayfaSayisi: number; slaytlar: Kayit[] };
 /** Seconds a page stays when the register gives no usable interval. */
 export const VARSAYILAN_ARALIK_SN = 7;
 export const EN_KISA_ARALIK_SN = 3;
-/** Timers take at most a 32-bit delay; a longer one would fire at once. */
-const EN_UZUN_MS = 2 ** 31 - 1;
 
 /** The card layout: `sliderView` when it reads as 1, 2, 3 or 4, else 1. */
 export function gorunumNo(v: unknown): Gorunum {
@@ -44,7 +42,7 @@ export function musteriGorselleri(config: unknown): unknown[] {
 export function sayfaSuresiMs(aralik: unknown): number {
   const n = sayiOku(aralik);
   const sn = Number.isFinite(n) && n !== 0 ? n : VARSAYILAN_ARALIK_SN;
-  return Math.min(EN_UZUN_MS, Math.max(EN_KISA_ARALIK_SN, sn) * 1000);
+  return gecikme(Math.max(EN_KISA_ARALIK_SN, sn) * 1000);
 }
 
 /** The page count and the slides of page `sayfa` (taken modulo the count). */

@@ -60,6 +60,16 @@ export function hamMetin(deger: unknown): string | undefined {
   return typeof deger === 'object' && deger !== null ? hamMetinler.get(deger) : undefined;
 }
 
+/**
+ * The same, and forgets it: the text is as large as the document, and kept beside it for as long
+ * as the document plays it would double what a large content version costs in memory.
+ */
+export function hamMetinAl(deger: unknown): string | undefined {
+  const metin = hamMetin(deger);
+  if (metin !== undefined) hamMetinler.delete(deger as object);
+  return metin;
+}
+
 /** Parsed JSON, or undefined for an empty or non-JSON body. */
 function cozumle(metin: string): unknown {
   if (metin === '') return undefined;

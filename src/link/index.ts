@@ -19,7 +19,13 @@ export {
 } from './kanal';
 export { log, type LogKaydi, type LogSeviye } from './log';
 export { Logo } from './Logo';
-export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
+export {
+  gorselIndir,
+  medyaOnYukle,
+  medyaYenidenYukle,
+  ONYUKLEME_EN_COK,
+  type OnYukleme,
+} from './onYukleme';
 export { mediaUrl, signageGorselUrl } from './medya';
 export type { Icerik } from './tipler';
 export { useTvStore } from './useTvStore';

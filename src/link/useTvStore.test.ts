@@ -1,3 +1,4 @@
+import { hamMetin } from './api';
 import { bellekDeposuKur } from './bellekDepo';
 import * as depo from './depo';
 import { kaydet, oku } from './depo';
@@ -235,6 +236,8 @@ describe('content run', () => {
     expect(JSON.parse(bellek.get('signage.sonIcerik') ?? '')).toEqual(belge(1));
     await ilerle(2000);
     expect(bellek.get('signage.sonIcerik')).toBe(metin);
+    // Once stored, the text is not kept beside the document it plays.
+    expect(hamMetin(durum().icerik)).toBeUndefined();
     yaz.mockRestore();
 
     yollar[ICERIK] = () => ({ status: 200, body: belge(3) });

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { durumSor, hamMetin, hataDurumu, icerikGetir, kodAl } from './api';
+import { durumSor, hamMetinAl, hataDurumu, icerikGetir, kodAl } from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
 import { doluMu, jsonEsit, jsonMetni, kayit, kayitMi, metinOku, yokMu } from '../shared';
 import { bekleyenleriYaz, kaydet, oku, sil, sonraKaydet } from './depo';
@@ -291,7 +291,7 @@ export const useTvStore = create<TvState>()((set) => {
       uygulandi: simdi,
       sonYenileme: simdi,
     });
-    sonraKaydet('sonIcerik', () => hamMetin(belge) ?? JSON.stringify(belge));
+    sonraKaydet('sonIcerik', () => hamMetinAl(belge) ?? JSON.stringify(belge));
   }
 
   return {

@@ -71,6 +71,14 @@ describe('GaleriNesne', () => {
     expect(gosterilen()).toBe(adres('c.jpg'));
   });
 
+  // A delay past 2^31 - 1 ms would wrap to about 0 and change the picture every few milliseconds.
+  it.each([3_000_000, '3000000', 1e300])('sureSn %p keeps the first image', async (sureSn) => {
+    await render(<GaleriNesne oge={oge({ medyalar: dort, sureSn })} olcek={5} sahneOran={1} />);
+    await ilerle(60000);
+    expect(gosterilen()).toBe(adres('a.jpg'));
+    expect(indirilen).toEqual([]);
+  });
+
   it('the image on show failing skips on at once; the timer keeps its rhythm', async () => {
     await render(<GaleriNesne oge={oge({ medyalar: dort })} olcek={5} sahneOran={1} />);
     await ilerle(3000);
@@ -134,6 +142,18 @@ describe('GaleriNesne', () => {
     await ilerle(0);
     expect(indirilen).toEqual(['b.jpg', 'c.jpg']);
     expect(gosterilen()).toBeNull();
+  });
+
+  it('a download that never settles is given up at its time limit; the gallery goes on', async () => {
+    beklet.add('b.jpg');
+    await render(
+      <GaleriNesne oge={oge({ medyalar: ['a.jpg', 'b.jpg', 'c.jpg'] })} olcek={5} sahneOran={1} />,
+    );
+    await ilerle(8000);
+    expect(indirilen).toEqual(['b.jpg']);
+    await ilerle(30000);
+    expect(indirilen).toEqual(['b.jpg', 'c.jpg']);
+    expect(gosterilen()).toBe(adres('c.jpg'));
   });
 
   it.each([

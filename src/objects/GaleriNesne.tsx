@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { gorselIndir, signageGorselUrl, useTvStore } from '../link';
 import { GecisKutusu } from '../motion';
-import { doluMu, kayit, metinOku, SIYAH } from '../shared';
+import { doluMu, gecikme, kayit, metinOku, SIYAH } from '../shared';
 import { GaleriGorsel } from './GaleriGorsel';
 import {
   HATA_SIFIRLAMA_MS,
@@ -93,7 +93,7 @@ export function GaleriNesne({ oge }: NesneProps) {
   const { hepsiHata } = d;
   useEffect(() => {
     if (adet < 2 && !hepsiHata) return undefined;
-    const t = setInterval(() => void ilerle(), aralik);
+    const t = setInterval(() => void ilerle(), gecikme(aralik));
     return () => clearInterval(t);
   }, [liste, adet, aralik, hepsiHata, ilerle]);
 

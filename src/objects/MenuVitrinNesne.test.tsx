@@ -67,6 +67,17 @@ describe('pages and the page timer', () => {
     expect(gorunen()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  // A delay past 2^31 - 1 ms would wrap to about 0 and turn the page every few milliseconds.
+  it.each([3_000_000, '3000000', 1e300])('sayfaSn %p keeps the first page', async (sayfaSn) => {
+    await katalogKoy(urunler(8));
+    await render(ciz({ kartSayisi: 6, sayfaSn }));
+    // Odd counts of milliseconds: a page turning every one would show the second page.
+    for (const ms of [1, 9000, 50000]) {
+      await ilerle(ms);
+      expect(gorunen()).toEqual([1, 2, 3, 4, 5, 6]);
+    }
+  });
+
   it('a new catalog with the same page count keeps the page and the timer; a new price shows in place', async () => {
     await katalogKoy(urunler(8));
     await render(ciz({ kartSayisi: 6, sayfaSn: 10 }));

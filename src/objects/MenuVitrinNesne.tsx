@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTvStore } from '../link';
 import { GecisKutusu } from '../motion';
-import { ALTIN, jsonEsit, BEYAZ, YAZI_IKINCIL } from '../shared';
+import { ALTIN, BEYAZ, gecikme, jsonEsit, YAZI_IKINCIL } from '../shared';
 import { Gradyan } from './Gradyan';
 import { KartIzgara } from './KartIzgara';
 import { ListeAkis } from './ListeAkis';
@@ -48,7 +48,7 @@ export function MenuVitrinNesne({ oge, olcek, sahneOran }: NesneProps) {
   useEffect(() => {
     setSira((i) => (i >= adet ? 0 : i));
     if (adet < 2) return undefined;
-    const zamanlayici = setInterval(() => setSira((i) => (i + 1) % adet), aralik);
+    const zamanlayici = setInterval(() => setSira((i) => (i + 1) % adet), gecikme(aralik));
     return () => clearInterval(zamanlayici);
   }, [adet, aralik]);
 

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TVFocusGuideView } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, TVFocusGuideView, View } from 'react-native';
 import Video from 'react-native-video';
-import WebView, { type WebViewNavigation } from 'react-native-webview';
+import WebView, { type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { gommeIzinli, gommeSayfasi } from './video';
+import { GOMME_HATA, GOMME_HAZIR, GOMME_SURE_MS, gommeIzinli, gommeSayfasi } from './video';
 import { SIYAH } from '../shared';
 
 // The TV side of the video seam: the native player for files, a web view for embeds. Neither
@@ -12,7 +12,16 @@ import { SIYAH } from '../shared';
 // guide that blocks focus from everything inside it.
 
 export type DosyaOynaticiProps = { src: string; onHata: () => void };
-export type GommeOynaticiProps = { src: string; taban: string };
+/**
+ * An embed is shown only once it is known to load; `onHata` when it can't (the caller shows an
+ * empty box and tries again later). `cevrimdisi` is the player's offline state.
+ */
+export type GommeOynaticiProps = {
+  src: string;
+  taban: string;
+  cevrimdisi: boolean;
+  onHata: () => void;
+};
 
 /** Android TV: the guide itself and everything inside it are left out of focus search. */
 function OdakAlmaz({ children }: { children: ReactNode }) {
@@ -42,30 +51,65 @@ export function DosyaOynatici({ src, onHata }: DosyaOynaticiProps) {
   );
 }
 
-/** An embedded player page, loaded as HTML with the backend origin as its base address. */
-export function GommeOynatici({ src, taban }: GommeOynaticiProps) {
+/**
+ * An embedded player page, loaded as HTML with the backend origin as its base address. It stays
+ * invisible until the page reports the player loaded; the web view's error and HTTP-error
+ * events, the page's own error report or no report within `GOMME_SURE_MS` end it with `onHata`.
+ * Offline is not checked here: the embed host may be reachable while the back office is not.
+ */
+export function GommeOynatici({ src, taban, onHata }: GommeOynaticiProps) {
+  const [hazir, setHazir] = useState(false);
+  const hataRef = useRef(onHata);
+  hataRef.current = onHata;
+  const bitti = useRef(false);
+  const hata = () => {
+    if (bitti.current) return;
+    bitti.current = true;
+    hataRef.current();
+  };
+  useEffect(() => {
+    if (hazir) return undefined;
+    const t = setTimeout(() => {
+      if (bitti.current) return;
+      bitti.current = true;
+      hataRef.current();
+    }, GOMME_SURE_MS);
+    return () => clearTimeout(t);
+  }, [hazir]);
+  const mesaj = (e: WebViewMessageEvent) => {
+    if (e.nativeEvent.data === GOMME_HAZIR && !bitti.current) setHazir(true);
+    else if (e.nativeEvent.data === GOMME_HATA) hata();
+  };
   const izin = (istek: WebViewNavigation) => gommeIzinli(istek.url, taban);
   return (
     <OdakAlmaz>
-      <WebView
-        source={{ html: gommeSayfasi(src), baseUrl: taban }}
-        style={stiller.sayfa}
-        containerStyle={StyleSheet.absoluteFill}
-        originWhitelist={['*']}
-        javaScriptEnabled
-        mediaPlaybackRequiresUserAction={false}
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo={false}
-        scrollEnabled={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        setSupportMultipleWindows={false}
-        onShouldStartLoadWithRequest={izin}
-        focusable={false}
-      />
+      <View style={[StyleSheet.absoluteFill, !hazir && stiller.gizli]}>
+        <WebView
+          source={{ html: gommeSayfasi(src), baseUrl: taban }}
+          style={stiller.sayfa}
+          containerStyle={StyleSheet.absoluteFill}
+          originWhitelist={['*']}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction={false}
+          allowsInlineMediaPlayback
+          allowsFullscreenVideo={false}
+          scrollEnabled={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          setSupportMultipleWindows={false}
+          onShouldStartLoadWithRequest={izin}
+          onMessage={mesaj}
+          onError={hata}
+          onHttpError={hata}
+          focusable={false}
+        />
+      </View>
     </OdakAlmaz>
   );
 }
 
-const stiller = StyleSheet.create({ sayfa: { flex: 1, backgroundColor: SIYAH } });
+const stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: SIYAH },
+  gizli: { opacity: 0 },
+});

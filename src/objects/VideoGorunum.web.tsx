@@ -1,12 +1,23 @@
 /// <reference lib="dom" />
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
 import { SIYAH } from '../shared';
+import { GOMME_SURE_MS } from './video';
 
 // The browser side of the video seam: a <video> element for files and an <iframe> for embeds.
 // Neither takes focus or clicks, so the arrow keys and Enter always reach the app.
 
 export type DosyaOynaticiProps = { src: string; onHata: () => void };
-export type GommeOynaticiProps = { src: string; taban: string };
+/**
+ * An embed is shown only once it is known to load; `onHata` when it can't (the caller shows an
+ * empty box and tries again later). `cevrimdisi` is the player's offline state.
+ */
+export type GommeOynaticiProps = {
+  src: string;
+  taban: string;
+  cevrimdisi: boolean;
+  onHata: () => void;
+};
 
 const DOLU = {
   position: 'absolute',
@@ -57,8 +68,60 @@ export function DosyaOynatici({ src, onHata }: DosyaOynaticiProps) {
   );
 }
 
-/** An embedded player in a frame of its own; the page around it is the app's. */
-export function GommeOynatici({ src }: GommeOynaticiProps) {
+/** Whether the page has a network at all, kept up to date. */
+function useAgVar(): boolean {
+  const [var_, setVar] = useState(() => navigator.onLine);
+  useEffect(() => {
+    const guncelle = () => setVar(navigator.onLine);
+    window.addEventListener('online', guncelle);
+    window.addEventListener('offline', guncelle);
+    return () => {
+      window.removeEventListener('online', guncelle);
+      window.removeEventListener('offline', guncelle);
+    };
+  }, []);
+  return var_;
+}
+
+/**
+ * An embedded player in a frame of its own; the page around it is the app's. A frame that can't
+ * load shows the browser's error page, and nothing tells the page so: the embed host is asked
+ * first (an opaque request, which fails only when the host can't be reached) and the frame is
+ * drawn only after it answered. While the player is offline there is no frame at all; coming back
+ * asks again. An unreachable host is `onHata`.
+ */
+export function GommeOynatici({ src, cevrimdisi, onHata }: GommeOynaticiProps) {
+  const agVar = useAgVar();
+  const cevrimici = agVar && !cevrimdisi;
+  const [ulasilir, setUlasilir] = useState(false);
+  const hataRef = useRef(onHata);
+  useEffect(() => {
+    hataRef.current = onHata;
+  }, [onHata]);
+
+  useEffect(() => {
+    setUlasilir(false);
+    if (!cevrimici) return undefined;
+    const iptal = new AbortController();
+    // Set by the cleanup: a probe dropped because the frame went away is no failure.
+    let birakildi = false;
+    const t = setTimeout(() => iptal.abort(), GOMME_SURE_MS);
+    fetch(src, { mode: 'no-cors', cache: 'no-store', signal: iptal.signal }).then(
+      () => {
+        if (!birakildi) setUlasilir(true);
+      },
+      () => {
+        if (!birakildi) hataRef.current();
+      },
+    );
+    return () => {
+      birakildi = true;
+      clearTimeout(t);
+      iptal.abort();
+    };
+  }, [src, cevrimici]);
+
+  if (!cevrimici || !ulasilir) return null;
   return (
     <iframe
       src={src}

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { API_BASE_URL, log } from '../link';
@@ -11,6 +12,7 @@ const YT = 'https://youtu.be/dQw4w9WgXcQ';
 const oynatici = () => screen.container.queryAll((i) => i.type === 'RCTVideo')[0] ?? null;
 const kaynak = () => (oynatici()?.props.src as { uri?: string } | undefined)?.uri;
 const sayfa = () => screen.container.queryAll((i) => i.type === 'RNCWebView')[0];
+type Sayfa = NonNullable<ReturnType<typeof sayfa>>;
 
 let uyari: jest.SpyInstance;
 beforeEach(() => {
@@ -73,7 +75,42 @@ describe('VideoNesne', () => {
     expect(p.onShouldStartLoadWithRequest({ url: 'https://evil.example/' })).toBe(false);
     expect(p.onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/watch?v=x' })).toBe(true);
     expect(oynatici()).toBeNull();
-    expect(sayfa()!.parent!.props.tvFocusable).toBe(false);
+    expect(sayfa()!.parent!.parent!.props.tvFocusable).toBe(false);
+  });
+
+  it('an embed stays invisible until its page reports the player loaded', async () => {
+    await render(<VideoNesne oge={oge(YT)} olcek={5} sahneOran={1} />);
+    const gorunur = () => StyleSheet.flatten(sayfa()!.parent!.props.style).opacity !== 0;
+    expect(gorunur()).toBe(false);
+    // The frame's load alone is not enough: the page also asks the host.
+    expect(sayfa()!.props.source.html).toContain('fetch("https://www.youtube.com/embed/');
+    await fireEvent(sayfa()!, 'message', { nativeEvent: { data: 'gomme:hazir' } });
+    expect(gorunur()).toBe(true);
+    await ilerle(60000);
+    expect(gorunur()).toBe(true);
+    expect(uyari).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the web view fails to load', (s: Sayfa) => fireEvent(s, 'error', { nativeEvent: {} })],
+    [
+      'an HTTP error',
+      (s: Sayfa) => fireEvent(s, 'httpError', { nativeEvent: { statusCode: 503 } }),
+    ],
+    [
+      'the page finds the host unreachable',
+      (s: Sayfa) => fireEvent(s, 'message', { nativeEvent: { data: 'gomme:hata' } }),
+    ],
+    ['no report within 30 s', () => ilerle(30000)],
+  ])('%s: an empty box, tried again on the media retry schedule', async (_ad, bozul) => {
+    await render(<VideoNesne oge={oge(YT)} olcek={5} sahneOran={1} />);
+    await bozul(sayfa()!);
+    expect(sayfa()).toBeUndefined();
+    await ilerle(14999);
+    expect(sayfa()).toBeUndefined();
+    await ilerle(1);
+    expect(sayfa()).toBeDefined();
+    expect(uyari).toHaveBeenCalledTimes(1);
   });
 
   it('changing from a file to YouTube and back starts the retry afresh', async () => {

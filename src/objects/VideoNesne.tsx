@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_BASE_URL } from '../link';
+import { API_BASE_URL, useTvStore } from '../link';
 import { kayit, SIYAH } from '../shared';
 import type { NesneProps } from './nesne';
 import { useMedyaYeniden } from './useMedyaYeniden';
@@ -15,12 +15,23 @@ const TABAN = API_BASE_URL.replace(/\/api$/, '');
 export function VideoNesne({ oge }: NesneProps) {
   const url = kayit(oge.props).url;
   const kaynak = useMemo(() => videoCoz(url), [url]);
-  const { src, hata, hataOldu } = useMedyaYeniden(kaynak.tip === 'video' ? kaynak.src : '');
+  const { src, hata, hataOldu } = useMedyaYeniden(kaynak.tip === 'bos' ? '' : kaynak.src);
+  const cevrimdisi = useTvStore((s) => s.cevrimdisi);
 
+  // Keyed by the address of the try: each new try gets a new player. A failed embed is an empty
+  // box until its next try, as a failed file is.
   let icerik = null;
-  if (kaynak.tip === 'iframe') icerik = <GommeOynatici src={kaynak.src} taban={TABAN} />;
-  // Keyed by the address: each new try gets a new player.
-  else if (kaynak.tip === 'video' && !hata)
+  if (!hata && kaynak.tip === 'iframe')
+    icerik = (
+      <GommeOynatici
+        key={src}
+        src={kaynak.src}
+        taban={TABAN}
+        cevrimdisi={cevrimdisi}
+        onHata={hataOldu}
+      />
+    );
+  else if (!hata && kaynak.tip === 'video')
     icerik = <DosyaOynatici key={src} src={src} onHata={hataOldu} />;
   return (
     <View style={stiller.kutu} focusable={false}>

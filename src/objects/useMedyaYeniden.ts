@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../link';
+import { gecikme } from '../shared';
 import { yenidenAdres, yenidenDenemeMs } from './medyaYeniden';
 
 export type MedyaYeniden = {
@@ -45,11 +46,14 @@ export function useMedyaYeniden(adres: string): MedyaYeniden {
     }
     setDurum((d) => (d.adres === adres ? { ...d, hata: true } : d));
     if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
-    zamanlayici.current = setTimeout(() => {
-      zamanlayici.current = null;
-      // A timer that outlived its address changes nothing.
-      setDurum((d) => (d.adres === adres ? { adres, deneme: d.deneme + 1, hata: false } : d));
-    }, yenidenDenemeMs(deneme));
+    zamanlayici.current = setTimeout(
+      () => {
+        zamanlayici.current = null;
+        // A timer that outlived its address changes nothing.
+        setDurum((d) => (d.adres === adres ? { adres, deneme: d.deneme + 1, hata: false } : d));
+      },
+      gecikme(yenidenDenemeMs(deneme)),
+    );
   }, [adres, deneme]);
 
   return { src: yenidenAdres(adres, deneme), hata: simdiki.hata, hataOldu };

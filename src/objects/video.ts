@@ -50,18 +50,35 @@ export function videoCoz(url: unknown): VideoKaynak {
   return BOS;
 }
 
+/** The longest an embed may take to load before it counts as failed. */
+export const GOMME_SURE_MS = 30000;
+
+/** What the embed page tells the app: the player loaded, or it can't. */
+export const GOMME_HAZIR = 'gomme:hazir';
+export const GOMME_HATA = 'gomme:hata';
+
 /**
  * The page around an embedded player. The embed address holds only fixed parts and an id of
  * letters, digits, "_" and "-", so it goes in without escaping.
+ *
+ * A frame fires its load event for the browser's own error page too, so the page also asks the
+ * embed host directly (an opaque request: it fails only when the host can't be reached) and
+ * reports ready once both answered, or an error. The app shows the view only once ready.
  */
 export function gommeSayfasi(src: string): string {
+  const bildir = (m: string) => `window.ReactNativeWebView&&ReactNativeWebView.postMessage('${m}')`;
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     '<style>html,body{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}' +
     'iframe{display:block;border:0;width:100%;height:100%}</style></head>' +
     `<body><iframe src="${src}" allow="autoplay; encrypted-media" allowfullscreen></iframe>` +
-    '</body></html>'
+    '<script>(function(){var y=0,u=0;function b(){if(y&&u)' +
+    bildir(GOMME_HAZIR) +
+    '}document.querySelector("iframe").addEventListener("load",function(){y=1;b()});' +
+    `fetch("${src}",{mode:"no-cors",cache:"no-store"}).then(function(){u=1;b()},function(){` +
+    bildir(GOMME_HATA) +
+    '})})()</script></body></html>'
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { metinOku, SIYAH } from '../shared';
+import { gecikme, metinOku, SIYAH } from '../shared';
 import { GecisKutusu } from '../motion';
 import { sahnedeSiraVar, siraOgesi, siraYedekOgesi, useSiraStore } from '../queue';
 import { Sahne } from './Sahne';
@@ -35,7 +35,7 @@ export function Oynatici({ sahneler, pay }: Props) {
     if (!sahne || adet < 2) return undefined;
     const zamanlayici = setTimeout(
       () => setKonum(sonrakiSahne(konum, adet)),
-      sahneSure(sahne.sureSn) * 1000,
+      gecikme(sahneSure(sahne.sureSn) * 1000),
     );
     return () => clearTimeout(zamanlayici);
   }, [konum, sahne, adet]);

@@ -35,7 +35,7 @@ export function OynatmaEkrani() {
   if (kasa !== '') {
     return (
       <View style={stiller.tam}>
-        <MusteriEkrani />
+        <MusteriEkrani kasa={kasa} />
         {isaret}
       </View>
     );

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { jsonEsit, kayitMi, metinOku, sayiOku } from '../shared';
+import { gecikme, jsonEsit, kayitMi, metinOku, sayiOku } from '../shared';
 import { kanalAc as kanaliAc, log, oku, siraOlaylari, type Kanal, type KanalDurumu } from '../link';
 import {
   siraAdim,
@@ -72,7 +72,7 @@ function adim(): void {
     useSiraStore.setState({ durum: d });
   }
   const bekleme = siraBekleme(d, Date.now());
-  if (bekleme !== null) adimZamanlayici = setTimeout(adim, bekleme + ADIM_PAYI_MS);
+  if (bekleme !== null) adimZamanlayici = setTimeout(adim, gecikme(bekleme + ADIM_PAYI_MS));
 }
 
 function isle(olaylar: unknown, gecmisOlarak: boolean): void {

@@ -3,6 +3,7 @@
 export * from './deger';
 export { money } from './fiyat';
 export * from './renk';
+export { EN_UZUN_GECIKME_MS, gecikme } from './gecikme';
 export { tembel } from './tembel';
 export { useVh } from './useVh';
 export { Basilir, type BasilirProps } from './Basilir';

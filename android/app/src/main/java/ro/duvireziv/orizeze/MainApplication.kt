@@ -7,6 +7,7 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import ro.duvireziv.orizeze.onyukleme.VideoOnbellekPackage
 import ro.duvireziv.orizeze.otomatik.OnPlan
 import ro.duvireziv.orizeze.otomatik.OtomatikBaslatPackage
 
@@ -19,6 +20,7 @@ class MainApplication : Application(), ReactApplication {
             PackageList(this).packages.apply {
               // The app's own module; libraries from node_modules are linked automatically.
               add(OtomatikBaslatPackage())
+              add(VideoOnbellekPackage())
             },
     )
   }

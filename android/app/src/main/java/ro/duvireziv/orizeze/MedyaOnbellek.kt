@@ -5,6 +5,7 @@ import com.facebook.react.modules.network.OkHttpClientFactory
 import com.facebook.react.modules.network.OkHttpClientProvider
 import java.io.File
 import java.io.IOException
+import java.util.concurrent.TimeUnit
 import okhttp3.Cache
 import okhttp3.CacheControl
 import okhttp3.Interceptor
@@ -28,6 +29,10 @@ object MedyaOnbellek {
     OkHttpClientProvider.setOkHttpClientFactory(
         OkHttpClientFactory {
           OkHttpClientProvider.createClientBuilder()
+              // React Native sets no time limits: a picture download that hangs on bad Wi-Fi
+              // would hold one of the five requests a host may have running, for good.
+              .connectTimeout(15, TimeUnit.SECONDS)
+              .readTimeout(30, TimeUnit.SECONDS)
               .cache(onbellek)
               .addInterceptor(cevrimdisiOnbellekten)
               .build()
