@@ -8,14 +8,7 @@ export { kaydet, oku } from './depo';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';
-export {
-  KANAL_YENIDEN_BAGLANMA_MS,
-  kanalAc,
-  kanalAdresi,
-  type Kanal,
-  type KanalDinleyicileri,
-  type KatilmaYaniti,
-} from './kanal';
+export { beslemeAc, type Besleme } from './besleme';
 export { log } from './log';
 export { Logo } from './Logo';
 export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
