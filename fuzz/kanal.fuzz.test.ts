@@ -3,7 +3,7 @@
 // seeds; `npm run fuzz:kanal` runs FUZZ_KANAL seeds (from FUZZ_TOHUM) and says how many held.
 import { PANEL_API, type KasaYaniti } from '../backoffice/src/panelApi';
 import { useMusteriStore } from '../src/customer';
-import { bellekDeposuKur, kaydet, log } from '../src/link';
+import { bellekDeposuKur, jetonYaz, log } from '../src/link';
 import { siraAyar, siraStoreSifirla, useSiraStore } from '../src/queue';
 import { KASA, gercekBekle, kanalOrtamiAc, operatorIstegi, type KanalOrtami } from './kanalOrtami';
 import {
@@ -66,7 +66,7 @@ async function kos(plan: Plan): Promise<string[]> {
   let no = 0;
   try {
     bellekDeposuKur();
-    kaydet('jeton', o.jeton);
+    jetonYaz(o.jeton);
     useSiraStore.getState().kur(siraAyar({ sureSn: 3 }));
     useMusteriStore.getState().kur(KASA);
     await ilerle(o, 2000);

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
-import { bellekDeposuKur, kaydet, log } from '../link';
+import { bellekDeposuKur, jetonYaz, log } from '../link';
 import { MUSTERI_SORGU_BAGLI_MS, MUSTERI_SORGU_MS, useMusteriStore } from './useMusteriStore';
 
 let mockApiTabani = '';
@@ -70,7 +70,7 @@ afterAll(() => new Promise<void>((coz) => io.close(() => coz())));
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   bellekDeposuKur();
-  kaydet('jeton', 'jt-1');
+  jetonYaz('jt-1');
   durum = { success: true, config: null, live: null, ts: 0 };
   sorgular = 0;
   tutulan = undefined;

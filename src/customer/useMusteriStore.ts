@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { beslemeAc, log, musteriDurumu, oku, type Besleme } from '../link';
+import { beslemeAc, jetonOku, log, musteriDurumu, type Besleme } from '../link';
 import { doluMu, metinOku } from '../shared';
 import { musteriAkisi, musteriOlayEkle, musteriTamDurum, type MusteriAkis } from './akis';
 
@@ -56,8 +56,7 @@ function kanaliAc(jeton: string, anahtar: string): void {
 export const useMusteriStore = create<MusteriState>()((set, get) => ({
   akis: musteriAkisi(),
   kur: (kasa) => {
-    const kayitli = oku<unknown>('jeton');
-    const jeton = doluMu(kayitli) ? metinOku(kayitli) : '';
+    const jeton = jetonOku();
     if (!doluMu(kasa) || jeton === '') {
       get().kapat();
       return;

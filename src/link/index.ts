@@ -4,7 +4,7 @@
 export { musteriDurumu, siraOlaylari } from './api';
 export { API_BASE_URL, QR_VARSAYILAN_URL } from './config';
 export { bostaCalistir } from './bosta';
-export { kaydet, oku } from './depo';
+export { jetonOku, jetonYaz } from './saklanan';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';

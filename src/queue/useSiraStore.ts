@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { jsonEsit, jsonMetni, kayitMi, metinOku, sayiOku, type Kayit } from '../shared';
-import { beslemeAc, log, oku, siraOlaylari, type Besleme } from '../link';
+import { beslemeAc, jetonOku, log, siraOlaylari, type Besleme } from '../link';
 import {
   GORULEN_SINIRI,
   siraAdim,
@@ -140,11 +140,6 @@ function kanalAc(jeton: string): void {
     al: yanitAl,
     olaylar: { 'numaratik:hazir': itildi },
   });
-}
-
-function jetonOku(): string {
-  const jeton = oku<unknown>('jeton');
-  return typeof jeton === 'string' ? jeton : '';
 }
 
 function kapat(): void {
