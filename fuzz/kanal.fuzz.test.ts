@@ -61,6 +61,21 @@ async function kos(plan: Plan): Promise<string[]> {
       gosterilen.push(String(s.durum.aktif.id));
     }
   });
+  // The ids every queue poll answer brought, noted before the store reads the body.
+  const sorgulanan = new Set<string>();
+  const asilFetch = globalThis.fetch;
+  globalThis.fetch = async (adres, secenek) => {
+    const yanit = await asilFetch(adres, secenek);
+    if (!String(adres).includes(SIRA_YOLU.sira)) return yanit;
+    const metin = await yanit.text();
+    try {
+      const govde = JSON.parse(metin) as { olaylar?: { id?: unknown }[] };
+      for (const o of govde.olaylar ?? []) sorgulanan.add(String(o.id));
+    } catch {
+      // a fault's body: no events
+    }
+    return new Response(metin, { status: yanit.status, headers: yanit.headers });
+  };
   const cagrilar: Cagri[] = [];
   let sonKasa: { live: Record<string, unknown>; ts: number } | undefined;
   let no = 0;
@@ -128,7 +143,7 @@ async function kos(plan: Plan): Promise<string[]> {
 
     const { durum } = useSiraStore.getState();
     const sira = [...gosterilen, ...durum.kuyruk.map((c) => String(c.id))];
-    const ihlaller = siraIhlalleri(cagrilar, sira, o.vekil.iletilenItmeler);
+    const ihlaller = siraIhlalleri(cagrilar, sira, sorgulanan);
     const { akis } = useMusteriStore.getState();
     if (
       sonKasa &&
@@ -138,6 +153,7 @@ async function kos(plan: Plan): Promise<string[]> {
     }
     return ihlaller;
   } finally {
+    globalThis.fetch = asilFetch;
     cik();
     siraStoreSifirla();
     useMusteriStore.getState().kapat();

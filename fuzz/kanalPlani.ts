@@ -140,12 +140,13 @@ export type Cagri = { id: string; no: string; ts: number };
 
 /**
  * What the queue must show: every call once, none lost, in stamp order, except that a call
- * whose push never reached the TV shows when the poll that brings it lands.
+ * whose push never reached the TV shows when the poll that brings it lands (`sorgulanan`: the
+ * ids poll answers brought).
  */
 export function siraIhlalleri(
   cagrilar: readonly Cagri[],
   gosterilen: readonly string[],
-  itilenler: ReadonlySet<string>,
+  sorgulanan: ReadonlySet<string>,
 ): string[] {
   const ihlaller: string[] = [];
   const tsler = new Map(cagrilar.map((c) => [c.id, c.ts]));
@@ -158,13 +159,17 @@ export function siraIhlalleri(
   const kayip = cagrilar.filter((c) => !kez.has(c.id));
   if (kayip.length > 0) ihlaller.push(`${kayip.length} / ${cagrilar.length} çağrı kayboldu`);
   let enYuksek = -Infinity;
-  let ters = 0;
+  let oncekiId = '';
+  const ters: string[] = [];
   for (const id of gosterilen) {
     const ts = tsler.get(id);
     if (ts === undefined) continue;
-    if (ts < enYuksek && itilenler.has(id)) ters++;
-    enYuksek = Math.max(enYuksek, ts);
+    if (ts < enYuksek && !sorgulanan.has(id))
+      ters.push(`${id} (${ts}) ${oncekiId} (${enYuksek}) ardından`);
+    if (ts > enYuksek) [enYuksek, oncekiId] = [ts, id];
   }
-  if (ters > 0) ihlaller.push(`${ters} itilen numara sırası dışında gösterildi`);
+  if (ters.length > 0) {
+    ihlaller.push(`${ters.length} numara sırası dışında gösterildi: ${ters[0]!}`);
+  }
   return ihlaller;
 }

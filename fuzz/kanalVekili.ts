@@ -44,8 +44,6 @@ export type KanalVekili = {
   katilmayiReddet(reddet: boolean): void;
   /** Cuts every connection on both sides, as a killed back office does. */
   hepsiniKes(): void;
-  /** Ids of the queue events pushed through to the TV. */
-  iletilenItmeler: Set<string>;
   /** Requests passing through right now, not held by a fault. */
   yoldakiler(): number;
   kapat(): Promise<void>;
@@ -63,7 +61,6 @@ export async function kanalVekiliAc(): Promise<KanalVekili> {
   const tutulanlar = new Set<() => void>();
   const soketler = new Set<net.Socket>();
   const gecisler = new Set<Gecis>();
-  const iletilenItmeler = new Set<string>();
 
   function gecir(istek: http.IncomingMessage, yanit: http.ServerResponse, gecikme = 0): void {
     if (hedefPort === null || ag === 'kesik') {
@@ -182,16 +179,7 @@ export async function kanalVekiliAc(): Promise<KanalVekili> {
     arka.on('message', (veri) => {
       const m = String(veri);
       if (ag === 'olu') return;
-      const itme = /^42\["(numaratik:hazir|musteri:durum)",/.exec(m);
-      if (itme && itmeDusur) return;
-      if (itme?.[1] === 'numaratik:hazir') {
-        try {
-          const [, olay] = JSON.parse(m.slice(2)) as [string, { id?: unknown }];
-          iletilenItmeler.add(String(olay.id));
-        } catch {
-          // not ours to judge
-        }
-      }
+      if (itmeDusur && /^42\["(numaratik:hazir|musteri:durum)",/.test(m)) return;
       istemci.send(m);
     });
     istemci.on('message', (veri) => {
@@ -249,7 +237,6 @@ export async function kanalVekiliAc(): Promise<KanalVekili> {
       katilmaRet = r;
     },
     hepsiniKes,
-    iletilenItmeler,
     yoldakiler: () => yolda,
     kapat: async () => {
       hepsiniKes();
