@@ -100,18 +100,23 @@ export function siraDeposuAc(ayar: SiraAyar) {
       dosyaYaz(dosya, JSON.stringify({ bicim: 1, konum: yeniKonum, cagrilar: liste }, null, 1));
     }
   };
-  if (konum === undefined) {
-    // A position of its own from the start, kept on disk, so that a clock set back before the
-    // first call can't stamp a call below a cursor some TV already holds.
-    // One below the clock: a call in this same millisecond still gets the clock's stamp.
-    konum = Math.max(ayar.simdi() - 1, cagrilar.at(-1)?.ts ?? 0);
-    try {
-      yaz(cagrilar, konum);
-    } catch (e) {
-      ayar.uyari(`sıra dosyası yazılamadı: ${e instanceof Error ? e.message : String(e)}`);
+  // Without a call, the position is one below the clock at start (a call in this same
+  // millisecond still gets the clock's stamp). It goes to disk the first time a poll hands it
+  // out, so that a clock set back before the first call can't stamp a call below a cursor some
+  // TV already holds.
+  let sonKonum = Math.max(konum ?? ayar.simdi() - 1, cagrilar.at(-1)?.ts ?? 0);
+  let diskte = !dosya || konum !== undefined || cagrilar.length > 0;
+  const konumVer = (): number => {
+    if (!diskte) {
+      try {
+        yaz(cagrilar, sonKonum);
+        diskte = true;
+      } catch (e) {
+        ayar.uyari(`sıra dosyası yazılamadı: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
-  }
-  let sonKonum = Math.max(konum, cagrilar.at(-1)?.ts ?? 0);
+    return sonKonum;
+  };
 
   return {
     /** Calls number `no`: kept on disk first, then given back for the push. */
@@ -129,6 +134,7 @@ export function siraDeposuAc(ayar: SiraAyar) {
       }
       cagrilar = yeni;
       sonKonum = cagri.ts;
+      diskte = true;
       return { ok: true, deger: cagri };
     },
 
@@ -138,13 +144,13 @@ export function siraDeposuAc(ayar: SiraAyar) {
      * newest few; a cursor ahead of the café is kept.
      */
     sonrakiler(son: number): { olaylar: SiraCagrisi[]; son: number } {
-      if (son <= 0) return { olaylar: cagrilar.slice(-SIRA_ILK_SORGU), son: sonKonum };
+      if (son <= 0) return { olaylar: cagrilar.slice(-SIRA_ILK_SORGU), son: konumVer() };
       const sonraki = cagrilar.filter((c) => c.ts > son);
       if (sonraki.length > SIRA_EN_COK_YANIT) {
         const olaylar = sonraki.slice(0, SIRA_EN_COK_YANIT);
         return { olaylar, son: olaylar.at(-1)!.ts };
       }
-      return { olaylar: sonraki, son: Math.max(son, sonKonum) };
+      return { olaylar: sonraki, son: Math.max(son, konumVer()) };
     },
 
     /** The newest calls first, for the operator page. */
