@@ -7,7 +7,7 @@ import type { Socket } from 'socket.io-client';
 
 import { DENEME_PAROLASI, OPERATOR, bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { PANEL_API, type SiraCagrisi } from './panelApi';
-import { SIRA_DOSYASI, SIRA_ILK_SORGU, SIRA_TUTULAN } from './sira';
+import { SIRA_DOSYASI, SIRA_EN_COK_YANIT, SIRA_ILK_SORGU, SIRA_TUTULAN } from './sira';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 let saat = 1_700_000_000_000;
@@ -123,7 +123,8 @@ describe('the TV poll', () => {
   it('gives the last 12 to a first poll, then what came after the cursor', async () => {
     const b = await baslat();
     const jeton = await esle(b, 'salon-tv');
-    expect((await sorgu(b, jeton, 0)).veri).toEqual({ success: true, olaylar: [], son: 0 });
+    // A café without calls hands out its position all the same: the TV's cursor leaves 0.
+    expect((await sorgu(b, jeton, 0)).veri).toEqual({ success: true, olaylar: [], son: saat - 1 });
 
     const cagrilar: SiraCagrisi[] = [];
     for (let i = 1; i <= 15; i++) {
@@ -155,11 +156,38 @@ describe('keeping the calls', () => {
     saat -= 60_000; // a clock set back does not make a stamp go back
     b = await baslat();
     const jeton = await esle(b, 'salon-tv');
-    const { olaylar } = (await sorgu(b, jeton, 1)).veri as { olaylar: SiraCagrisi[] };
-    expect(olaylar).toHaveLength(SIRA_TUTULAN);
-    expect(olaylar[0]?.no).toBe('5');
+    // No more in one answer than a TV remembers; the cursor it gives leads to the rest.
+    type Yanit = { olaylar: SiraCagrisi[]; son: number };
+    const ilk = (await sorgu(b, jeton, 1)).veri as Yanit;
+    expect(ilk.olaylar).toHaveLength(SIRA_EN_COK_YANIT);
+    expect(ilk.olaylar[0]?.no).toBe('5');
+    expect(ilk.son).toBe(ilk.olaylar.at(-1)!.ts);
+    const kalan = (await sorgu(b, jeton, ilk.son)).veri as Yanit;
+    expect(kalan.olaylar).toHaveLength(SIRA_TUTULAN - SIRA_EN_COK_YANIT);
+    expect(kalan.olaylar.at(-1)?.no).toBe(String(SIRA_TUTULAN + 4));
+    expect(kalan.son).toBe(kalan.olaylar.at(-1)!.ts);
     const yeni = (await cagir(b, 'x')).veri as SiraCagrisi;
-    expect(yeni.ts).toBe(olaylar.at(-1)!.ts + 1);
+    expect(yeni.ts).toBe(kalan.son + 1);
+  });
+
+  it('keeps a fresh café position across a restart, so a clock set back stamps above it', async () => {
+    let b = await baslat({ taze: true });
+    const jeton = await esle(b, 'salon-tv');
+    const { son } = (await sorgu(b, jeton, 0)).veri as { son: number };
+    expect(son).toBe(saat - 1);
+    await b.kapat();
+    acik.length = 0;
+
+    saat -= 60_000;
+    b = await baslat();
+    expect((await sorgu(b, jeton, son)).veri).toEqual({ success: true, olaylar: [], son });
+    const cagri = (await cagir(b, '1')).veri as SiraCagrisi;
+    expect(cagri.ts).toBe(son + 1);
+    expect((await sorgu(b, jeton, son)).veri).toEqual({
+      success: true,
+      olaylar: [cagri],
+      son: cagri.ts,
+    });
   });
 
   it('answers a call that could not be written with 500 and neither keeps nor pushes it', async () => {
@@ -187,5 +215,8 @@ describe('keeping the calls', () => {
     writeFileSync(dosya, '{"cagrilar": [{"id": "a", "no": "1", "ts": 5}, {"id": 3}]}');
     await expect(baslat()).rejects.toThrow(/cagrilar\[1\]/);
     expect(readFileSync(dosya, 'utf8')).toContain('"id": 3');
+    writeFileSync(dosya, '{"konum": "5", "cagrilar": []}');
+    await expect(baslat()).rejects.toThrow(/konum/);
+    expect(readFileSync(dosya, 'utf8')).toContain('"5"');
   });
 });

@@ -1,6 +1,8 @@
 // Order-ready calls of the restaurant: each call gets an id and a time stamp that only ever grows,
 // the last few hundred are kept in a file of their own beside the state file, and the TVs read
-// them after their cursor. A call is answered only once it is on disk.
+// them after their cursor. A call is answered only once it is on disk. The café's stamp position
+// (its newest stamp, or the moment its file was made while it has no calls) is what a poll hands
+// back as the TV's next cursor, so that cursor is never 0 after a TV's first poll.
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
@@ -17,6 +19,11 @@ export const SIRA_TUTULAN = 300;
  * call can never come back to it as new.
  */
 export const SIRA_ILK_SORGU = 12;
+/**
+ * Calls a poll after a cursor gets at most: as many ids as a TV remembers, so that calls it was
+ * pushed never come back to it as new; the rest come with its next poll.
+ */
+export const SIRA_EN_COK_YANIT = 200;
 export const SIRA_NO_SINIRI = 12;
 
 export type SiraAyar = {
@@ -41,10 +48,15 @@ export function siraNoOku(v: unknown): Sonuc<string> {
   return { ok: true, deger: no };
 }
 
-function cagrilariOku(ham: unknown, dosya: string): SiraCagrisi[] {
+function cagrilariOku(ham: unknown, dosya: string): { cagrilar: SiraCagrisi[]; konum?: number } {
   const sorunlar: string[] = [];
   const liste = kayitMi(ham) ? ham.cagrilar : undefined;
   if (!Array.isArray(liste)) throw new VeriDosyasiHatasi(dosya, ['cagrilar bir liste değil']);
+  // Files written before the position was kept have none.
+  const konum = kayitMi(ham) ? ham.konum : undefined;
+  if (konum !== undefined && !Number.isSafeInteger(konum)) {
+    throw new VeriDosyasiHatasi(dosya, ['konum bir tam sayı değil']);
+  }
   const cagrilar: SiraCagrisi[] = [];
   let onceki = -Infinity;
   liste.forEach((c: unknown, i) => {
@@ -62,7 +74,7 @@ function cagrilariOku(ham: unknown, dosya: string): SiraCagrisi[] {
     cagrilar.push({ id: c.id as string, no: c.no as string, ts: c.ts as number });
   });
   if (sorunlar.length > 0) throw new VeriDosyasiHatasi(dosya, sorunlar);
-  return cagrilar;
+  return { cagrilar, konum: konum as number | undefined };
 }
 
 export type SiraDeposu = ReturnType<typeof siraDeposuAc>;
@@ -71,6 +83,7 @@ export function siraDeposuAc(ayar: SiraAyar) {
   const dosya = ayar.klasor ? path.join(ayar.klasor, SIRA_DOSYASI) : undefined;
   const dosyaYaz = ayar.dosyaYaz ?? atomikYaz;
   let cagrilar: SiraCagrisi[] = [];
+  let konum: number | undefined;
   if (dosya && ayar.taze) {
     try {
       ayar.uyari(`eski sıra dosyası saklandı: ${yedekle(dosya, ayar.simdi())}`);
@@ -79,18 +92,40 @@ export function siraDeposuAc(ayar: SiraAyar) {
     }
   } else if (dosya) {
     const ham = jsonDosyasiOku(dosya);
-    if (ham !== undefined) cagrilar = cagrilariOku(ham, dosya);
+    if (ham !== undefined) ({ cagrilar, konum } = cagrilariOku(ham, dosya));
   }
+
+  const yaz = (liste: SiraCagrisi[], yeniKonum: number) => {
+    if (dosya) {
+      dosyaYaz(dosya, JSON.stringify({ bicim: 1, konum: yeniKonum, cagrilar: liste }, null, 1));
+    }
+  };
+  // Without a call, the position is one below the clock at start (a call in this same
+  // millisecond still gets the clock's stamp). It goes to disk the first time a poll hands it
+  // out, so that a clock set back before the first call can't stamp a call below a cursor some
+  // TV already holds.
+  let sonKonum = Math.max(konum ?? ayar.simdi() - 1, cagrilar.at(-1)?.ts ?? 0);
+  let diskte = !dosya || konum !== undefined || cagrilar.length > 0;
+  const konumVer = (): number => {
+    if (!diskte) {
+      try {
+        yaz(cagrilar, sonKonum);
+        diskte = true;
+      } catch (e) {
+        ayar.uyari(`sıra dosyası yazılamadı: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return sonKonum;
+  };
 
   return {
     /** Calls number `no`: kept on disk first, then given back for the push. */
     cagir(no: string): Sonuc<SiraCagrisi> {
-      const son = cagrilar.at(-1)?.ts ?? 0;
       // Strictly increasing, also for two calls in one millisecond or a clock set back.
-      const cagri: SiraCagrisi = { id: randomUUID(), no, ts: Math.max(ayar.simdi(), son + 1) };
+      const cagri: SiraCagrisi = { id: randomUUID(), no, ts: Math.max(ayar.simdi(), sonKonum + 1) };
       const yeni = [...cagrilar, cagri].slice(-SIRA_TUTULAN);
       try {
-        if (dosya) dosyaYaz(dosya, JSON.stringify({ bicim: 1, cagrilar: yeni }, null, 1));
+        yaz(yeni, cagri.ts);
       } catch (e) {
         const neden = e instanceof Error ? e.message : String(e);
         ayar.uyari(`sıra çağrısı kaydedilemedi: ${neden}`);
@@ -98,14 +133,24 @@ export function siraDeposuAc(ayar: SiraAyar) {
         return { ok: false, ret };
       }
       cagrilar = yeni;
+      sonKonum = cagri.ts;
+      diskte = true;
       return { ok: true, deger: cagri };
     },
 
-    /** Calls after cursor `son`; the first poll (0) gets only the newest few. */
+    /**
+     * Calls after cursor `son` and the cursor that follows them: the café's position, or the
+     * last call given when more wait than one answer holds. The first poll (0) gets only the
+     * newest few; a cursor ahead of the café is kept.
+     */
     sonrakiler(son: number): { olaylar: SiraCagrisi[]; son: number } {
-      const olaylar =
-        son <= 0 ? cagrilar.slice(-SIRA_ILK_SORGU) : cagrilar.filter((c) => c.ts > son);
-      return { olaylar, son: Math.max(son, cagrilar.at(-1)?.ts ?? 0) };
+      if (son <= 0) return { olaylar: cagrilar.slice(-SIRA_ILK_SORGU), son: konumVer() };
+      const sonraki = cagrilar.filter((c) => c.ts > son);
+      if (sonraki.length > SIRA_EN_COK_YANIT) {
+        const olaylar = sonraki.slice(0, SIRA_EN_COK_YANIT);
+        return { olaylar, son: olaylar.at(-1)!.ts };
+      }
+      return { olaylar: sonraki, son: Math.max(son, konumVer()) };
     },
 
     /** The newest calls first, for the operator page. */
