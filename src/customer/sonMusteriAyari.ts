@@ -1,16 +1,13 @@
-import { kaydet, oku } from '../link';
+import { sonMusteriAyariHamOku, sonMusteriAyariHamYaz } from '../link';
 import { kayitMi, type Kayit } from '../shared';
 
 // The register's last display settings (welcome texts, logo, slides, theme), kept across
 // restarts so a customer display that starts without the network still shows its idle page as
-// it was. Only the settings: an order from before the restart is never shown again. One key,
-// read and written only here.
-
-const ANAHTAR = 'sonMusteriAyari';
+// it was. Only the settings: an order from before the restart is never shown again.
 
 /** The settings stored for register `kasa`, or null. */
 export function sonMusteriAyariOku(kasa: string): Kayit | null {
-  const deger = oku<unknown>(ANAHTAR);
+  const deger = sonMusteriAyariHamOku();
   if (!kayitMi(deger) || deger.kasa !== kasa || !kayitMi(deger.config)) return null;
   return deger.config;
 }
@@ -24,5 +21,5 @@ export function sonMusteriAyariYaz(kasa: string, config: Kayit): void {
   const metin = JSON.stringify(deger);
   if (metin === sonYazilan) return;
   sonYazilan = metin;
-  kaydet(ANAHTAR, deger);
+  sonMusteriAyariHamYaz(deger);
 }

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
-import { bellekDeposuKur, kaydet, log } from '../link';
+import { bellekDeposuKur, jetonYaz, log } from '../link';
 import { MUSTERI_SORGU_BAGLI_MS, MUSTERI_SORGU_MS, useMusteriStore } from './useMusteriStore';
 
 let mockApiTabani = '';
@@ -18,6 +18,8 @@ let io: Server;
 const soketler: Socket[] = [];
 /** What the poll endpoint answers, and the polls it has seen. */
 let durum: Record<string, unknown> = { success: true, config: null, live: null, ts: 0 };
+/** While set, answers wait for it. */
+let tutulan: Promise<void> | undefined;
 let sorgular = 0;
 let katilmaCevabi: unknown = { ok: true, musteri: true };
 
@@ -44,8 +46,11 @@ beforeAll(async () => {
   const http = createServer((istek, yanit) => {
     if (istek.url === '/api/ekran-tv/musteri-get' && istek.headers['x-ekran-jeton'] === 'jt-1') {
       sorgular++;
-      yanit.writeHead(200, { 'content-type': 'application/json' });
-      yanit.end(JSON.stringify(durum));
+      const govde = JSON.stringify(durum);
+      void Promise.resolve(tutulan).then(() => {
+        yanit.writeHead(200, { 'content-type': 'application/json' });
+        yanit.end(govde);
+      });
     } else {
       yanit.writeHead(401).end();
     }
@@ -65,9 +70,10 @@ afterAll(() => new Promise<void>((coz) => io.close(() => coz())));
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   bellekDeposuKur();
-  kaydet('jeton', 'jt-1');
+  jetonYaz('jt-1');
   durum = { success: true, config: null, live: null, ts: 0 };
   sorgular = 0;
+  tutulan = undefined;
   katilmaCevabi = { ok: true, musteri: true };
 });
 
@@ -177,7 +183,9 @@ it('polls 3000 ms after a dropped connection and leaves no timer when closed', a
   bagli()[0]!.disconnect(true);
   await bekle(() => bagli().length === 0);
   await an();
-  await ilerle(MUSTERI_SORGU_MS);
+  await ilerle(MUSTERI_SORGU_MS - 1);
+  expect(sorgular).toBe(2);
+  await ilerle(1);
   expect(sorgular).toBe(3);
   expect(soketler).toHaveLength(2);
   expect(log.tumu().at(-1)?.mesaj).toBe('müşteri kanalı: kasa odası yok');
@@ -189,4 +197,24 @@ it('polls 3000 ms after a dropped connection and leaves no timer when closed', a
   await ilerle(60000);
   expect(sorgular).toBe(4);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+it('drops a late answer for the register it showed before', async () => {
+  let birak: () => void = () => undefined;
+  tutulan = new Promise<void>((coz) => (birak = coz));
+  durum = { success: true, config: null, live: { mode: 'order', total: 1 }, ts: 900 };
+  useMusteriStore.getState().kur('1');
+  await bekle(() => sorgular === 1);
+
+  // Register 2: its own state, older stamps than register 1's.
+  tutulan = undefined;
+  durum = { success: true, config: null, live: { mode: 'payment', total: 2 }, ts: 50 };
+  useMusteriStore.getState().kur('2');
+  await bekle(() => akis().ts === 50);
+  birak();
+  await ilerle(0);
+  expect(akis()).toEqual({ config: null, live: { mode: 'payment', total: 2 }, ts: 50 });
+  // Its own next stamp is taken.
+  it_('live', { mode: 'thanks' }, 60);
+  await bekle(() => akis().ts === 60);
 });

@@ -1,5 +1,6 @@
 import { depoMotoruDegistir } from './depo';
 import { loguYenidenYukle } from './log';
+import { saklananSifirla } from './saklanan';
 
 /**
  * For tests: puts a fresh in-memory engine under the device store and reloads the log from it,
@@ -12,6 +13,7 @@ export function bellekDeposuKur(): Map<string, string> {
     yaz: (a, m) => void bellek.set(a, m),
     sil: (a) => void bellek.delete(a),
   });
+  saklananSifirla();
   loguYenidenYukle();
   return bellek;
 }

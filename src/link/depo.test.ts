@@ -1,6 +1,7 @@
 import type { DepoMotoru } from './depoMotoru';
 import { depoMotoruDegistir, kaydet, oku, sil, sonraKaydet } from './depo';
 import { LOG_SINIRI, log, loguYenidenYukle } from './log';
+import { saklananSifirla } from './saklanan';
 
 let bellek: Map<string, string>;
 
@@ -15,6 +16,7 @@ function bellekMotoru(): DepoMotoru {
 beforeEach(() => {
   bellek = new Map();
   depoMotoruDegistir(bellekMotoru());
+  saklananSifirla();
   loguYenidenYukle();
 });
 
@@ -56,15 +58,6 @@ describe('device store', () => {
     });
     expect(() => kaydet('jeton', 'abc')).not.toThrow();
     expect(oku('jeton')).toBeUndefined();
-  });
-
-  it('deleting the pairing keys leaves the log', () => {
-    kaydet('jeton', 'abc');
-    kaydet('sonIcerik', { surum: 1 });
-    log.bilgi('TV eşlendi');
-    sil('jeton');
-    sil('sonIcerik');
-    expect([...bellek.keys()]).toEqual(['signage.log']);
   });
 });
 

@@ -4,19 +4,12 @@
 export { musteriDurumu, siraOlaylari } from './api';
 export { API_BASE_URL, MEDIA_PUBLIC_URL, QR_VARSAYILAN_URL } from './config';
 export { bostaCalistir } from './bosta';
-export { kaydet, oku } from './depo';
+export { jetonOku, jetonYaz, sonMusteriAyariHamOku, sonMusteriAyariHamYaz } from './saklanan';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';
-export {
-  KANAL_YENIDEN_BAGLANMA_MS,
-  kanalAc,
-  kanalAdresi,
-  type Kanal,
-  type KanalDurumu,
-  type KanalDinleyicileri,
-  type KatilmaYaniti,
-} from './kanal';
+export { beslemeAc, type Besleme } from './besleme';
+export { kanalAdresi, type KanalDurumu } from './kanal';
 export { log, type LogKaydi, type LogSeviye } from './log';
 export { Logo } from './Logo';
 export {

@@ -85,9 +85,9 @@ it('joins again after a dropped connection and passes pushed events on', async (
   soketler[0]!.conn.close();
   await bekle(() => kopmalar.length === 1);
   await bekle(() => yanitlar.length === 2);
-  // The retry waits the reconnection delay, no more.
-  expect(Date.now() - kopmalar[0]!).toBeGreaterThanOrEqual(KANAL_YENIDEN_BAGLANMA_MS - 50);
-  expect(Date.now() - kopmalar[0]!).toBeLessThan(KANAL_YENIDEN_BAGLANMA_MS + 500);
+  // The first retry waits the reconnection delay, give or take half of it.
+  expect(Date.now() - kopmalar[0]!).toBeGreaterThanOrEqual(KANAL_YENIDEN_BAGLANMA_MS / 2 - 50);
+  expect(Date.now() - kopmalar[0]!).toBeLessThan(KANAL_YENIDEN_BAGLANMA_MS * 1.5 + 500);
   expect(katilmalar).toEqual([{ jeton: 'jt-2' }, { jeton: 'jt-2' }]);
   expect(soketler).toHaveLength(2);
 });

@@ -4,8 +4,8 @@ import { soketAc } from './soket';
 
 // The realtime channel to the backend, as every store that listens to it opens it: WebSocket
 // only, the screens' room in the query, a join with the device token on every connect, a new
-// attempt KANAL_YENIDEN_BAGLANMA_MS after every drop. Each caller gets a connection of its own,
-// so closing one never cuts another.
+// attempt KANAL_YENIDEN_BAGLANMA_MS after a drop, later ones further apart (the socket's
+// back-off). Each caller gets a connection of its own, so closing one never cuts another.
 
 /** What the backend answered to a join. */
 export type KatilmaYaniti = {
@@ -18,7 +18,7 @@ export type KatilmaYaniti = {
 export type KanalDinleyicileri = {
   /** The join's acknowledgement, once per connect (the first and every reconnection). */
   katilma?: (yanit: KatilmaYaniti) => void;
-  /** The connection dropped; the client reconnects on its own after the fixed delay. */
+  /** The connection dropped; the client reconnects on its own. */
   kopma?: () => void;
   /** Backend events by name, each with its payload. */
   olaylar?: Readonly<Record<string, (yuk: unknown) => void>>;
@@ -58,20 +58,16 @@ export function kanalAc(
 ): Kanal {
   const olaylar = new Map(Object.entries(dinleyiciler.olaylar ?? {}));
   let kapali = false;
-  // Counts connections, so an answer meant for an earlier one is not taken for the current one.
-  let baglanti = 0;
   const soket = soketAc(
     adres,
     {
       baglandi() {
-        const bu = ++baglanti;
+        // The socket never hands an acknowledgement to a later connection than its own.
         soket.gonder('ekranTvJoin', { jeton }, (ack) => {
-          if (kapali || bu !== baglanti) return;
-          dinleyiciler.katilma?.(katilmaOku(ack));
+          if (!kapali) dinleyiciler.katilma?.(katilmaOku(ack));
         });
       },
       koptu() {
-        baglanti++;
         if (!kapali) dinleyiciler.kopma?.();
       },
       olay(ad, yuk) {

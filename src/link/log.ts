@@ -1,4 +1,4 @@
-import { kaydet, oku } from './depo';
+import { logOku, logYaz } from './saklanan';
 
 export type LogSeviye = 'bilgi' | 'uyari' | 'hata';
 export type LogKaydi = { zaman: number; seviye: LogSeviye; mesaj: string };
@@ -10,8 +10,7 @@ let kayitlar: readonly LogKaydi[] | undefined;
 // Loaded lazily on the first use, which is before the first entry is written.
 function liste(): readonly LogKaydi[] {
   if (kayitlar === undefined) {
-    const saklanan = oku<unknown>('log', []);
-    kayitlar = Array.isArray(saklanan) ? (saklanan.slice(-LOG_SINIRI) as LogKaydi[]) : [];
+    kayitlar = logOku().slice(-LOG_SINIRI) as LogKaydi[];
   }
   return kayitlar;
 }
@@ -19,7 +18,7 @@ function liste(): readonly LogKaydi[] {
 function ekle(seviye: LogSeviye, mesaj: string): void {
   const yeni = [...liste().slice(-(LOG_SINIRI - 1)), { zaman: Date.now(), seviye, mesaj }];
   kayitlar = yeni;
-  kaydet('log', yeni);
+  logYaz(yeni);
 }
 
 export const log = {

@@ -1,10 +1,8 @@
 import { kayitMi } from '../shared';
-import { oku, sonraKaydet } from './depo';
+import { onbellekKaydiHamOku, onbellekKaydiHamYaz } from './saklanan';
 
 // What media fetched ahead is known to be in the platform's cache, kept across restarts, so a
-// start does not download the same files again. One key, read and written only here.
-
-const ANAHTAR = 'onbellekKaydi';
+// start does not download the same files again. Its key lives with the others in saklanan.ts.
 
 export type OnbellekOgesi = { zaman: number; tur: 'gorsel' | 'video' };
 /** Address → when it was fetched (ms since the epoch) and what it is, oldest first. */
@@ -13,7 +11,7 @@ export type OnbellekKaydi = Map<string, OnbellekOgesi>;
 /** The stored record; anything unreadable counts as nothing cached. */
 export function onbellekKaydiOku(): OnbellekKaydi {
   const kayit: OnbellekKaydi = new Map();
-  const deger = oku<unknown>(ANAHTAR);
+  const deger = onbellekKaydiHamOku();
   if (!kayitMi(deger) || !Array.isArray(deger.ogeler)) return kayit;
   for (const oge of deger.ogeler) {
     if (!Array.isArray(oge)) continue;
@@ -28,5 +26,5 @@ export function onbellekKaydiOku(): OnbellekKaydi {
 /** Stores the record when the thread is idle; the newest call wins. */
 export function onbellekKaydiYaz(kayit: OnbellekKaydi): void {
   const ogeler = [...kayit].map(([adres, { zaman, tur }]) => [adres, zaman, tur]);
-  sonraKaydet(ANAHTAR, () => JSON.stringify({ ogeler }));
+  onbellekKaydiHamYaz(() => JSON.stringify({ ogeler }));
 }

@@ -6,7 +6,14 @@ import path from 'node:path';
 import { Server, type ServerOptions, type Socket } from 'socket.io';
 import type { WebSocket as Ws } from 'ws';
 
-import { soketAc, soketAdresi, SOKET_EN_FAZLA_ACK, type Soket } from './soket';
+import {
+  soketAc,
+  soketAdresi,
+  SOKET_EN_FAZLA_ACK,
+  yenidenBekleme,
+  type Soket,
+  type SoketAyari,
+} from './soket';
 
 // The ws package jest.setup.ts gives the client, for a server that says each packet itself.
 const { WebSocketServer } = jest.requireActual<typeof import('ws')>(
@@ -46,8 +53,15 @@ const kapat = (s: Sunucu) => new Promise<void>((coz) => void s.io.close(() => co
 
 type Kayit = { olaylar: string[]; zamanlar: number[] };
 
-/** Opens a client that writes down what reaches it, "bağlandı" and "koptu" with the time. */
-function ac(adres: string, baglaninca?: (s: Soket) => void): Kayit & { soket: Soket } {
+/**
+ * Opens a client that writes down what reaches it, "bağlandı" and "koptu" with the time. Its
+ * waits are not spread unless `ayar` says so: 300 ms, then 600, 1200, 1500 at most.
+ */
+function ac(
+  adres: string,
+  baglaninca?: (s: Soket) => void,
+  ayar: Partial<SoketAyari> = {},
+): Kayit & { soket: Soket } {
   const kayit: Kayit = { olaylar: [], zamanlar: [] };
   const yaz = (o: string) => {
     kayit.olaylar.push(o);
@@ -63,7 +77,13 @@ function ac(adres: string, baglaninca?: (s: Soket) => void): Kayit & { soket: So
       koptu: () => yaz('koptu'),
       olay: (ad, yuk) => yaz(`${ad} ${JSON.stringify(yuk)}`),
     },
-    { sorgu: { room: 'ekran-tv', 'ç k': 'a&b=c?' }, yenidenMs: YENIDEN_MS },
+    {
+      sorgu: { room: 'ekran-tv', 'ç k': 'a&b=c?' },
+      yenidenMs: YENIDEN_MS,
+      yenidenEnFazlaMs: 5 * YENIDEN_MS,
+      rastgele: () => 0,
+      ...ayar,
+    },
   );
   acik.push(soket);
   return { ...kayit, soket };
@@ -123,7 +143,7 @@ it.each<[string, (s: Socket) => void]>([
   ['the line is cut', (s) => s.conn.close()],
   ['the server disconnects the socket', (s) => s.disconnect()],
   ['the server disconnects and closes the line', (s) => s.disconnect(true)],
-])('comes back after the fixed delay when %s', async (_, kes) => {
+])('comes back after the first wait when %s', async (_, kes) => {
   const { adres, soketler } = await sunucuAc();
   const k = ac(adres);
   await bekle(() => k.olaylar.length === 1);
@@ -160,16 +180,79 @@ it('answers pings, so a quiet connection outlives the ping timeout', async () =>
   expect(soketler.map((s) => s.connected)).toEqual([true]);
 });
 
-it('tries again when the server refuses the connect, without a drop to report', async () => {
+it('tries again when the server refuses the connect, waiting longer each time, without a drop to report', async () => {
   const { io, adres } = await sunucuAc();
-  let ret = 2;
-  io.use((_, next) => next(ret-- > 0 ? new Error('hayır') : undefined));
-  const bas = Date.now();
+  let ret = 3;
+  const denemeler: number[] = [];
+  io.use((_, next) => {
+    denemeler.push(Date.now());
+    next(ret-- > 0 ? new Error('hayır') : undefined);
+  });
   const k = ac(adres);
   await bekle(() => k.olaylar.length === 1);
   expect(k.olaylar).toEqual(['bağlandı']);
-  expect(k.zamanlar[0]! - bas).toBeGreaterThanOrEqual(2 * YENIDEN_MS - 40);
   expect(ret).toBe(-1);
+  const aralar = denemeler.slice(1).map((t, i) => t - denemeler[i]!);
+  [1, 2, 4].forEach((kat, i) => {
+    expect(aralar[i]).toBeGreaterThanOrEqual(kat * YENIDEN_MS - 20);
+    expect(aralar[i]).toBeLessThan(kat * YENIDEN_MS + 250);
+  });
+});
+
+it('starts from the first wait again after a connection that connected', async () => {
+  const ilk = await sunucuAc();
+  const port = (ilk.http.address() as AddressInfo).port;
+  const k = ac(ilk.adres);
+  await bekle(() => k.olaylar.length === 1);
+  await kapat(ilk);
+  sunucular.splice(sunucular.indexOf(ilk), 1);
+  // Refused at 300 and 900 ms; the third attempt, 1200 ms later, finds the server.
+  await dur(1000);
+  const ikinci = await sunucuAc({}, port);
+  await bekle(() => k.olaylar.length === 3);
+  expect(k.zamanlar[2]! - k.zamanlar[1]!).toBeGreaterThanOrEqual(2100 - 20);
+  ikinci.soketler[0]!.conn.close();
+  await bekle(() => k.olaylar.length === 5);
+  expect(k.zamanlar[4]! - k.zamanlar[3]!).toBeLessThan(YENIDEN_MS + 250);
+});
+
+it('spreads its waits as the random number says', async () => {
+  const { adres, soketler } = await sunucuAc();
+  // 0.45 shortens the wait by 22 %, 0.75 lengthens it by 37 %.
+  const kisa = ac(adres, undefined, { rastgele: () => 0.45, rastgelelik: 0.5 });
+  const uzun = ac(adres, undefined, { rastgele: () => 0.75, rastgelelik: 0.5 });
+  await bekle(() => kisa.olaylar.length === 1 && uzun.olaylar.length === 1);
+  soketler.forEach((s) => s.conn.close());
+  await bekle(() => kisa.olaylar.length === 3 && uzun.olaylar.length === 3);
+  expect(kisa.zamanlar[2]! - kisa.zamanlar[1]!).toBeLessThan(0.78 * YENIDEN_MS + 50);
+  expect(uzun.zamanlar[2]! - uzun.zamanlar[1]!).toBeGreaterThanOrEqual(1.37 * YENIDEN_MS - 20);
+});
+
+describe('the wait before an attempt', () => {
+  it.each<[number, number, number]>([
+    // attempt, random number, wait: 2000 doubled, moved by up to half, at most 5000
+    [0, 0, 2000],
+    [0, 0.05, 1950],
+    [0, 0.15, 2150],
+    [0, 0.999, 2999],
+    [0, 0.25, 1750],
+    [0, 0.98, 2980],
+    [1, 0, 4000],
+    [1, 0.25, 3500],
+    [1, 0.98, 5000],
+    [2, 0, 5000],
+    [2, 0.85, 4600],
+    [9, 0.5, 5000],
+    [40, 0, 5000],
+  ])('attempt %d with %d waits %d ms', (deneme, r, ms) => {
+    expect(yenidenBekleme(deneme, r, 2000)).toBe(ms);
+  });
+
+  it('without spread doubles the first wait up to the ceiling', () => {
+    expect([0, 1, 2, 3].map((d) => yenidenBekleme(d, 0.7, 300, 1000, 0))).toEqual([
+      300, 600, 1000, 1000,
+    ]);
+  });
 });
 
 describe('against a bare WebSocket server', () => {
@@ -203,7 +286,7 @@ describe('against a bare WebSocket server', () => {
     await bekle(() => k.olaylar.length === 1);
     await bekle(() => k.olaylar.length === 3);
     expect(k.olaylar).toEqual(['bağlandı', 'koptu', 'bağlandı']);
-    // Silent for pingInterval + pingTimeout, then the fixed delay.
+    // Silent for pingInterval + pingTimeout, then the first wait.
     expect(k.zamanlar[1]! - k.zamanlar[0]!).toBeGreaterThanOrEqual(140);
     expect(k.zamanlar[2]! - k.zamanlar[1]!).toBeGreaterThanOrEqual(YENIDEN_MS - 20);
     expect(baglantilar[0]!.readyState).not.toBe(1);

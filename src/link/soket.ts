@@ -1,7 +1,10 @@
 // A Socket.IO client of our own, as small as the player's use of the channel: the platform's
 // WebSocket only (no polling, no upgrade), the main namespace, text packets, events, an emit
-// with an acknowledgement, and a new attempt a fixed delay after every drop or failed attempt.
-// It speaks engine.io protocol 4 and Socket.IO protocol 5, as the back office's server does.
+// with an acknowledgement, and a new attempt after every drop or failed attempt. The waits
+// before attempts grow as the Socket.IO client's own do by default (doubling up to a ceiling,
+// each one spread by half its length either way), so that the screens a restart dropped do not
+// all come back on the same beat. It speaks engine.io protocol 4 and Socket.IO protocol 5, as
+// the back office's server does.
 
 /** How long an attempt may take until the server's open packet. */
 export const SOKET_ACILIS_MS = 20000;
@@ -22,9 +25,39 @@ export type SoketDinleyicileri = {
 export type SoketAyari = {
   /** Added to the address's query. */
   sorgu?: Readonly<Record<string, string>>;
-  /** Wait before each new attempt. */
+  /** Wait before the first new attempt; each failed attempt doubles it. */
   yenidenMs: number;
+  /** Ceiling of the wait. */
+  yenidenEnFazlaMs?: number;
+  /** Share of the wait it may be shorter or longer by, 0 to 1. */
+  rastgelelik?: number;
+  /** Gives numbers in [0, 1); tests make it fixed. */
+  rastgele?: () => number;
 };
+
+/** The Socket.IO client's defaults for the ceiling and the spread of its waits. */
+export const SOKET_YENIDEN_EN_FAZLA_MS = 5000;
+export const SOKET_RASTGELELIK = 0.5;
+
+/**
+ * The wait before attempt `deneme` (0 for the first after a drop), as the Socket.IO client
+ * reckons it: `ilkMs` doubled per attempt, moved by up to `rastgelelik` of itself one way or the
+ * other as `r` (from [0, 1)) says, then cut to `enFazlaMs`.
+ */
+export function yenidenBekleme(
+  deneme: number,
+  r: number,
+  ilkMs: number,
+  enFazlaMs: number = SOKET_YENIDEN_EN_FAZLA_MS,
+  rastgelelik: number = SOKET_RASTGELELIK,
+): number {
+  let ms = ilkMs * 2 ** deneme;
+  if (rastgelelik > 0 && rastgelelik <= 1) {
+    const sapma = Math.floor(r * rastgelelik * ms);
+    ms = (Math.floor(r * 10) & 1) === 0 ? ms - sapma : ms + sapma;
+  }
+  return Math.floor(Math.min(ms, enFazlaMs));
+}
 
 export type Soket = {
   /**
@@ -69,6 +102,9 @@ export function soketAc(adres: string, dinleyiciler: SoketDinleyicileri, ayar: S
   let kapali = false;
   let nabiz = SOKET_ACILIS_MS;
   let sonrakiId = 0;
+  // Failed attempts since the last connection; the wait grows with them.
+  let deneme = 0;
+  const rastgele = ayar.rastgele ?? Math.random;
   const acklar = new Map<number, (yanit: unknown) => void>();
 
   function kur(ms: number, is: () => void): void {
@@ -92,7 +128,15 @@ export function soketAc(adres: string, dinleyiciler: SoketDinleyicileri, ayar: S
     acklar.clear();
     const oyleydi = bagli;
     bagli = false;
-    kur(ayar.yenidenMs, ac);
+    if (oyleydi) deneme = 0;
+    const bekle = yenidenBekleme(
+      deneme++,
+      rastgele(),
+      ayar.yenidenMs,
+      ayar.yenidenEnFazlaMs,
+      ayar.rastgelelik,
+    );
+    kur(bekle, ac);
     // Its handlers stay: they ignore a socket that is not the current one.
     eski?.close();
     if (oyleydi) dinleyiciler.koptu?.();
@@ -155,7 +199,7 @@ export function soketAc(adres: string, dinleyiciler: SoketDinleyicileri, ayar: S
       bagli = true;
       dinleyiciler.baglandi?.();
     } else if (tur === '1' || tur === '4') {
-      // A disconnect from the server or a refused connect: come back after the delay, as a
+      // A disconnect from the server or a refused connect: come back after the wait, as a
       // screen on the wall has nobody to do it by hand.
       birak();
     } else if (bagli && (tur === '2' || tur === '3')) {

@@ -3,10 +3,11 @@ import { create } from 'zustand';
 import { durumSor, hamMetinAl, hataDurumu, icerikGetir, kodAl } from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
 import { doluMu, jsonEsit, jsonMetni, kayit, kayitMi, metinOku, yokMu } from '../shared';
-import { bekleyenleriYaz, kaydet, oku, sil, sonraKaydet } from './depo';
+import { bekleyenleriYaz } from './depo';
 import { BOS_KATALOG, katalogKur, type Katalog } from './katalog';
 import { gorevSonra } from './gorevSonra';
 import { log } from './log';
+import { eslemeyiSil, jetonOku, jetonYaz, sonIcerikOku, sonIcerikYaz } from './saklanan';
 import type { Icerik } from './tipler';
 
 export type TvMod = 'yukleniyor' | 'kod' | 'eslesme' | 'oynat';
@@ -167,7 +168,7 @@ export const useTvStore = create<TvState>()((set) => {
       sonra(() => durumKontrol(run), DURUM_SORMA_MS);
       return;
     }
-    kaydet('jeton', y.jeton);
+    jetonYaz(metinOku(y.jeton));
     log.bilgi('TV eşlendi');
     set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null, mod: 'yukleniyor' });
     icerikDongu(++nesil);
@@ -175,8 +176,8 @@ export const useTvStore = create<TvState>()((set) => {
 
   function icerikDongu(run: number): void {
     temizle();
-    const jeton = oku<unknown>('jeton');
-    if (!doluMu(jeton)) {
+    const jeton = jetonOku();
+    if (jeton === '') {
       kodIste();
       return;
     }
@@ -185,7 +186,7 @@ export const useTvStore = create<TvState>()((set) => {
       sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
       set(cevrimdisiDurumu());
     };
-    icerikGetir(metinOku(jeton)).then(
+    icerikGetir(jeton).then(
       (belge) => {
         if (run !== nesil) return;
         korunmus('içerik işlenemedi', () => icerikGeldi(run, belge), yedek);
@@ -232,8 +233,7 @@ export const useTvStore = create<TvState>()((set) => {
   function icerikAlinamadi(run: number, hata: unknown): void {
     if (hataDurumu(hata) === 'eslesme') {
       log.uyari('jeton geçersiz: eşleme gerekli');
-      sil('jeton');
-      sil('sonIcerik');
+      eslemeyiSil();
       set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null, mod: 'eslesme' });
       return;
     }
@@ -291,18 +291,18 @@ export const useTvStore = create<TvState>()((set) => {
       uygulandi: simdi,
       sonYenileme: simdi,
     });
-    sonraKaydet('sonIcerik', () => hamMetinAl(belge) ?? JSON.stringify(belge));
+    sonIcerikYaz(() => hamMetinAl(belge) ?? JSON.stringify(belge));
   }
 
   return {
     ...BASLANGIC,
 
     baslat() {
-      if (!doluMu(oku<unknown>('jeton'))) {
+      if (jetonOku() === '') {
         kodIste();
         return;
       }
-      const saklanan = oku<unknown>('sonIcerik');
+      const saklanan = sonIcerikOku();
       // A fault while the stored document is shown must not keep the content run from starting.
       korunmus(
         'saklanan içerik açılamadı',
@@ -323,8 +323,7 @@ export const useTvStore = create<TvState>()((set) => {
     },
 
     yenidenEsle() {
-      sil('jeton');
-      sil('sonIcerik');
+      eslemeyiSil();
       set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null });
       kodIste();
     },

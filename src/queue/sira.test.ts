@@ -74,25 +74,18 @@ describe('siraGecmiseEkle', () => {
   });
 
   it('keeps one entry per number and at most 12, dropping the oldest', () => {
-    const on3 = Array.from({ length: 13 }, (_, i) => olay(i, `${i}`, i));
+    // Thirteen distinct numbers (an id or number of 0 would not take part).
+    const on3 = Array.from({ length: 13 }, (_, i) => olay(`h${i}`, `${i + 1}`, i + 1));
     const d = siraGecmiseEkle(siraDurumu(), on3);
-    expect(nolar(d.gecmis)).toEqual([
-      '12',
-      '11',
-      '10',
-      '9',
-      '8',
-      '7',
-      '6',
-      '5',
-      '4',
-      '3',
-      '2',
-      '1',
-    ]);
+    expect(nolar(d.gecmis)).toEqual(Array.from({ length: 12 }, (_, i) => `${13 - i}`));
     const tekrar = siraGecmiseEkle(d, [olay('yeni', '5', 99)]);
-    expect(nolar(tekrar.gecmis).slice(0, 3)).toEqual(['5', '12', '11']);
+    expect(nolar(tekrar.gecmis).slice(0, 3)).toEqual(['5', '13', '12']);
     expect(tekrar.gecmis).toHaveLength(12);
+    // A number that ends its show pushes the thirteenth out the same way.
+    let s = siraEkle(d, [olay('son', '14', 200)]);
+    s = siraAdim(s, 0, 3).d;
+    s = siraAdim(s, 3000, 3).d;
+    expect(nolar(s.gecmis)).toEqual(Array.from({ length: 12 }, (_, i) => `${14 - i}`));
   });
 });
 
@@ -167,7 +160,14 @@ describe('sayi', () => {
     [' 12 ', 12],
     [0, 1],
     [50, 20],
-    [true, 1],
+    [true, 7],
+    [false, 7],
+    ['  ', 7],
+    ['0x10', 7],
+    ['0b1', 7],
+    ['1e1', 10],
+    ['-3', 1],
+    ['.5e1', 5],
     [15.5, 15.5],
   ])('%p gives %p', (v, beklenen) => {
     expect(sayi(v, 1, 20, 7)).toBe(beklenen);

@@ -7,7 +7,6 @@ import {
   sayiOku,
   sayiYa,
   sinirla,
-  yokMu,
   yuvarla,
   type Kayit,
 } from '../shared';
@@ -168,10 +167,13 @@ export function siraSonlar(d: SiraDurumu, adet: number): readonly SiraOlayi[] {
 
 /** A design number clamped into the bounds; missing, null, "" or unreadable give the fallback. */
 export function sayi(v: unknown, alt: number, ust: number, yedek: number): number {
-  if (yokMu(v) || v === '') return yedek;
-  const n = sayiOku(v);
+  // Only numbers and decimal texts count: true, false, a blank text or "0x10" is no setting.
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && ONDALIK.test(v.trim()) ? Number(v) : NaN;
   return Number.isFinite(n) ? sinirla(n, alt, ust) : yedek;
 }
+
+const ONDALIK = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function metinYa(v: unknown, varsayilan: string): string {
   return typeof v === 'string' ? v : varsayilan;

@@ -28,7 +28,10 @@ type Yanit = { olaylar?: unknown; son?: unknown; success?: unknown };
 let io: Server;
 let sorgular: Sorgu[] = [];
 /** What the next polls answer; a promise holds the answer back. */
-let sorguYaniti: (son: number) => Yanit | Promise<Yanit> = () => ({ success: true, olaylar: [] });
+let sorguYaniti: (son: number, jeton?: string) => Yanit | Promise<Yanit> = () => ({
+  success: true,
+  olaylar: [],
+});
 let katilmaKabul = true;
 let baglantiKabul = true;
 let soketler: Socket[] = [];
@@ -40,8 +43,9 @@ function sorguIsle(req: IncomingMessage, res: ServerResponse): void {
     return;
   }
   const son = url.searchParams.get('son') ?? '';
-  sorgular.push({ son, jeton: req.headers['x-ekran-jeton'] as string, zaman: Date.now() });
-  void Promise.resolve(sorguYaniti(Number(son))).then((govde) => {
+  const jeton = req.headers['x-ekran-jeton'] as string;
+  sorgular.push({ son, jeton, zaman: Date.now() });
+  void Promise.resolve(sorguYaniti(Number(son), jeton)).then((govde) => {
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(govde));
   });
 }
@@ -130,17 +134,17 @@ it('drops pushes before the first poll, loads it as history and then shows new n
     return { success: true, olaylar: [olay('h1', '11', 1), olay('h2', '12', 2)], son: 50 };
   };
   useSiraStore.getState().kur(siraAyar({ sureSn: 30 }));
-  // The opening poll goes out at once; the join brings a second one.
-  await bekle(() => katildiMi() && sorgular.length === 2);
-  expect(sorgular.map((s) => [s.son, s.jeton])).toEqual([
-    ['0', 'jt-1'],
-    ['0', 'jt-1'],
-  ]);
+  // The opening poll goes out at once; the join's poll waits until it has landed.
+  await bekle(() => katildiMi());
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  expect(sorgular.map((s) => [s.son, s.jeton])).toEqual([['0', 'jt-1']]);
 
   soketler[0]!.emit('numaratik:hazir', olay('erken', '7', 60));
   await new Promise((coz) => gercek.setTimeout(coz, 30));
   birak();
-  await bekle(() => durum().gecmis.length === 2);
+  await bekle(() => durum().gecmis.length === 2 && sorgular.length === 2);
+  // It asks after the first answer's cursor.
+  expect(sorgular[1]!.son).toBe('50');
   expect(durum().aktif).toBeNull();
   expect(durum().gecmis.map((o) => o.no)).toEqual(['12', '11']);
   expect(calanlar).toEqual([]);
@@ -157,12 +161,71 @@ it('drops pushes before the first poll, loads it as history and then shows new n
   await new Promise((coz) => gercek.setTimeout(coz, 30));
   expect(durum().kuyruk).toEqual([]);
 
-  // The dropped push comes with a later poll, after the cursor of the pushed number.
-  sorguYaniti = (son) => ({ success: true, olaylar: [olay('erken', '7', 60)], son });
+  // A push does not move the cursor: the dropped push, older than the one shown, comes with
+  // the next poll, and the pushed number it brings again is not queued twice.
+  sorguYaniti = () => ({
+    success: true,
+    olaylar: [olay('erken', '7', 60), olay('n1', '21', 70)],
+    son: 80,
+  });
   await ilerle(20000);
-  expect(sorgular.at(-1)?.son).toBe('70');
+  expect(sorgular.at(-1)?.son).toBe('50');
   expect(durum().aktif?.id).toBe('n1');
   expect(durum().kuyruk.map((o) => o.id)).toEqual(['erken']);
+  await ilerle(20000);
+  expect(sorgular.at(-1)?.son).toBe('80');
+});
+
+it('never queues again what a push brought, however many newer ids came since', async () => {
+  await ac([], { sureSn: 3 });
+  const itilen = Array.from({ length: 250 }, (_, i) => olay(`p${i}`, `${i}`, 101 + i));
+  for (const o of itilen) soketler[0]!.emit('numaratik:hazir', o);
+  await bekle(() => durum().kuyruk.length === 249);
+  // The poll after the cursor brings the first 200 of them again, the next one the rest.
+  sorguYaniti = (son) =>
+    son < 300
+      ? { success: true, olaylar: itilen.slice(0, 200), son: 300 }
+      : { success: true, olaylar: itilen.slice(200), son: 350 };
+  await ilerle(20000);
+  await ilerle(0);
+  expect(sorgular.slice(-2).map((s) => s.son)).toEqual(['100', '300']);
+  const alinan = [...calanlar.map((c) => c?.id), ...durum().kuyruk.map((o) => o.id)];
+  expect(alinan).toEqual(itilen.map((o) => o.id));
+});
+
+it('asks again at once after a full answer, from the cursor it gave', async () => {
+  await ac();
+  const hepsi = Array.from({ length: 250 }, (_, i) => olay(`k${i}`, `${i}`, 101 + i));
+  sorguYaniti = (son) =>
+    son < 300
+      ? { success: true, olaylar: hepsi.slice(0, 200), son: 300 }
+      : { success: true, olaylar: hepsi.slice(200), son: 350 };
+  const once = sorgular.length;
+  await ilerle(20000);
+  await ilerle(0);
+  expect(sorgular.slice(once).map((s) => s.son)).toEqual(['100', '300']);
+  expect([durum().aktif!, ...durum().kuyruk].map((o) => o.id)).toEqual(hepsi.map((o) => o.id));
+});
+
+it('drops the answer of a poll sent for another token', async () => {
+  let birak: () => void = () => undefined;
+  const tutulan = new Promise<void>((coz) => (birak = coz));
+  sorguYaniti = async (_, jeton) => {
+    if (jeton === 'jt-2') return { success: true, olaylar: [], son: 10 };
+    await tutulan;
+    return { success: true, olaylar: [olay('eski', '1', 400)], son: 500 };
+  };
+  useSiraStore.getState().kur(siraAyar({}));
+  await bekle(() => sorgular.length === 1);
+  bellek.set('signage.jeton', JSON.stringify('jt-2'));
+  useSiraStore.getState().kur(siraAyar({}));
+  await bekle(() => sorgular.filter((s) => s.jeton === 'jt-2').length === 2);
+  birak();
+  await new Promise((coz) => gercek.setTimeout(coz, 50));
+  // jt-1's late answer is nobody's: neither its events nor its cursor are taken.
+  expect(durum().gecmis).toEqual([]);
+  await ilerle(20000);
+  expect(sorgular.at(-1)).toMatchObject({ jeton: 'jt-2', son: '10' });
 });
 
 it('shows ten numbers of one poll one after the other, each with one chime', async () => {

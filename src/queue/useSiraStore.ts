@@ -1,8 +1,9 @@
 import { create } from 'zustand';
 
-import { gecikme, jsonEsit, kayitMi, metinOku, sayiOku } from '../shared';
-import { kanalAc as kanaliAc, log, oku, siraOlaylari, type Kanal, type KanalDurumu } from '../link';
+import { gecikme, jsonEsit, jsonMetni, kayitMi, metinOku, sayiOku, type Kayit } from '../shared';
+import { beslemeAc, jetonOku, log, siraOlaylari, type Besleme, type KanalDurumu } from '../link';
 import {
+  GORULEN_SINIRI,
   siraAdim,
   siraBekleme,
   siraDurumu,
@@ -13,8 +14,10 @@ import {
   type SiraDurumu,
 } from './sira';
 
-// Keeps the queue fed and moving: pushes on the realtime channel, a poll that catches up and
-// stands in while the channel is down, and the step timer that ends each number.
+// Keeps the queue fed and moving: pushes and polls come from the feed (the channel and its poll),
+// and the step timer ends each number. What is the queue's own: the cursor, which only a poll's
+// answer moves (a push may have overtaken calls the TV never got), the first poll loaded as
+// history, and the guard against a poll bringing back what a push already brought.
 
 /** The chime to play now: the id of the number that went on show and its chime id. */
 export type Calan = { id: unknown; ses: string };
@@ -33,30 +36,25 @@ type SiraState = {
 
 export const SIRA_SORGU_MS = 3000;
 export const SIRA_SORGU_BAGLI_MS = 20000;
-const KOPUNCA_SORGU_MS = 3000;
 /** Lands the step just after `bitis`. */
 const ADIM_PAYI_MS = 20;
+/** Pushed ids kept until a poll's cursor has passed them; past this the oldest go. */
+const ITILEN_SINIRI = 1000;
 
 // Private state of the one store.
-let kanal: Kanal | null = null;
-let katildi = false;
+let besleme: Besleme | null = null;
 let aktifJeton = '';
+/** The poll cursor: only ever the `son` of a successful poll answer of this channel. */
 let imlec = 0;
 let ilkYuklendi = false;
-let sorguZamanlayici: ReturnType<typeof setTimeout> | undefined;
+/** The cursor the poll that is out was sent with. */
+let sorulanImlec = 0;
+/**
+ * Pushed events taken in that no poll has passed yet, by id with their stamps. A later poll
+ * brings them again; the seen ids alone forget them after 200 newer ones.
+ */
+const itilenler = new Map<string, number>();
 let adimZamanlayici: ReturnType<typeof setTimeout> | undefined;
-// Each opened channel gets a new value; a poll answer of an older one is dropped.
-let kanalNesli = 0;
-
-function sorguKur(ms: number): void {
-  clearTimeout(sorguZamanlayici);
-  sorguZamanlayici = setTimeout(() => void sorgula(), ms);
-}
-
-function sorguIptal(): void {
-  clearTimeout(sorguZamanlayici);
-  sorguZamanlayici = undefined;
-}
 
 function adim(): void {
   clearTimeout(adimZamanlayici);
@@ -77,7 +75,6 @@ function adim(): void {
 
 function isle(olaylar: unknown, gecmisOlarak: boolean): void {
   if (!Array.isArray(olaylar) || olaylar.length === 0) return;
-  for (const o of olaylar) if (kayitMi(o)) imlec = Math.max(imlec, tsOku(o));
   const { durum } = useSiraStore.getState();
   if (gecmisOlarak) {
     const d = siraGecmiseEkle(durum, olaylar);
@@ -90,35 +87,39 @@ function isle(olaylar: unknown, gecmisOlarak: boolean): void {
   adim();
 }
 
-async function sorgula(): Promise<void> {
-  sorguIptal();
-  if (aktifJeton === '') return;
-  const nesil = kanalNesli;
-  let yanit: unknown;
-  try {
-    yanit = await siraOlaylari(aktifJeton, imlec);
-  } catch {
-    // A failed poll changes nothing; the next one follows at the current period.
-  }
-  // The channel closed or was opened anew meanwhile: its own polls take over.
-  if (nesil !== kanalNesli) return;
-  if (kayitMi(yanit) && yanit.success === true) {
-    isle(yanit.olaylar, !ilkYuklendi);
-    ilkYuklendi = true;
-    const son = sayiOku(yanit.son);
-    imlec = Math.max(imlec, Number.isFinite(son) ? son : 0);
-  }
-  if (aktifJeton !== '') sorguKur(katildi ? SIRA_SORGU_BAGLI_MS : SIRA_SORGU_MS);
+const kimlik = (o: Kayit) => jsonMetni(o.id);
+
+function itildi(olay: unknown): void {
+  // Before the history is loaded a push can't be told from history: it is dropped, and a later
+  // poll brings it if it is new.
+  if (!ilkYuklendi) return;
+  isle([olay], false);
+  if (!kayitMi(olay)) return;
+  itilenler.delete(kimlik(olay));
+  itilenler.set(kimlik(olay), tsOku(olay));
+  if (itilenler.size > ITILEN_SINIRI) itilenler.delete(itilenler.keys().next().value!);
+}
+
+/** A poll's answer; true when it was full and more is waiting past its cursor. */
+function yanitAl(yanit: Kayit): boolean {
+  // The cursor moved since this poll went out: its events are older news.
+  if (sorulanImlec !== imlec) return false;
+  const olaylar = Array.isArray(yanit.olaylar) ? yanit.olaylar : [];
+  // Pushed events the poll brings again are taken in already.
+  const yeni = olaylar.filter((o) => !kayitMi(o) || !itilenler.has(kimlik(o)));
+  isle(yeni, !ilkYuklendi);
+  ilkYuklendi = true;
+  const son = sayiOku(yanit.son);
+  const onceki = imlec;
+  imlec = Math.max(imlec, Number.isFinite(son) ? son : 0);
+  for (const [id, ts] of itilenler) if (ts <= imlec) itilenler.delete(id);
+  return olaylar.length >= GORULEN_SINIRI && imlec > onceki;
 }
 
 function kanalKapat(): void {
-  sorguIptal();
-  kanal?.kapat();
-  kanal = null;
-  katildi = false;
+  besleme?.kapat();
+  besleme = null;
   aktifJeton = '';
-  kanalNesli++;
-  useSiraStore.setState({ kanal: 'kapali' });
 }
 
 function kanalAc(jeton: string): void {
@@ -126,33 +127,22 @@ function kanalAc(jeton: string): void {
   aktifJeton = jeton;
   ilkYuklendi = false;
   imlec = 0;
-  useSiraStore.setState({ kanal: 'baglaniyor' });
-  kanal = kanaliAc(jeton, {
-    katilma(yanit) {
-      katildi = yanit.ok;
-      useSiraStore.setState({ kanal: katildi ? 'bagli' : 'reddedildi' });
+  itilenler.clear();
+  besleme = beslemeAc({
+    jeton,
+    sorguMs: SIRA_SORGU_MS,
+    bagliSorguMs: SIRA_SORGU_BAGLI_MS,
+    durum: (kanal) => useSiraStore.setState({ kanal }),
+    katilma(katildi) {
       log.bilgi(katildi ? 'sıra kanalı: socket bağlı' : 'sıra kanalı: socket reddedildi');
-      if (katildi) void sorgula();
     },
-    kopma() {
-      katildi = false;
-      useSiraStore.setState({ kanal: 'baglaniyor' });
-      sorguKur(KOPUNCA_SORGU_MS);
+    sor(j) {
+      sorulanImlec = imlec;
+      return siraOlaylari(j, imlec);
     },
-    olaylar: {
-      'numaratik:hazir'(olay) {
-        // Before the history is loaded a push can't be told from history: it is dropped, and
-        // a later poll brings it if it is new.
-        if (ilkYuklendi) isle([olay], false);
-      },
-    },
+    al: yanitAl,
+    olaylar: { 'numaratik:hazir': itildi },
   });
-  void sorgula();
-}
-
-function jetonOku(): string {
-  const jeton = oku<unknown>('jeton');
-  return typeof jeton === 'string' ? jeton : '';
 }
 
 function kapat(): void {
@@ -190,5 +180,6 @@ export function siraStoreSifirla(): void {
   kapat();
   imlec = 0;
   ilkYuklendi = false;
+  itilenler.clear();
   useSiraStore.setState({ ayar: null });
 }

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useMusteriStore } from '../customer';
-import { bellekDeposuKur, kaydet, log, tvStoreSifirla, useTvStore } from '../link';
+import { bellekDeposuKur, jetonYaz, log, tvStoreSifirla, useTvStore } from '../link';
 import { siraStoreSifirla, useSiraStore } from '../queue';
 import { ALTIN } from '../shared';
 import { AyarlarPaneli } from './AyarlarPaneli';
@@ -288,7 +288,7 @@ describe('device information view', () => {
 
   beforeEach(() => {
     bellekDeposuKur();
-    kaydet('jeton', JETON);
+    jetonYaz(JETON);
     tvStoreSifirla();
     siraStoreSifirla();
     useTvStore.setState({

@@ -1,7 +1,7 @@
 import { PixelRatio, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMusteriStore } from '../customer';
-import { kanalAdresi, log, MEDIA_PUBLIC_URL, oku, useTvStore } from '../link';
+import { jetonOku, kanalAdresi, log, MEDIA_PUBLIC_URL, useTvStore } from '../link';
 import { useSiraStore } from '../queue';
 import { BEYAZ, jsonMetni, kayit, metinOku, yokMu } from '../shared';
 import { bilgiSatirlari, logSatirlari, type BilgiGirdisi } from './bilgi';
@@ -63,7 +63,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
     log: log.tumu(),
   };
   // Read only to mask it wherever it might appear; it is never shown.
-  const jeton = metinOku(oku<unknown>('jeton', ''));
+  const jeton = jetonOku();
   const satirlar = bilgiSatirlari(girdi, jeton);
   const kayitlar = logSatirlari(girdi, jeton);
 

@@ -13,6 +13,8 @@ abstract class Request internal constructor() {
   open class Builder {
     fun url(url: String): Builder = this
 
+    fun url(url: HttpUrl): Builder = this
+
     fun header(name: String, value: String): Builder = this
 
     fun get(): Builder = this

@@ -56,22 +56,23 @@ class VideoOnbellekModule(reactContext: ReactApplicationContext) :
           }
 
           override fun onResponse(call: Call, response: Response) {
-            val tamam =
-                response.use { yanit ->
-                  val govde = yanit.body
-                  if (!yanit.isSuccessful || govde == null) {
-                    false
-                  } else {
-                    try {
-                      govde.source().readAll(blackholeSink())
-                      true
-                    } catch (hata: IOException) {
-                      false
-                    }
-                  }
+            var tamam = false
+            try {
+              response.use { yanit ->
+                val govde = yanit.body
+                if (yanit.isSuccessful && govde != null) {
+                  // The cache keeps the entry only once the body has been read to its end.
+                  govde.source().readAll(blackholeSink())
+                  tamam = true
                 }
-            suren.remove(call)
-            promise.resolve(tamam)
+              }
+            } catch (hata: IOException) {
+              // Cut off, stalled, past the time limit or cancelled: nothing is kept.
+            } finally {
+              // Whatever happened above, JavaScript gets its one answer.
+              suren.remove(call)
+              promise.resolve(tamam)
+            }
           }
         })
   }

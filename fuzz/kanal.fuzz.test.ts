@@ -1,0 +1,182 @@
+// The protocol fuzz: the real queue and customer stores against a real back office through the
+// fault proxy, schedule after schedule. `npm test` runs the sequences found by hand and a few
+// seeds; `npm run fuzz:kanal` runs FUZZ_KANAL seeds (from FUZZ_TOHUM) and says how many held.
+import { PANEL_API, type KasaYaniti } from '../backoffice/src/panelApi';
+import { useMusteriStore } from '../src/customer';
+import { bellekDeposuKur, jetonYaz, log } from '../src/link';
+import { siraAyar, siraStoreSifirla, useSiraStore } from '../src/queue';
+import { KASA, gercekBekle, kanalOrtamiAc, operatorIstegi, type KanalOrtami } from './kanalOrtami';
+import {
+  ELLE_BULUNANLAR,
+  planUret,
+  siraIhlalleri,
+  type Cagri,
+  type Eylem,
+  type Plan,
+} from './kanalPlani';
+
+let mockApiTabani = '';
+jest.mock('../src/link/config', () => ({
+  ...jest.requireActual('../src/link/config'),
+  get API_BASE_URL() {
+    return mockApiTabani;
+  },
+}));
+
+const UZUN = Number(process.env.FUZZ_KANAL ?? '') || 0;
+const TOHUM = Number(process.env.FUZZ_TOHUM ?? '') || 19;
+/** Seeds of the short run. */
+const KISA = 4;
+/** Clock steps: the network is let run to rest after each. */
+const ADIM_MS = 200;
+/**
+ * From the end of the last fault to the check: a poll sent just before it may run into its 8 s
+ * time-out, and the customer store polls every 30 s while joined.
+ */
+const SON_BEKLEME_MS = 8000 + 30000 + 2000;
+const SIRA_YOLU = { sira: '/api/ekran-tv/sira-get', musteri: '/api/ekran-tv/musteri-get' };
+
+/** Lets the real network run until nothing is on its way through the proxy. */
+async function sakin(o: KanalOrtami): Promise<void> {
+  await gercekBekle(2);
+  for (let i = 0; i < 200 && o.vekil.yoldakiler() > 0; i++) await gercekBekle(1);
+  await gercekBekle(1);
+}
+
+async function ilerle(o: KanalOrtami, ms: number): Promise<void> {
+  for (let kalan = ms; kalan > 0; kalan -= ADIM_MS) {
+    await jest.advanceTimersByTimeAsync(Math.min(ADIM_MS, kalan));
+    await sakin(o);
+  }
+}
+
+/** Runs one schedule and gives what did not hold. */
+async function kos(plan: Plan): Promise<string[]> {
+  const o = await kanalOrtamiAc();
+  mockApiTabani = `${o.vekil.url}/api`;
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  const gosterilen: string[] = [];
+  const cik = useSiraStore.subscribe((s, once) => {
+    if (s.durum.aktif && s.durum.aktif !== once.durum.aktif) {
+      gosterilen.push(String(s.durum.aktif.id));
+    }
+  });
+  // The ids every queue poll answer brought, noted before the store reads the body.
+  const sorgulanan = new Set<string>();
+  const asilFetch = globalThis.fetch;
+  globalThis.fetch = async (adres, secenek) => {
+    const yanit = await asilFetch(adres, secenek);
+    if (!String(adres).includes(SIRA_YOLU.sira)) return yanit;
+    const metin = await yanit.text();
+    try {
+      const govde = JSON.parse(metin) as { olaylar?: { id?: unknown }[] };
+      for (const o of govde.olaylar ?? []) sorgulanan.add(String(o.id));
+    } catch {
+      // a fault's body: no events
+    }
+    return new Response(metin, { status: yanit.status, headers: yanit.headers });
+  };
+  const cagrilar: Cagri[] = [];
+  let sonKasa: { live: Record<string, unknown>; ts: number } | undefined;
+  let no = 0;
+  try {
+    bellekDeposuKur();
+    jetonYaz(o.jeton);
+    useSiraStore.getState().kur(siraAyar({ sureSn: 3 }));
+    useMusteriStore.getState().kur(KASA);
+    await ilerle(o, 2000);
+    const mesajlar = log.tumu().map((k) => k.mesaj);
+    if (!mesajlar.includes('sıra kanalı: socket bağlı')) return ['sıra kanalı hiç katılmadı'];
+
+    const eylem = async (e: Eylem) => {
+      const bo = o.backofis();
+      switch (e.tur) {
+        case 'cagri':
+          for (let i = 0; i < e.adet && bo; i++) {
+            const c = (await operatorIstegi(bo.url, PANEL_API.sira, { no: String(++no) })) as Cagri;
+            cagrilar.push(c);
+          }
+          return;
+        case 'kasa': {
+          if (!bo) return;
+          const live = { mode: 'order', title: `sipariş ${++no}`, total: no };
+          const y = (await operatorIstegi(bo.url, PANEL_API.kasaCanli(KASA), {
+            live,
+          })) as KasaYaniti;
+          sonKasa = { live, ts: y.ts };
+          return;
+        }
+        case 'ag':
+          o.vekil.ag(e.durum);
+          return;
+        case 'sorgu':
+          o.vekil.sorgu(SIRA_YOLU[e.yol], e.ariza, e.adet);
+          return;
+        case 'itme':
+          o.vekil.itmeleriDusur(e.dusur);
+          return;
+        case 'katilma':
+          o.vekil.katilmayiReddet(e.reddet);
+          return;
+        case 'dur':
+          await o.durdur(e.nasil);
+          return;
+        case 'basla':
+          await o.baslat();
+      }
+    };
+
+    let simdi = 0;
+    for (const e of plan.eylemler) {
+      await ilerle(o, e.t - simdi);
+      simdi = Math.max(simdi, e.t);
+      await eylem(e);
+      await sakin(o);
+    }
+    // Every fault ends, and the back office is up.
+    o.vekil.ag('acik');
+    for (const yol of Object.values(SIRA_YOLU)) o.vekil.sorgu(yol, null);
+    o.vekil.itmeleriDusur(false);
+    o.vekil.katilmayiReddet(false);
+    await o.baslat();
+    await ilerle(o, SON_BEKLEME_MS);
+
+    const { durum } = useSiraStore.getState();
+    const sira = [...gosterilen, ...durum.kuyruk.map((c) => String(c.id))];
+    const ihlaller = siraIhlalleri(cagrilar, sira, sorgulanan);
+    const { akis } = useMusteriStore.getState();
+    if (
+      sonKasa &&
+      (akis.ts !== sonKasa.ts || JSON.stringify(akis.live) !== JSON.stringify(sonKasa.live))
+    ) {
+      ihlaller.push(`müşteri ekranı ts ${akis.ts}, kasanın son durumu ts ${sonKasa.ts}`);
+    }
+    return ihlaller;
+  } finally {
+    globalThis.fetch = asilFetch;
+    cik();
+    siraStoreSifirla();
+    useMusteriStore.getState().kapat();
+    jest.useRealTimers();
+    await o.kapat();
+  }
+}
+
+describe('the channel under faults', () => {
+  it.each(ELLE_BULUNANLAR.map((p) => [p.ad, p] as const))('%s', async (_, plan) => {
+    expect(await kos(plan)).toEqual([]);
+  });
+
+  const adet = UZUN > 0 ? UZUN : KISA;
+  it(`holds for ${adet} random schedules from seed ${TOHUM}`, async () => {
+    const dusenler: string[] = [];
+    for (let i = 0; i < adet; i++) {
+      const plan = planUret(TOHUM + i);
+      const ihlaller = await kos(plan);
+      if (ihlaller.length > 0) dusenler.push(`${plan.ad}: ${ihlaller.join('; ')}`);
+    }
+    // The long run reports its count; the short one stays quiet unless it fails.
+    if (UZUN > 0) console.log(`kanal fuzz: ${adet - dusenler.length} / ${adet} plan tuttu`);
+    expect(dusenler).toEqual([]);
+  });
+});
