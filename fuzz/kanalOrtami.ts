@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PANEL_API, type PanelDurumu } from '../backoffice/src/panelApi';
+import { PANEL_API, operatorBasligi, type PanelDurumu } from '../backoffice/src/panelApi';
 import { backofisBaslat, type Backofis } from '../backoffice/src/sunucu';
 import { kanalVekiliAc, type KanalVekili } from './kanalVekili';
 
@@ -17,21 +17,20 @@ export const gercekBekle = (ms: number) => new Promise((coz) => gercek.setTimeou
 /** The register the screen shows as its customer display. */
 export const KASA = '1';
 
+/** The operator's password of the fuzz's back office. */
+const PAROLA = process.env.OPERATOR_PASSWORD || 'kanal-fuzz-parolasi';
+
 /**
  * Every operator call of the fuzz goes through here: the back office's operator API, with the
- * operator's credentials when it asks for them.
+ * operator's credentials.
  */
 export async function operatorIstegi(
   taban: string,
   yol: string,
   govde?: unknown,
 ): Promise<unknown> {
-  const basliklar: Record<string, string> = {};
+  const basliklar: Record<string, string> = { ...operatorBasligi(PAROLA) };
   if (govde !== undefined) basliklar['content-type'] = 'application/json';
-  const sifre = process.env.OPERATOR_PASSWORD;
-  if (sifre !== undefined && sifre !== '') {
-    basliklar.authorization = `Basic ${Buffer.from(`operator:${sifre}`).toString('base64')}`;
-  }
   const yanit = await fetch(`${taban}${yol}`, {
     method: govde === undefined ? 'GET' : 'POST',
     headers: basliklar,
@@ -73,6 +72,7 @@ export async function kanalOrtamiAc(): Promise<KanalOrtami> {
     taze: true,
     veriKlasoru,
     sessiz: true,
+    operatorParolasi: PAROLA,
   });
   vekil.hedef(backofis.port);
 
@@ -101,7 +101,12 @@ export async function kanalOrtamiAc(): Promise<KanalOrtami> {
     },
     async baslat() {
       if (backofis) return;
-      backofis = await backofisBaslat({ port: 0, veriKlasoru, sessiz: true });
+      backofis = await backofisBaslat({
+        port: 0,
+        veriKlasoru,
+        sessiz: true,
+        operatorParolasi: PAROLA,
+      });
       vekil.hedef(backofis.port);
     },
     async kapat() {
