@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DENEME_PAROLASI, OPERATOR } from '../backoffice/src/ekranDenemesi';
 import { PANEL_API, type PanelDurumu } from '../backoffice/src/panelApi';
 import { backofisBaslat, type Backofis } from '../backoffice/src/sunucu';
 import { kanalVekiliAc, type KanalVekili } from './kanalVekili';
@@ -19,19 +20,15 @@ export const KASA = '1';
 
 /**
  * Every operator call of the fuzz goes through here: the back office's operator API, with the
- * operator's credentials when it asks for them.
+ * operator's credentials.
  */
 export async function operatorIstegi(
   taban: string,
   yol: string,
   govde?: unknown,
 ): Promise<unknown> {
-  const basliklar: Record<string, string> = {};
+  const basliklar: Record<string, string> = { ...OPERATOR };
   if (govde !== undefined) basliklar['content-type'] = 'application/json';
-  const sifre = process.env.OPERATOR_PASSWORD;
-  if (sifre !== undefined && sifre !== '') {
-    basliklar.authorization = `Basic ${Buffer.from(`operator:${sifre}`).toString('base64')}`;
-  }
   const yanit = await fetch(`${taban}${yol}`, {
     method: govde === undefined ? 'GET' : 'POST',
     headers: basliklar,
@@ -73,6 +70,7 @@ export async function kanalOrtamiAc(): Promise<KanalOrtami> {
     taze: true,
     veriKlasoru,
     sessiz: true,
+    operatorParolasi: DENEME_PAROLASI,
   });
   vekil.hedef(backofis.port);
 
@@ -101,7 +99,12 @@ export async function kanalOrtamiAc(): Promise<KanalOrtami> {
     },
     async baslat() {
       if (backofis) return;
-      backofis = await backofisBaslat({ port: 0, veriKlasoru, sessiz: true });
+      backofis = await backofisBaslat({
+        port: 0,
+        veriKlasoru,
+        sessiz: true,
+        operatorParolasi: DENEME_PAROLASI,
+      });
       vekil.hedef(backofis.port);
     },
     async kapat() {
