@@ -2,6 +2,8 @@
 // player's own, connected to a real back office that stops and comes back on the same port
 // BENCH_KANAL_ARA_MS later (default 4000). Prints how their attempts spread over the first 10 s
 // after the drop (per 500 ms, and the busiest 100 ms), and when the last one was connected again.
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { backofisBaslat, type Backofis } from '../backoffice/src/sunucu';
@@ -19,6 +21,15 @@ const { WebSocket: Ws } = require(require.resolve('ws', { paths: [path.dirname(m
   WebSocket: typeof WebSocket;
 };
 
+// A data folder of its own, and room for the run: every client comes from loopback and none
+// joins a screen, which the back office otherwise limits per address and closes after a while.
+const AYAR = {
+  sessiz: true,
+  veriKlasoru: fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-kanal-bench-')),
+  operatorParolasi: 'bench-kanal',
+  baglanti: { adresBasina: ADET * 4, katilmaMs: 10 * 60_000 },
+};
+
 const denemeler: number[] = [];
 globalThis.WebSocket = class extends Ws {
   constructor(...a: ConstructorParameters<typeof WebSocket>) {
@@ -30,7 +41,7 @@ globalThis.WebSocket = class extends Ws {
 const dur = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 
 async function main(): Promise<void> {
-  let bo: Backofis = await backofisBaslat({ port: 0, sessiz: true });
+  let bo: Backofis = await backofisBaslat({ ...AYAR, port: 0 });
   const port = bo.port;
   let bagli = 0;
   const soketler: Soket[] = [];
@@ -49,7 +60,7 @@ async function main(): Promise<void> {
   const kopma = performance.now();
   await bo.kapat();
   await dur(ARA_MS);
-  bo = await backofisBaslat({ port, sessiz: true });
+  bo = await backofisBaslat({ ...AYAR, port });
   let son = 0;
   while (bagli < ADET && performance.now() - kopma < 120000) {
     await dur(10);

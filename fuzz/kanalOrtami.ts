@@ -7,7 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PANEL_API, operatorBasligi, type PanelDurumu } from '../backoffice/src/panelApi';
+import { DENEME_PAROLASI, OPERATOR } from '../backoffice/src/ekranDenemesi';
+import { PANEL_API, type PanelDurumu } from '../backoffice/src/panelApi';
 import { backofisBaslat, type Backofis } from '../backoffice/src/sunucu';
 import { kanalVekiliAc, type KanalVekili } from './kanalVekili';
 
@@ -16,9 +17,6 @@ export const gercekBekle = (ms: number) => new Promise((coz) => gercek.setTimeou
 
 /** The register the screen shows as its customer display. */
 export const KASA = '1';
-
-/** The operator's password of the fuzz's back office. */
-const PAROLA = process.env.OPERATOR_PASSWORD || 'kanal-fuzz-parolasi';
 
 /**
  * Every operator call of the fuzz goes through here: the back office's operator API, with the
@@ -29,7 +27,7 @@ export async function operatorIstegi(
   yol: string,
   govde?: unknown,
 ): Promise<unknown> {
-  const basliklar: Record<string, string> = { ...operatorBasligi(PAROLA) };
+  const basliklar: Record<string, string> = { ...OPERATOR };
   if (govde !== undefined) basliklar['content-type'] = 'application/json';
   const yanit = await fetch(`${taban}${yol}`, {
     method: govde === undefined ? 'GET' : 'POST',
@@ -72,7 +70,7 @@ export async function kanalOrtamiAc(): Promise<KanalOrtami> {
     taze: true,
     veriKlasoru,
     sessiz: true,
-    operatorParolasi: PAROLA,
+    operatorParolasi: DENEME_PAROLASI,
   });
   vekil.hedef(backofis.port);
 
@@ -105,7 +103,7 @@ export async function kanalOrtamiAc(): Promise<KanalOrtami> {
         port: 0,
         veriKlasoru,
         sessiz: true,
-        operatorParolasi: PAROLA,
+        operatorParolasi: DENEME_PAROLASI,
       });
       vekil.hedef(backofis.port);
     },
