@@ -27,6 +27,15 @@ import { backofisAc, chromiumYolu, kodOku, panel, type Backofis } from '../e2e/o
 import { ICERIK_YENILEME_MS } from '../src/link/config';
 import { buyukMenu } from './menu';
 import {
+  DEGISEN,
+  KAYAN,
+  KAYAN_ISARET,
+  SAKIN,
+  SAKIN_ISARET,
+  YOGUN,
+  YOGUN_ISARET,
+} from './web/tasarimlar';
+import {
   bellek,
   enUzunGorev,
   heapAyrimi,
@@ -36,15 +45,6 @@ import {
   mesgulPay,
   type KareOlcumu,
 } from './web/tarayici';
-import {
-  DEGISEN,
-  KAYAN,
-  KAYAN_ISARET,
-  SAKIN,
-  SAKIN_ISARET,
-  YOGUN,
-  YOGUN_ISARET,
-} from './web/tasarimlar';
 
 const KOK = path.resolve(__dirname, '..');
 const TEKRAR = Math.max(1, Number(process.env.BENCH_TEKRAR ?? 5) || 5);
