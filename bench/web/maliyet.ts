@@ -196,16 +196,20 @@ if (tur === 'solma' || tur === 'kaydir') {
     goster(); setInterval(goster, 4000);
   } else if (tur === 'katman') {
     el(k, 'm yazi', 'left:5%;top:40%', 'Menü');
+    // The overlay's sizes for a three-digit number over the whole stage: the number 0.58 of the
+    // height, the title 0.14, the box at 0.92; the entrance moves the block, not the box.
     const o = el(document.body, 'k', 'background:transparent;display:none;z-index:5');
-    const kutu = el(o, 'm', 'left:0;top:0;width:100%;height:100%;background:rgba(20,22,26,0.92);border-radius:' + 0.012 * H + 'px;display:flex;flex-direction:column;align-items:center;justify-content:center');
-    el(kutu, '', 'color:#fff;font-size:' + 0.1 * H + 'px', 'Siparişiniz hazır');
-    const no = el(kutu, '', 'color:#c9a24b;font-weight:700;font-size:' + 0.5 * H + 'px', '');
+    const kutu = el(o, 'm', 'inset:0;overflow:hidden;background:rgba(20,22,26,0.92);border-radius:' + 0.012 * H + 'px');
+    const blok = el(kutu, 'm', 'inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center');
+    el(blok, '', 'color:#fff;font-weight:500;font-size:' + 0.14 * H + 'px', 'Siparişiniz hazır');
+    const no = el(blok, '', 'color:#c9a24b;font-weight:700;font-variant-numeric:tabular-nums;font-size:' + 0.58 * H + 'px;line-height:' + 0.58 * 1.02 * H + 'px;margin-top:' + 0.14 * 0.35 * H + 'px', '');
     let sayac = 100;
     setInterval(() => {
       no.textContent = String(++sayac);
       o.style.display = 'block';
-      kutu.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'scale(1)' }],
-        { duration: 420, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'both' });
+      blok.style.willChange = 'opacity, transform';
+      blok.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'scale(1)' }],
+        { duration: 420, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'both' }).onfinish = () => (blok.style.willChange = '');
       setTimeout(() => (o.style.display = 'none'), 3000);
     }, ${KATMAN_CAGRI_MS});
   }
