@@ -226,10 +226,13 @@ async function paketVeBaslangic(tarayici: Browser, oynaticiUrl: string, yalinUrl
     }
     const o = medyan(oynatici);
     const y = medyan(yalin);
+    // Each pair of runs side by side: the spread of the ratio on this machine at this moment.
+    const oranlar = oynatici.map((x, i) => x / (yalin[i] ?? NaN)).sort((a, b) => a - b);
     satir(
-      kisma === 1 ? o <= 1.3 * y : undefined,
+      kisma === 1 ? o <= 1.2 * y : undefined,
       `açılış ${kisma}×: eşleme ekranının ilk karesi ${ms(o)}, yalın sayfa ${ms(y)}: ` +
-        `${oran(o, y)}${kisma === 1 ? ' (hedef ≤ 1.3×)' : ''}`,
+        `${oran(o, y)} (koşu çiftleri ${oranlar[0]?.toFixed(2)}–${oranlar.at(-1)?.toFixed(2)}×)` +
+        `${kisma === 1 ? ' (hedef ≤ 1.2×)' : ''}`,
     );
   }
 }
@@ -498,13 +501,13 @@ async function main(): Promise<void> {
     const y = gzipBoyutu(yalinKlasoru).tum;
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     satir(
-      olculsun('paket') ? o.tum <= 1.5 * y : undefined,
-      `paket gzip: oynatıcı ${kb(o.tum)}, yalın sayfa ${kb(y)}: ${oran(o.tum, y)} (hedef ≤ 1.5×)`,
+      olculsun('paket') ? o.tum <= 1.3 * y : undefined,
+      `paket gzip: oynatıcı ${kb(o.tum)}, yalın sayfa ${kb(y)}: ${oran(o.tum, y)} (hedef ≤ 1.3×)`,
     );
     satir(
-      undefined,
+      olculsun('paket') ? o.baslangic <= 1.1 * y : undefined,
       `paket gzip, açılışta yüklenen: ${kb(o.baslangic)}: ${oran(o.baslangic, y)} ` +
-        '(oynatma ekranı ilk içerikte yüklenir)',
+        '(oynatma ekranı ilk içerikte yüklenir; hedef ≤ 1.1×)',
     );
 
     [backofis, yalin] = await Promise.all([
