@@ -13,7 +13,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // Sounds load as the preset loads pictures: a record naming the file.
       transform: {
-        '\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+        '\\.mp3$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
       },
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',

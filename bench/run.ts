@@ -12,6 +12,7 @@ import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
 import { sahneleriKur } from '../src/playback/sahne';
 import { buyukMenu } from './menu';
 import { olc } from './olcum';
+import { hermesCalistirici, TV_HEDEF, tvOlcumu } from './tv';
 import { vitrinOlcumleri } from './vitrin';
 
 const AD = ['Çay', 'Cacık', 'Dürüm', 'İçli köfte', 'Sütlaç', 'Şalgam', 'Ayran', 'Ihlamur'];
@@ -108,4 +109,20 @@ console.log(
 console.log(
   `200 katalog sonrası kalan bellek: ${artis.toFixed(1)} MB${gc ? '' : ' (gc yok, kaba ölçüm)'}`,
 );
+
+const { uygulama, yalin } = tvOlcumu();
+const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
+const tvOran = uygulama.bytecode / yalin.bytecode;
+basarisiz ||= tvOran > TV_HEDEF;
+console.log(
+  `${tvOran <= TV_HEDEF ? 'ok ' : 'BÜYÜK'} TV derlemesi, Hermes bytecode: ${kb(uygulama.bytecode)}; ` +
+    `tek View'lık yalın uygulama ${kb(yalin.bytecode)}: ${tvOran.toFixed(2)}× (hedef ≤ ${TV_HEDEF}×)`,
+);
+console.log(
+  `    küçültülmüş JS ${kb(uygulama.js)} / ${kb(yalin.js)} (${(uygulama.js / yalin.js).toFixed(2)}×); ` +
+    `varlıklar ${kb(uygulama.varlik)} / ${kb(yalin.varlik)}`,
+);
+if (!hermesCalistirici()) {
+  console.log('    paketin Hermes çalıştırıcısı yok: paketin değerlendirme süresi ölçülmedi');
+}
 process.exitCode = basarisiz ? 1 : 0;

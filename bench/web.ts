@@ -3,7 +3,10 @@
 // run, alternating, with CPU throttling (4× stands in for a TV):
 // - bundle gzip against the bare page;
 // - start to the first frame of the pairing screen against the bare page's first frame;
-// - frame intervals and main-thread busy share during a busy design against the same page idle;
+// - frame intervals and main-thread busy share during a busy design against the same page idle,
+//   at 1× and 4×, on both compositors (the GPU path and the software one) in the same run;
+// - the compositor's CPU time per frame for each kind of motion against a bare page of the same
+//   layers (bench/web/maliyet.ts), at 1280×720 and 1920×1080, on both compositors;
 // - main-thread busy share during a scene of two tickers;
 // - JS heap and DOM nodes after 100 and after 2,000 scene changes on the page clock (the heap's
 //   target is on what the page keeps, without the engine's compiled code; the whole is printed);
@@ -11,9 +14,8 @@
 // Every figure is printed with its target; a missed target sets the exit code.
 // BENCH_TEKRAR (runs per figure, default 5), BENCH_SURE_SN (seconds of frames, default 8),
 // - the large-document probe: 3,000 scenes, about 30 MB, props nested 10,000 deep (no target);
-// BENCH_OLCUM (a comma list of paket, acilis, kareler, bellek, surum, buyuk: only those; default
-// all) and
-// BENCH_CIZIM (see CIZIM_ARGUMANLARI).
+// BENCH_OLCUM (a comma list of paket, acilis, kareler, maliyet, bellek, surum, buyuk: only those;
+// default all) and BENCH_CIZIM (gpu or yazilim: that compositor only; see CIZIMLER).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -24,8 +26,16 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { backofisAc, chromiumYolu, kodOku, panel, type Backofis } from '../e2e/ortam';
+import { PANEL_API } from '../backoffice/src/panelApi';
 import { ICERIK_YENILEME_MS } from '../src/link/config';
 import { buyukMenu } from './menu';
+import {
+  KATMAN_CAGRI_MS,
+  MALIYET_ISARET,
+  MALIYET_TURLERI,
+  maliyetTasarimi,
+  yalinKatmanSayfasi,
+} from './web/maliyet';
 import {
   DEGISEN,
   KAYAN,
@@ -37,6 +47,7 @@ import {
 } from './web/tasarimlar';
 import {
   bellek,
+  bilesikMaliyeti,
   enUzunGorev,
   heapAyrimi,
   ilkKare,
@@ -59,17 +70,29 @@ const YALIN_METNI = 'Yalın sayfa';
 const calistir = promisify(execFile);
 
 /**
- * How the browser composites. A TV composites on its GPU; these machines have none, and Chromium's
- * software compositor (`--disable-gpu`) draws each frame of a fade on one CPU thread: 16–24 ms at
- * 1280×720 for two scenes holding tickers, 13–19 ms for a bare page of the same layers. SwiftShader
- * runs Chromium's GPU path on the CPU instead, so that the frames show the page, not that thread.
- * The pages are our own; the "unsafe" in the flag is about untrusted WebGL. BENCH_CIZIM=yazilim
- * measures with the software compositor.
+ * How the browser composites. A TV composites on its one small GPU; these machines have none.
+ * SwiftShader runs Chromium's GPU path on the CPU, spread over many cores, so its frames show the
+ * page more than the compositing; the software compositor (`--disable-gpu`) draws each frame on
+ * one CPU thread, as a small GPU would be busy. Frames are measured and gated on both, and the
+ * compositor's own time per frame is measured on both against bare pages of the same layers. The
+ * pages are our own; the "unsafe" in the flag is about untrusted WebGL.
  */
-const CIZIM_ARGUMANLARI =
+const CIZIMLER = {
+  gpu: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+  yazilim: ['--disable-gpu'],
+} as const;
+type Cizim = keyof typeof CIZIMLER;
+const CIZIM_ADI: Record<Cizim, string> = { gpu: 'GPU yolu', yazilim: 'yazılım' };
+const MODLAR: Cizim[] =
   process.env.BENCH_CIZIM === 'yazilim'
-    ? ['--disable-gpu']
-    : ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'];
+    ? ['yazilim']
+    : process.env.BENCH_CIZIM === 'gpu'
+      ? ['gpu']
+      : ['gpu', 'yazilim'];
+const BOYUTLAR = [
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+] as const;
 
 /** A production build of `kok` (a folder with index.html) with the player's Vite config. */
 async function derle(kok: string | undefined, hedef: string): Promise<void> {
@@ -161,10 +184,11 @@ async function oynaticiAc(
   tasarim: unknown,
   isaret: string,
   saatli = false,
+  viewport: { width: number; height: number } = { width: 1280, height: 720 },
 ): Promise<Oynatici> {
   await panel(backofis.url).tasarimAta(EKRAN, tasarim);
   const baglam = await tarayici.newContext({
-    viewport: { width: 1280, height: 720 },
+    viewport,
     timezoneId: 'Europe/Istanbul',
     locale: 'tr-TR',
   });
@@ -203,10 +227,13 @@ async function paketVeBaslangic(tarayici: Browser, oynaticiUrl: string, yalinUrl
     }
     const o = medyan(oynatici);
     const y = medyan(yalin);
+    // Each pair of runs side by side: the spread of the ratio on this machine at this moment.
+    const oranlar = oynatici.map((x, i) => x / (yalin[i] ?? NaN)).sort((a, b) => a - b);
     satir(
-      kisma === 1 ? o <= 1.3 * y : undefined,
+      kisma === 1 ? o <= 1.2 * y : undefined,
       `açılış ${kisma}×: eşleme ekranının ilk karesi ${ms(o)}, yalın sayfa ${ms(y)}: ` +
-        `${oran(o, y)}${kisma === 1 ? ' (hedef ≤ 1.3×)' : ''}`,
+        `${oran(o, y)} (koşu çiftleri ${oranlar[0]?.toFixed(2)}–${oranlar.at(-1)?.toFixed(2)}×)` +
+        `${kisma === 1 ? ' (hedef ≤ 1.2×)' : ''}`,
     );
   }
 }
@@ -230,8 +257,9 @@ function medyanKare(olcumler: KareOlcumu[]): KareOlcumu {
   };
 }
 
-async function karelerOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
+async function karelerOlc(tarayici: Browser, backofis: Backofis, jeton: string, mod: Cizim) {
   const tekrar = Math.max(1, Math.ceil(TEKRAR / 2));
+  const ad = CIZIM_ADI[mod];
   for (const kisma of [1, 4]) {
     const yogun: KareOlcumu[] = [];
     const sakin: KareOlcumu[] = [];
@@ -254,14 +282,18 @@ async function karelerOlc(tarayici: Browser, backofis: Backofis, jeton: string) 
     }
     const y = medyanKare(yogun);
     const s = medyanKare(sakin);
-    satir(undefined, `kareler ${kisma}×, yoğun tasarım: ${kareMetni(y)}`);
-    satir(undefined, `kareler ${kisma}×, boşta:        ${kareMetni(s)}`);
+    satir(undefined, `kareler ${ad} ${kisma}×, yoğun tasarım: ${kareMetni(y)}`);
+    satir(undefined, `kareler ${ad} ${kisma}×, boşta:        ${kareMetni(s)}`);
+    // The longest frame of the worst run, not the median of the runs: one stall is one too many.
+    const enUzun = Math.max(...yogun.map((k) => k.max));
     satir(
-      kisma === 4 ? y.p99 <= 1.1 * s.p99 && y.max <= 50 : undefined,
-      `kareler ${kisma}×: p99 yoğun / boşta ${oran(y.p99, s.p99)}, en uzun kare ${ms(y.max)}` +
-        (kisma === 4 ? ' (hedef p99 ≤ 1.1×, hiçbir kare > 50 ms değil)' : ''),
+      y.p99 <= 1.1 * s.p99 && enUzun <= 33,
+      `kareler ${ad} ${kisma}×: p99 yoğun / boşta ${oran(y.p99, s.p99)} ` +
+        `(koşular ${yogun.map((k) => ms(k.p99)).join(', ')}), en uzun kare ${ms(enUzun)} ` +
+        '(hedef p99 ≤ 1.1×, hiçbir kare > 33 ms değil)',
     );
   }
+  if (mod !== MODLAR[0]) return;
 
   const paylar: number[] = [];
   for (let i = 0; i < tekrar; i++) {
@@ -294,6 +326,80 @@ async function gecisleriBitir(sayfa: Page): Promise<void> {
       if (Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)) a.finish();
     }
   })()`);
+}
+
+/** The compositor's time per frame for each kind of motion, the player against a bare page. */
+async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, mod: Cizim) {
+  const tekrar = Math.max(1, Math.floor(TEKRAR / 2));
+  const pencere = Math.max(4000, Math.min(KARE_MS, 6000));
+  // Where the player finds the demo café's scene pictures, as an address the bare page can load.
+  const resim = (ad: string) =>
+    new URL(`roduravuz-public/f-demo-kafe/signage_gorsel/${ad}`, backofis.url).href;
+  const tcdp = await tarayici.newBrowserCDPSession();
+  try {
+    for (const boyut of BOYUTLAR) {
+      for (const tur of MALIYET_TURLERI) {
+        const oyn: number[] = [];
+        const yal: number[] = [];
+        for (let i = 0; i < tekrar; i++) {
+          // Alternated, so that a slow moment of the machine hits both.
+          const o = await oynaticiAc(
+            tarayici,
+            backofis,
+            jeton,
+            maliyetTasarimi(tur),
+            tur === 'katman' ? 'Menü' : MALIYET_ISARET,
+            false,
+            boyut,
+          );
+          try {
+            const cdp = await o.baglam.newCDPSession(o.sayfa);
+            // Pictures loaded, the queue channel joined, the first change under way.
+            await o.sayfa.waitForTimeout(2000);
+            const cagri = tur === 'katman' ? cagirici(backofis) : null;
+            oyn.push((await bilesikMaliyeti(tcdp, o.sayfa, cdp, pencere)).kareMs);
+            cagri?.dur();
+          } finally {
+            await o.kapat();
+          }
+          const baglam = await tarayici.newContext({ viewport: boyut });
+          try {
+            const sayfa = await baglam.newPage();
+            const cdp = await baglam.newCDPSession(sayfa);
+            await sayfa.setContent(yalinKatmanSayfasi(tur, resim));
+            await sayfa.waitForTimeout(2000);
+            yal.push((await bilesikMaliyeti(tcdp, sayfa, cdp, pencere)).kareMs);
+          } finally {
+            await baglam.close();
+          }
+        }
+        const a = medyan(oyn);
+        const b = medyan(yal);
+        satir(
+          a <= 1.2 * b,
+          `bileştirici ${CIZIM_ADI[mod]} ${boyut.width}×${boyut.height} ${tur}: kare başına ` +
+            `oynatıcı ${ms(a)}, yalın sayfa ${ms(b)}: ${oran(a, b)} (hedef ≤ 1.2×; koşular ` +
+            `${oyn.map(ms).join(', ')} / ${yal.map(ms).join(', ')})`,
+        );
+      }
+    }
+  } finally {
+    await tcdp.detach();
+  }
+}
+
+/** Calls a new number from the operator's side every few seconds, until stopped. */
+function cagirici(backofis: Backofis): { dur: () => void } {
+  let no = 100;
+  const cagir = () =>
+    void fetch(backofis.url.replace(/\/$/, '') + PANEL_API.sira, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ no: String(++no) }),
+    }).catch(() => undefined);
+  cagir();
+  const t = setInterval(cagir, KATMAN_CAGRI_MS);
+  return { dur: () => clearInterval(t) };
 }
 
 async function bellekOlc(tarayici: Browser, backofis: Backofis, jeton: string) {
@@ -483,26 +589,41 @@ async function main(): Promise<void> {
     const y = gzipBoyutu(yalinKlasoru).tum;
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     satir(
-      olculsun('paket') ? o.tum <= 1.5 * y : undefined,
-      `paket gzip: oynatıcı ${kb(o.tum)}, yalın sayfa ${kb(y)}: ${oran(o.tum, y)} (hedef ≤ 1.5×)`,
+      olculsun('paket') ? o.tum <= 1.3 * y : undefined,
+      `paket gzip: oynatıcı ${kb(o.tum)}, yalın sayfa ${kb(y)}: ${oran(o.tum, y)} (hedef ≤ 1.3×)`,
     );
     satir(
-      undefined,
+      olculsun('paket') ? o.baslangic <= 1.1 * y : undefined,
       `paket gzip, açılışta yüklenen: ${kb(o.baslangic)}: ${oran(o.baslangic, y)} ` +
-        '(oynatma ekranı ilk içerikte yüklenir)',
+        '(oynatma ekranı ilk içerikte yüklenir; hedef ≤ 1.1×)',
     );
 
-    [backofis, yalin, tarayici] = await Promise.all([
+    [backofis, yalin] = await Promise.all([
       backofisAc(oynaticiKlasoru),
       statikSunucu(yalinKlasoru),
+    ]);
+    const ac = (mod: Cizim) =>
       chromium.launch({
         executablePath: chromiumYolu(),
-        args: [...CIZIM_ARGUMANLARI, '--no-first-run', '--disable-background-networking'],
-      }),
-    ]);
+        args: [...CIZIMLER[mod], '--no-first-run', '--disable-background-networking'],
+      });
+    const [ilkMod] = MODLAR;
+    if (!ilkMod) return;
+    tarayici = await ac(ilkMod);
     if (olculsun('acilis')) await paketVeBaslangic(tarayici, backofis.url, yalin.url);
     const jeton = await jetonAl(tarayici, backofis);
-    if (olculsun('kareler')) await karelerOlc(tarayici, backofis, jeton);
+    for (const mod of MODLAR) {
+      if (mod !== ilkMod) {
+        await tarayici.close();
+        tarayici = await ac(mod);
+      }
+      if (olculsun('kareler')) await karelerOlc(tarayici, backofis, jeton, mod);
+      if (olculsun('maliyet')) await maliyetOlc(tarayici, backofis, jeton, mod);
+    }
+    if (MODLAR.length > 1) {
+      await tarayici.close();
+      tarayici = await ac(ilkMod);
+    }
     if (olculsun('bellek')) await bellekOlc(tarayici, backofis, jeton);
     if (olculsun('surum')) await yeniSurumOlc(tarayici, backofis, jeton);
     if (olculsun('buyuk')) await buyukBelgeOlc(tarayici, backofis, jeton);

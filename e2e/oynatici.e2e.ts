@@ -13,6 +13,8 @@ import {
   tekSahne,
   panelGirisi,
 } from './ortam';
+import type { Locator } from 'playwright-core';
+
 import { SOLMA_EGRI } from '../src/motion/gecisSure';
 import { egriFonksiyonu } from '../src/motion/hareket';
 
@@ -27,6 +29,15 @@ const yazi = (id: string, metin: string) => ({
   h: 20,
   props: { metin, punto: 8, hizalama: 'orta' },
 });
+
+/** The opacity the element is seen with: its own times every ancestor's. */
+const opaklik = (l: Locator) =>
+  l.evaluate((el) => {
+    let o = 1;
+    for (let e: Element | null = el; e; e = e.parentElement)
+      o *= Number(getComputedStyle(e).opacity);
+    return o;
+  });
 
 describe('oynatıcı ekranda', () => {
   it(
@@ -113,13 +124,18 @@ describe('oynatıcı ekranda', () => {
       expect(await ikinci.count()).toBe(0);
 
       // Well before its five seconds the first scene is still on.
-      await sayfa.clock.fastForward(3500);
+      await sayfa.clock.fastForward(3000);
       expect(await birinci.isVisible()).toBe(true);
       expect(await ikinci.count()).toBe(0);
+      // The second is mounted 1.5 s ahead of its change, laid out and wholly transparent.
+      await sayfa.clock.fastForward(600);
+      await ikinci.waitFor({ state: 'attached' });
+      expect(await opaklik(ikinci)).toBe(0);
+      expect(await opaklik(birinci)).toBe(1);
 
-      await sayfa.clock.fastForward(1600);
-      await ikinci.waitFor();
+      await sayfa.clock.fastForward(1500);
       await birinci.waitFor({ state: 'detached' });
+      expect(await opaklik(ikinci)).toBe(1);
     }),
   );
 

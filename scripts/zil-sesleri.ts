@@ -1,12 +1,17 @@
-// Synthesises the eighteen order-ready chimes (src/assets/ses/zil_01.wav to zil_18.wav): three
+// Synthesises the eighteen order-ready chimes (src/assets/ses/zil_01.mp3 to zil_18.mp3): three
 // timbres (bell, marimba, glass chime) times six short tunes, each under 2 s, peak-normalised.
-// 16-bit mono PCM WAV at 16 kHz plays in Android's media player and in every browser, and keeps
-// each file between 32 and 52 kB. Run with `npx tsx scripts/zil-sesleri.ts`; the files are committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Mono MP3 at 16 kHz and 48 kbit/s: Android's media player and every browser play it, and each
+// file is 6 to 10 kB (the same sound as 16-bit PCM WAV took 32 to 52 kB). The encoder is the
+// pure-JavaScript one from npm, so the script needs nothing installed beside the project.
+// Run with `npx tsx scripts/zil-sesleri.ts`; the files are committed.
+import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Mp3Encoder as Kodlayici } from '@breezystack/lamejs';
+
 const ORNEK_HIZI = 16000;
-const TEPE = 0.89; // about −1 dBFS
+const TEPE = 0.89; // about −1 dBFS, headroom for the encoder's ripple too
+const KBIT = 48;
 const KLASOR = path.join(__dirname, '..', 'src', 'assets', 'ses');
 
 /** One partial of a timbre: frequency ratio, level and decay time constant in seconds. */
@@ -83,24 +88,17 @@ function notaCal(tini: Kismi[], frekans: number, bas: number, cikti: Float64Arra
   }
 }
 
-function wav(ornekler: Float64Array): Buffer {
-  const veri = Buffer.alloc(ornekler.length * 2);
-  ornekler.forEach((o, i) => veri.writeInt16LE(Math.round(o * 32767), i * 2));
-  const baslik = Buffer.alloc(44);
-  baslik.write('RIFF', 0);
-  baslik.writeUInt32LE(36 + veri.length, 4);
-  baslik.write('WAVE', 8);
-  baslik.write('fmt ', 12);
-  baslik.writeUInt32LE(16, 16);
-  baslik.writeUInt16LE(1, 20); // PCM
-  baslik.writeUInt16LE(1, 22); // mono
-  baslik.writeUInt32LE(ORNEK_HIZI, 24);
-  baslik.writeUInt32LE(ORNEK_HIZI * 2, 28);
-  baslik.writeUInt16LE(2, 32);
-  baslik.writeUInt16LE(16, 34);
-  baslik.write('data', 36);
-  baslik.writeUInt32LE(veri.length, 40);
-  return Buffer.concat([baslik, veri]);
+/** 16-bit samples, encoded in frames of 1152 as the encoder takes them. */
+function mp3(Mp3Encoder: typeof Kodlayici, ornekler: Float64Array): Buffer {
+  const pcm = Int16Array.from(ornekler, (o) => Math.round(o * 32767));
+  const kodlayici = new Mp3Encoder(1, ORNEK_HIZI, KBIT);
+  const parcalar: ArrayBufferView[] = [];
+  for (let i = 0; i < pcm.length; i += 1152) {
+    parcalar.push(kodlayici.encodeBuffer(pcm.subarray(i, i + 1152)));
+  }
+  parcalar.push(kodlayici.flush());
+  // The encoder hands back signed bytes.
+  return Buffer.concat(parcalar.map((p) => new Uint8Array(p.buffer, p.byteOffset, p.byteLength)));
 }
 
 function zil(tini: Kismi[], sure: number, ezgi: [number, number][]): Float64Array {
@@ -116,13 +114,22 @@ function zil(tini: Kismi[], sure: number, ezgi: [number, number][]): Float64Arra
   return cikti.map((o) => (o / tepe) * TEPE);
 }
 
-mkdirSync(KLASOR, { recursive: true });
-let sira = 0;
-for (const [adi, tini] of Object.entries(TINILAR)) {
-  for (const ezgi of EZGILER) {
-    sira++;
-    const ad = `zil_${String(sira).padStart(2, '0')}.wav`;
-    writeFileSync(path.join(KLASOR, ad), wav(zil(tini, SURELER[adi] ?? 1.5, ezgi)));
+async function yaz(): Promise<void> {
+  // The encoder ships as an ES module only.
+  const { Mp3Encoder } = await import('@breezystack/lamejs');
+  mkdirSync(KLASOR, { recursive: true });
+  // Files of an earlier format go, so only one set of chimes is ever bundled.
+  for (const ad of readdirSync(KLASOR))
+    if (/^zil_\d+\.wav$/.test(ad)) unlinkSync(path.join(KLASOR, ad));
+  let sira = 0;
+  for (const [adi, tini] of Object.entries(TINILAR)) {
+    for (const ezgi of EZGILER) {
+      sira++;
+      const ad = `zil_${String(sira).padStart(2, '0')}.mp3`;
+      writeFileSync(path.join(KLASOR, ad), mp3(Mp3Encoder, zil(tini, SURELER[adi] ?? 1.5, ezgi)));
+    }
   }
+  console.log(`${sira} ses yazıldı: ${KLASOR}`);
 }
-console.log(`${sira} ses yazıldı: ${KLASOR}`);
+
+void yaz();

@@ -218,3 +218,48 @@ export async function heapAyrimi(cdp: CDPSession): Promise<{ kod: number; nesnel
   }
   return { kod, nesneler };
 }
+
+type Surec = { type: string; id: number; cpuTime: number };
+
+async function surecZamani(tarayici: CDPSession): Promise<number> {
+  const { processInfo } = (await tarayici.send('SystemInfo.getProcessInfo')) as {
+    processInfo: Surec[];
+  };
+  // The GPU process composites (and rasters on the GPU path); a renderer's compositor and
+  // raster threads do the rest. Only one page is open while this is read.
+  return processInfo
+    .filter((s) => s.type === 'GPU' || s.type === 'renderer')
+    .reduce((t, s) => t + s.cpuTime, 0);
+}
+
+/**
+ * The compositor's CPU time per frame over `ms`: the GPU process and the renderers together,
+ * less the page's main thread (its scripts, styles and layout), divided by the frames drawn.
+ * Chromium reports process CPU time in hundredths of a second, so a window of a few seconds
+ * is needed.
+ */
+export async function bilesikMaliyeti(
+  tarayici: CDPSession,
+  sayfa: Page,
+  cdp: CDPSession,
+  ms: number,
+): Promise<{ kareMs: number; kare: number }> {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const once = await gorevSuresi(cdp);
+  const surecOnce = await surecZamani(tarayici);
+  const kare = (await sayfa.evaluate(`new Promise((bitti) => {
+    let adet = 0;
+    let bitis;
+    const adim = (t) => {
+      if (bitis === undefined) bitis = t + ${ms};
+      else adet++;
+      if (t < bitis) requestAnimationFrame(adim);
+      else bitti(adet);
+    };
+    requestAnimationFrame(adim);
+  })`)) as number;
+  const surecSonra = await surecZamani(tarayici);
+  const sonra = await gorevSuresi(cdp);
+  const cpu = surecSonra - surecOnce - (sonra.gorev - once.gorev);
+  return { kareMs: (Math.max(0, cpu) * 1000) / Math.max(1, kare), kare };
+}

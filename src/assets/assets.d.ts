@@ -5,7 +5,7 @@ declare module '*.png' {
 }
 
 // A sound: the bundler's asset id on the TV, an address in the browser.
-declare module '*.wav' {
+declare module '*.mp3' {
   const kaynak: number | string;
   export default kaynak;
 }

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GecisKutusu } from './GecisKutusu';
+import { GecisKutusu as GecisKutusuWeb } from './GecisKutusu.web';
+import { useGizli } from './gizli';
 
 // Timing is checked on the JavaScript driver; the native one is a stub under Jest.
 beforeEach(() => {
@@ -193,4 +195,79 @@ it('the top layer follows new content for its key; a leaving layer keeps running
   await screen.rerender(kutu('B', 'B1'));
   expect(yazilar()).toHaveLength(2);
   expect(eklenen).toBe(2);
+});
+
+describe.each([
+  ['TV', GecisKutusu],
+  ['browser', GecisKutusuWeb],
+])('the next content mounted ahead (%s)', (_, Kutusu) => {
+  const omur: string[] = [];
+  function Omurlu({ yazi }: { yazi: string }) {
+    useEffect(() => {
+      omur.push(`+${yazi}`);
+      return () => void omur.push(`-${yazi}`);
+    }, [yazi]);
+    return <Text>{yazi}</Text>;
+  }
+  const kutu = (anahtar: string, sonraki?: string, gecis = 'solma') => (
+    <Kutusu
+      anahtar={anahtar}
+      gecis={gecis}
+      sonraki={sonraki ? { anahtar: sonraki, icerik: <Omurlu yazi={sonraki} /> } : undefined}
+    >
+      <Omurlu yazi={anahtar} />
+    </Kutusu>
+  );
+  const gizliler = () =>
+    ((screen.toJSON() as Dugum).children ?? []).map((c) => {
+      const stil = StyleSheet.flatten((c as Dugum).props.style as object) as { opacity?: number };
+      return stil.opacity === 0;
+    });
+  beforeEach(() => void (omur.length = 0));
+
+  it.each(['solma', 'kaydir', 'yok'])(
+    'lies hidden above, then enters under %p without mounting again',
+    async (gecis) => {
+      await render(kutu('A', 'B', gecis));
+      expect(yazilar()).toEqual(['A', 'B']);
+      expect(gizliler()).toEqual([false, true]);
+      await screen.rerender(kutu('B', undefined, gecis));
+      await ilerle(1100);
+      expect(yazilar()).toEqual(['B']);
+      expect(gizliler()).toEqual([false]);
+      expect(omur).toEqual(['+A', '+B', '-A']);
+    },
+  );
+
+  it('waits for a run to end: never more than two contents', async () => {
+    await render(kutu('A'));
+    await screen.rerender(kutu('B', 'C'));
+    expect(yazilar()).toEqual(['A', 'B']);
+    await ilerle(1000);
+    expect(yazilar()).toEqual(['B', 'C']);
+    expect(gizliler()).toEqual([false, true]);
+  });
+
+  it('content that comes under another key mounts afresh', async () => {
+    await render(kutu('A', 'B'));
+    await screen.rerender(kutu('C'));
+    expect(omur).toEqual(['+A', '+B', '-B', '+C']);
+  });
+
+  it('tells its content it is hidden until it comes on', async () => {
+    const Durum = () => <Text>{useGizli() ? 'gizli' : 'açık'}</Text>;
+    const ikili = (anahtar: string, sonraki?: string) => (
+      <Kutusu
+        anahtar={anahtar}
+        gecis="yok"
+        sonraki={sonraki ? { anahtar: sonraki, icerik: <Durum /> } : undefined}
+      >
+        <Durum />
+      </Kutusu>
+    );
+    await render(ikili('A', 'B'));
+    expect(yazilar()).toEqual(['açık', 'gizli']);
+    await screen.rerender(ikili('B'));
+    expect(yazilar()).toEqual(['açık']);
+  });
 });

@@ -2,13 +2,22 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GECIS_SURE, gecisPlani, type Adim } from './gecisSure';
+import { GizliBaglami } from './gizli';
 import { egriFonksiyonu } from './hareket';
+import { katmanAnahtari, ondenMi, type Sonraki } from './onden';
+
+export type { Sonraki };
 
 export type GecisKutusuProps = {
   anahtar: string;
   gecis: string;
   sirali?: boolean;
   sure?: number;
+  /**
+   * Mounted and laid out ahead, hidden, while nothing moves (so at most two contents live): when
+   * its key arrives, the hidden layer becomes the entering one and the change only moves layers.
+   */
+  sonraki?: Sonraki;
   children: ReactNode;
 };
 
@@ -37,6 +46,7 @@ export function GecisKutusu({
   gecis,
   sirali = false,
   sure = GECIS_SURE,
+  sonraki,
   children,
 }: GecisKutusuProps) {
   const [durum, setDurum] = useState<Durum>(() => ({
@@ -91,23 +101,43 @@ export function GecisKutusu({
 
   const son = gecerli.katmanlar.length - 1;
   const oynuyor = son > 0 && gecis !== 'yok';
+  const onden = ondenMi(sonraki, gecerli.katmanlar, anahtar);
   return (
     <View style={StyleSheet.absoluteFill} onLayout={olcuAl}>
-      {gecerli.katmanlar.map((k, i) => {
-        const ustte = i === son;
-        return (
-          <GecisKatmani
-            key={k.no}
-            katman={k}
-            gecis={gecis}
-            ustte={ustte}
-            oynuyor={oynuyor}
-            olcu={olcu}
-          >
-            {ustte && k.anahtar === anahtar ? children : k.icerik}
-          </GecisKatmani>
-        );
-      })}
+      {/* One list with the hidden layer, so that it stays mounted as it becomes a layer. */}
+      {gecerli.katmanlar
+        .map((k, i) => {
+          const ustte = i === son;
+          return (
+            <GecisKatmani
+              key={katmanAnahtari(k.no, k.anahtar)}
+              katman={k}
+              gecis={gecis}
+              ustte={ustte}
+              oynuyor={oynuyor}
+              olcu={olcu}
+            >
+              {ustte && k.anahtar === anahtar ? children : k.icerik}
+            </GecisKatmani>
+          );
+        })
+        .concat(
+          onden ? (
+            <GecisKatmani
+              key={katmanAnahtari(gecerli.sayac, onden.anahtar)}
+              katman={katmanYap(gecerli.sayac, onden.anahtar, onden.icerik, 0)}
+              gecis={gecis}
+              ustte={false}
+              oynuyor={false}
+              olcu={olcu}
+              gizli
+            >
+              {onden.icerik}
+            </GecisKatmani>
+          ) : (
+            []
+          ),
+        )}
     </View>
   );
 }
@@ -119,6 +149,8 @@ type KatmanProps = {
   /** A run is moving the layers. */
   oynuyor: boolean;
   olcu: Olcu;
+  /** Mounted ahead of its key: laid out, not shown. */
+  gizli?: boolean;
   children: ReactNode;
 };
 
@@ -131,18 +163,33 @@ type KatmanProps = {
  * The hardware texture keeps that picture on the GPU for the length of a run (one screen-sized
  * texture per layer), so the frames of a fade or slide do not draw the scene again.
  */
-function GecisKatmani({ katman, gecis, ustte, oynuyor, olcu, children }: KatmanProps) {
-  const gorunum = useMemo(() => stil(gecis, katman, ustte, olcu), [gecis, katman, ustte, olcu]);
+function GecisKatmani({
+  katman,
+  gecis,
+  ustte,
+  oynuyor,
+  olcu,
+  gizli = false,
+  children,
+}: KatmanProps) {
+  const gorunum = useMemo(
+    () => (gizli ? GIZLI : stil(gecis, katman, ustte, olcu)),
+    [gizli, gecis, katman, ustte, olcu],
+  );
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, gorunum]}
       needsOffscreenAlphaCompositing
       renderToHardwareTextureAndroid={oynuyor}
+      pointerEvents={gizli ? 'none' : undefined}
+      importantForAccessibility={gizli ? 'no-hide-descendants' : undefined}
     >
-      {children}
+      <GizliBaglami.Provider value={gizli}>{children}</GizliBaglami.Provider>
     </Animated.View>
   );
 }
+
+const GIZLI = { opacity: 0 };
 
 function katmanYap(no: number, anahtar: string, icerik: ReactNode, giris: number): Katman {
   return { no, anahtar, icerik, giris: new Animated.Value(giris), cikis: new Animated.Value(0) };

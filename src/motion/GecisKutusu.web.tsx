@@ -3,9 +3,11 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GecisKutusuProps } from './GecisKutusu';
+import { katmanAnahtari, ondenMi } from './onden';
 import { GECIS_SURE, gecisPlani, type GecisPlani } from './gecisSure';
 import { gecisGorunumu, type Olcu } from './gecisGorunum';
-import { hareketIlerlemesi, type Hareket } from './hareket';
+import { GizliBaglami } from './gizli';
+import { hareketIlerlemesi, type Gorunum, type Hareket } from './hareket';
 import { HareketliKutu } from './HareketliKutu';
 
 // The browser's transition box: the same layer list and runs as the TV's, but each layer's
@@ -48,6 +50,7 @@ export function GecisKutusu({
   gecis,
   sirali = false,
   sure = GECIS_SURE,
+  sonraki,
   children,
 }: GecisKutusuProps) {
   const [durum, setDurum] = useState<Durum>(() => ({
@@ -96,29 +99,52 @@ export function GecisKutusu({
 
   const son = gecerli.katmanlar.length - 1;
   const calisan = gecerli === durum ? kosuNo : null;
+  const onden = ondenMi(sonraki, gecerli.katmanlar, anahtar);
   return (
     <View style={StyleSheet.absoluteFill} onLayout={olcuAl}>
-      {gecerli.katmanlar.map((k, i) => {
-        const ustte = i === son;
-        const rol = calisan === null ? 'duruk' : ustte ? 'giris' : 'cikis';
-        return (
-          <GecisKatmani
-            key={k.no}
-            katman={k}
-            gecis={gecis}
-            ustte={ustte}
-            rol={rol}
-            plan={gecerli.plan}
-            olcu={olcu}
-            bitti={bitti}
-          >
-            {ustte && k.anahtar === anahtar ? children : k.icerik}
-          </GecisKatmani>
-        );
-      })}
+      {/* One list with the hidden layer, so that it stays mounted as it becomes a layer. */}
+      {gecerli.katmanlar
+        .map((k, i) => {
+          const ustte = i === son;
+          const rol = calisan === null ? 'duruk' : ustte ? 'giris' : 'cikis';
+          return (
+            <GecisKatmani
+              key={katmanAnahtari(k.no, k.anahtar)}
+              katman={k}
+              gecis={gecis}
+              ustte={ustte}
+              rol={rol}
+              plan={gecerli.plan}
+              olcu={olcu}
+              bitti={bitti}
+            >
+              {ustte && k.anahtar === anahtar ? children : k.icerik}
+            </GecisKatmani>
+          );
+        })
+        .concat(
+          onden ? (
+            <GecisKatmani
+              key={katmanAnahtari(gecerli.sayac, onden.anahtar)}
+              katman={{ no: gecerli.sayac, anahtar: onden.anahtar, icerik: null, g: 0, c: 0 }}
+              gecis={gecis}
+              ustte={false}
+              rol="gizli"
+              plan={null}
+              olcu={olcu}
+              bitti={bitti}
+            >
+              {onden.icerik}
+            </GecisKatmani>
+          ) : (
+            []
+          ),
+        )}
     </View>
   );
 }
+
+const GIZLI: Gorunum = { opaklik: 0 };
 
 /** The top layer as it stands when a new key stops its run: its entrance so far. */
 function ulasilan(ust: Katman, d: Durum, bas: { no: number; an: number } | null): Katman {
@@ -131,7 +157,8 @@ type KatmanProps = {
   katman: Katman;
   gecis: string;
   ustte: boolean;
-  rol: 'duruk' | 'giris' | 'cikis';
+  /** `gizli`: mounted ahead of its key, laid out and not shown. */
+  rol: 'duruk' | 'giris' | 'cikis' | 'gizli';
   plan: GecisPlani | null;
   olcu: Olcu;
   bitti: (no: number) => void;
@@ -144,6 +171,7 @@ function GecisKatmani({ katman, gecis, ustte, rol, plan, olcu, bitti, children }
   const { w, h } = olcu;
   const { hareket, gorunum } = useMemo(() => {
     const bak = (gg: number, cc: number) => gecisGorunumu(gecis, gg, cc, ustte, { w, h });
+    if (rol === 'gizli') return { hareket: null, gorunum: GIZLI };
     if (!plan || rol === 'duruk') return { hareket: null, gorunum: bak(g, c) };
     const hareket: Hareket =
       rol === 'giris'
@@ -158,8 +186,9 @@ function GecisKatmani({ katman, gecis, ustte, rol, plan, olcu, bitti, children }
       gorunum={gorunum}
       tur={`${rol}:${no}`}
       bitince={rol === 'giris' ? () => bitti(no) : undefined}
+      pointerEvents={rol === 'gizli' ? 'none' : undefined}
     >
-      {children}
+      <GizliBaglami.Provider value={rol === 'gizli'}>{children}</GizliBaglami.Provider>
     </HareketliKutu>
   );
 }

@@ -42,7 +42,8 @@ export {
   type GecisAdi,
   type GecisPlani,
 } from './gecisSure';
-export { GecisKutusu } from './GecisKutusu';
+export { GecisKutusu, type Sonraki } from './GecisKutusu';
+export { GizliBaglami, useGizli } from './gizli';
 export {
   DOGRUSAL,
   egriFonksiyonu,

@@ -1,12 +1,20 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { gecikme, metinOku, SIYAH } from '../shared';
-import { GecisKutusu } from '../motion';
+import { GecisKutusu, GizliBaglami } from '../motion';
 import { sahnedeSiraVar, siraOgesi, siraYedekOgesi, useSiraStore } from '../queue';
 import { Sahne } from './Sahne';
 import { tamBoyut, type Boyut } from './sahneDuzen';
 import { sahneSure, sonrakiSahne, type SahneKaydi } from './sahne';
+
+/**
+ * The next scene is mounted this long before its change, hidden and laid out, so that the change
+ * itself only moves layers. Long enough for a busy scene to mount and decode its pictures on a
+ * slow TV; short enough that its own motions (a gallery, a ticker) have barely begun when it comes
+ * on. A scene lasts at least 3 s and a transition at most 1080 ms, so it never overlaps a run.
+ */
+export const ONDEN_MS = 1500;
 
 type Props = {
   sahneler: readonly SahneKaydi[];
@@ -25,6 +33,10 @@ export function Oynatici({ sahneler, pay }: Props) {
     return oge ? [siraYedekOgesi(oge)] : undefined;
   }, [sahneler]);
   const siraVar = useSiraStore((s) => s.durum.aktif !== null);
+  // The position whose next scene is mounted ahead.
+  const [onden, setOnden] = useState(-1);
+  const sonrakiKonum = sonrakiSahne(konum, adet);
+  const sonraki = adet > 1 ? (sahneler[sonrakiKonum] ?? sahneler[0]) : undefined;
   // Every scene fills this box: measured once here, each new scene draws at once.
   const [boyut, setBoyut] = useState<Boyut | undefined>(undefined);
   const olcuAl = (e: LayoutChangeEvent) =>
@@ -40,27 +52,44 @@ export function Oynatici({ sahneler, pay }: Props) {
     return () => clearTimeout(zamanlayici);
   }, [konum, sahne, adet]);
 
+  // In a transition, so that React builds the hidden scene in slices between frames.
+  useEffect(() => {
+    if (!sahne || adet < 2) return undefined;
+    const zamanlayici = setTimeout(
+      () => startTransition(() => setOnden(konum)),
+      gecikme(Math.max(0, sahneSure(sahne.sureSn) * 1000 - ONDEN_MS)),
+    );
+    return () => clearTimeout(zamanlayici);
+  }, [konum, sahne, adet]);
+
   return (
     <View style={stiller.kutu} onLayout={olcuAl}>
       {sahne && (
-        <GecisKutusu anahtar={metinOku(sahne.id) + ':' + konum} gecis={sahne.gecis}>
+        <GecisKutusu
+          anahtar={metinOku(sahne.id) + ':' + konum}
+          gecis={sahne.gecis}
+          sonraki={
+            sonraki && onden === konum
+              ? {
+                  anahtar: metinOku(sonraki.id) + ':' + sonrakiKonum,
+                  icerik: <Sahne ogeler={sonraki.ogeler} pay={pay} boyut={boyut} />,
+                }
+              : undefined
+          }
+        >
           <Sahne ogeler={sahne.ogeler} pay={pay} boyut={boyut} />
         </GecisKutusu>
       )}
-      {/* Kept laid out while the design has a number object, so a number needs no measuring. */}
+      {/* Mounted and laid out while the design has a number object, hidden until it shows, so
+          a call only changes the number and shows the layer. */}
       {yedek && (
-        <Sahne
-          ogeler={siraVar && !sahnedeSiraVar(sahne) ? yedek : BOS}
-          pay={pay}
-          boyut={boyut}
-          seffaf
-        />
+        <GizliBaglami.Provider value={!(siraVar && !sahnedeSiraVar(sahne))}>
+          <Sahne ogeler={yedek} pay={pay} boyut={boyut} seffaf />
+        </GizliBaglami.Provider>
       )}
     </View>
   );
 }
-
-const BOS: readonly unknown[] = [];
 
 const stiller = StyleSheet.create({
   kutu: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH, overflow: 'hidden' },

@@ -7,12 +7,19 @@ import { tvStoreSifirla, useTvStore, type Icerik } from '../link';
 import { siraAyar, siraStoreSifirla, useSiraStore, type SiraOlayi } from '../queue';
 import { OynatmaEkrani } from './OynatmaEkrani';
 
-// Each layout shows its objects as id/tip, and the overlay says so.
+// Each layout shows its objects as id/tip; the overlay says so, and whether it is hidden.
+const mockKatmanlar: string[] = [];
 jest.mock('./Sahne', () => ({
   Sahne: ({ ogeler, seffaf }: { ogeler: { id: string; tip: string }[]; seffaf?: boolean }) => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    const { useGizli } = jest.requireActual<typeof import('../motion')>('../motion');
+    const gizli = useGizli();
     const adlar = ogeler.map((o) => `${o.id}/${o.tip}`).join(',');
-    return <Text>{seffaf ? `katman ${adlar}` : adlar}</Text>;
+    useEffect(() => {
+      if (seffaf) mockKatmanlar.push(adlar);
+    }, [seffaf, adlar]);
+    return <Text>{seffaf ? `${gizli ? 'gizli ' : ''}katman ${adlar}` : adlar}</Text>;
   },
 }));
 
@@ -94,27 +101,31 @@ describe('configuring the queue store', () => {
 
 describe('the full-stage overlay', () => {
   it('lies over scenes without a number object for as long as a number is on show', async () => {
+    mockKatmanlar.length = 0;
     await icerikKoy(tasarim(1, { zeminOpaklik: 0.5, renk: 'red' }));
     await render(<OynatmaEkrani />);
-    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
+    // Mounted from the start, hidden, so a call only shows it.
+    expect(screen.getByText('gizli katman sira-yedek/siraNo')).toBeTruthy();
 
     await aktifKoy({ id: 1, no: '42' });
     expect(screen.getByText('katman sira-yedek/siraNo')).toBeTruthy();
     // The scene with its own object shows the number there, never under the overlay too.
     await ilerle(3000);
     expect(screen.getByText('n/siraNo')).toBeTruthy();
-    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
+    expect(screen.getByText('gizli katman sira-yedek/siraNo')).toBeTruthy();
     await ilerle(3000);
     expect(screen.getByText('katman sira-yedek/siraNo')).toBeTruthy();
 
     await aktifKoy(null);
-    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
+    expect(screen.getByText('gizli katman sira-yedek/siraNo')).toBeTruthy();
+    // One overlay all along: never mounted at a call or a change.
+    expect(mockKatmanlar).toEqual(['sira-yedek/siraNo']);
   });
 
   it('never shows without a number object in the design', async () => {
     await icerikKoy(tasarim(1, undefined, false));
     await render(<OynatmaEkrani />);
     await aktifKoy({ id: 1, no: '42' });
-    expect(screen.queryByText(/^katman sira-yedek/)).toBeNull();
+    expect(screen.queryByText(/katman/)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NesneIcerik } from './NesneIcerik';
@@ -20,8 +20,12 @@ type Props = {
 
 const OLCULMEDI: Boyut = { w: 0, h: 0 };
 
-/** One scene: its objects placed by their percentages inside the safe margin, stacked by `z`. */
-export function Sahne({ ogeler, pay = 0, seffaf = false, boyut }: Props) {
+/**
+ * One scene: its objects placed by their percentages inside the safe margin, stacked by `z`.
+ * Drawn again only for new inputs: a scene mounted ahead of its turn is not drawn again when it
+ * comes on.
+ */
+export const Sahne = memo(function Sahne({ ogeler, pay = 0, seffaf = false, boyut }: Props) {
   const [olculen, setOlcu] = useState<Boyut>(OLCULMEDI);
   const olcu = boyut ?? olculen;
 
@@ -55,7 +59,7 @@ export function Sahne({ ogeler, pay = 0, seffaf = false, boyut }: Props) {
       )}
     </View>
   );
-}
+});
 
 const stiller = StyleSheet.create({
   kutu: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

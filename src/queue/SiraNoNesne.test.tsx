@@ -1,6 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { GizliBaglami } from '../motion';
 import { siraDurumu, siraGecmiseEkle, type SiraOlayi } from './sira';
 import { SiraNoNesne } from './SiraNoNesne';
 import { siraStoreSifirla, useSiraStore } from './useSiraStore';
@@ -25,10 +26,12 @@ const gecmisKoy = (...nolar: string[]) =>
   );
 const aktifKoy = (aktif: SiraOlayi | null) =>
   act(() => useSiraStore.setState((s) => ({ durum: { ...s.durum, aktif, bitis: aktif ? 1 : 0 } })));
-const ciz = (props: Record<string, unknown> = {}, w = 50, h = 50) =>
-  render(
-    <SiraNoNesne oge={{ id: 'n', tip: 'siraNo', w, h, props }} olcek={4} sahneOran={16 / 9} />,
-  );
+const nesne = (props: Record<string, unknown> = {}, w = 50, h = 50) => (
+  <SiraNoNesne oge={{ id: 'n', tip: 'siraNo', w, h, props }} olcek={4} sahneOran={16 / 9} />
+);
+const ciz = (props: Record<string, unknown> = {}, w = 50, h = 50) => render(nesne(props, w, h));
+const opaklik = () =>
+  (StyleSheet.flatten(screen.root!.props.style) as { opacity?: number }).opacity ?? 1;
 const stil = (yazi: string) => StyleSheet.flatten(screen.getByText(yazi).props.style);
 /** Opacity and scale of the active view's block. */
 function hareket() {
@@ -41,11 +44,14 @@ function hareket() {
 
 describe('idle', () => {
   it.each([[{ sonAdet: 0 }], [{ bosta: 'gizli', sonAdet: 5 }]])(
-    'draws nothing at all with %p',
+    'shows nothing at all with %p',
     async (props) => {
       await gecmisKoy('1', '2');
       await ciz({ ...props, zemin: '#102030' });
-      expect(screen.toJSON()).toBeNull();
+      // Mounted for the next call, but wholly transparent, background included; no strip.
+      expect(opaklik()).toBe(0);
+      expect(screen.queryByText('1')).toBeNull();
+      expect(screen.getByTestId('siraNo', { includeHiddenElements: true }).children).toEqual([]);
     },
   );
 
@@ -99,6 +105,37 @@ describe('a number on show', () => {
     // The next number plays the entrance again.
     await aktifKoy(olay(2, '43'));
     expect(hareket()).toEqual([0, 0.9]);
+  });
+
+  it('was mounted before the call: the call changes the number in the same views', async () => {
+    await ciz({ sonAdet: 0, baslik: 'Hazır' });
+    const kutu = screen.root;
+    const rakam = screen.getByTestId('siraNo', { includeHiddenElements: true });
+    await aktifKoy(olay(1, '42'));
+    expect(screen.root).toBe(kutu);
+    expect(screen.getByText('42')).toBe(rakam);
+    expect(screen.getByText('Hazır')).toBeTruthy();
+    expect(opaklik()).toBe(1);
+    expect(hareket()).toEqual([0, 0.9]);
+    // Gone at once, and mounted still for the next one.
+    await aktifKoy(null);
+    expect(screen.root).toBe(kutu);
+    expect(opaklik()).toBe(0);
+  });
+
+  it('plays its entrance when a hidden layer holding it comes into view', async () => {
+    const katman = (gizli: boolean) => (
+      <GizliBaglami.Provider value={gizli}>{nesne({ sonAdet: 0 })}</GizliBaglami.Provider>
+    );
+    await render(katman(true));
+    await aktifKoy(olay(1, '42'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(opaklik()).toBe(0);
+    await screen.rerender(katman(false));
+    expect(opaklik()).toBe(1);
+    expect(hareket()).toEqual([0, 0.9]);
+    await act(() => jest.advanceTimersByTimeAsync(420));
+    expect(hareket()).toEqual([1, 1]);
   });
 
   it('has no title when the title is empty, and a long number keeps at least 2 × olcek', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { metinOku } from '../shared';
-import { HareketliKutu, type Hareket } from '../motion';
+import { HareketliKutu, useGizli, type Hareket } from '../motion';
 import type { NesneProps } from '../objects';
 import { siraAyar, siraSonlar } from './sira';
 import { siraOlcu, siraSeritOlcu, siraZemin } from './siraOlcu';
@@ -18,26 +18,40 @@ const GIRIS: Hareket = Object.freeze({
   egri: { bezier: [0.2, 0.8, 0.2, 1] as const, simetrik: false },
 });
 
-/** The order number on show, large, with its entrance; while none is on show, the recent ones. */
+/**
+ * The order number on show, large, with its entrance; while none is on show, the recent ones.
+ * Where nothing is to be seen (no number and no strip, or a layer mounted ahead of its turn), the
+ * number's view stays mounted and laid out, hidden: a call then only changes the number and shows
+ * it, and the entrance plays when it comes into view.
+ */
 export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
   const a = siraAyar(oge.props);
   const durum = useSiraStore((s) => s.durum);
+  const gizli = useGizli();
   const aktif = durum.aktif;
-
-  if (!aktif && a.sonAdet === 0) return null;
 
   const kutu = {
     backgroundColor: siraZemin(a.zemin, a.zeminOpaklik),
     borderRadius: 1.2 * olcek,
   };
 
-  if (aktif) {
-    const no = metinOku(aktif.no);
+  const bos = !aktif && a.sonAdet === 0;
+  if (aktif || bos) {
+    // Hidden, it holds no text either: nothing to find on the page or to read out.
+    const gorunmez = bos || gizli;
+    const no = aktif ? metinOku(aktif.no) : '';
     const o = siraOlcu(oge.w, oge.h, sahneOran, a.boyut, no.length);
     return (
-      <View style={[stiller.kutu, kutu]}>
+      <View
+        style={[stiller.kutu, kutu, gorunmez && stiller.gizli]}
+        importantForAccessibility={gorunmez ? 'no-hide-descendants' : undefined}
+      >
         {/* A new number (ids compare as JSON values) plays the entrance again. */}
-        <HareketliKutu style={stiller.blok} hareket={GIRIS} tur={JSON.stringify(aktif.id)}>
+        <HareketliKutu
+          style={stiller.blok}
+          hareket={gorunmez ? null : GIRIS}
+          tur={aktif ? JSON.stringify(aktif.id) : undefined}
+        >
           {a.baslik !== '' && (
             <Text
               style={[
@@ -45,12 +59,12 @@ export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
                 { color: a.renk, fontSize: o.baslik * olcek, fontWeight: '500' },
               ]}
             >
-              {a.baslik}
+              {gorunmez ? '' : a.baslik}
             </Text>
           )}
           <Text
             testID="siraNo"
-            accessibilityLiveRegion="assertive"
+            accessibilityLiveRegion={gorunmez ? undefined : 'assertive'}
             style={[
               stiller.yazi,
               stiller.rakam,
@@ -63,7 +77,7 @@ export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
               },
             ]}
           >
-            {no}
+            {gorunmez ? '' : no}
           </Text>
         </HareketliKutu>
       </View>
@@ -113,6 +127,7 @@ export function SiraNoNesne({ oge, olcek, sahneOran }: NesneProps) {
 
 const stiller = StyleSheet.create({
   kutu: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  gizli: { opacity: 0 },
   blok: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   yazi: { textAlign: 'center', includeFontPadding: false },
   rakam: { fontVariant: ['tabular-nums'] },

@@ -28,7 +28,7 @@ it('plays the chosen sound once, hidden and without the audio focus, and clears 
   await render(<SiraSesi />);
   await calanKoy({ id: 7, ses: 'zil_03' });
   const p = oynatici().props;
-  expect(p.source.uri).toMatchObject({ testUri: expect.stringMatching(/zil_03\.wav$/) });
+  expect(p.source.uri).toMatchObject({ testUri: expect.stringMatching(/zil_03\.mp3$/) });
   expect(p).toMatchObject({
     paused: false,
     repeat: false,
