@@ -10,7 +10,7 @@ export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';
 export { beslemeAc, type Besleme } from './besleme';
 export { kanalAdresi, type KanalDurumu } from './kanal';
-export { log, type LogKaydi, type LogSeviye } from './log';
+export { log, type LogKaydi } from './log';
 export { Logo } from './Logo';
 export {
   gorselIndir,
@@ -29,4 +29,3 @@ export { YukleniyorEkrani } from './YukleniyorEkrani';
 export { bellekDeposuKur } from './bellekDepo';
 export { sahteFetchKur, type SahteYanit } from './sahteFetch';
 export { tvStoreSifirla } from './useTvStore';
-export { onYuklemeSifirla } from './onYukleme';

@@ -30,26 +30,13 @@
 
 export {
   GECISLER,
-  GECIS_SURE,
-  KAYMA_EGRI,
   SOLMA_EGRI,
-  YAKINLAS_EGRI,
   gecisPlani,
   planSuresi,
   sayfaGecis,
-  type Bezier,
-  type Egri,
   type GecisAdi,
-  type GecisPlani,
 } from './gecisSure';
-export { GecisKutusu, type Sonraki } from './GecisKutusu';
+export { GecisKutusu } from './GecisKutusu';
 export { GizliBaglami, useGizli } from './gizli';
-export {
-  DOGRUSAL,
-  egriFonksiyonu,
-  gorunumAt,
-  hareketIlerlemesi,
-  type Gorunum,
-  type Hareket,
-} from './hareket';
-export { HareketliKutu, type HareketliKutuProps } from './HareketliKutu';
+export { egriFonksiyonu, type Gorunum, type Hareket } from './hareket';
+export { HareketliKutu } from './HareketliKutu';

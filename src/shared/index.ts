@@ -3,10 +3,10 @@
 export * from './deger';
 export { money } from './fiyat';
 export * from './renk';
-export { EN_UZUN_GECIKME_MS, gecikme } from './gecikme';
+export { gecikme } from './gecikme';
 export { tembel } from './tembel';
 export { useVh } from './useVh';
-export { Basilir, type BasilirProps } from './Basilir';
-export { Resim, resimIndir, type ResimProps } from './Resim';
-export { odakIste, tercihliOdak } from './odak';
+export { Basilir } from './Basilir';
+export { Resim, resimIndir } from './Resim';
+export { odakIste } from './odak';
 export { saatMetni, tarihMetni } from './zaman';
