@@ -1,7 +1,15 @@
 /// <reference lib="dom" />
 // The page's calls of the operator API. A refusal or failure comes back as an Error carrying the
-// server's message; a 401 (no session, or it ran out) also tells the sign-in gate.
-import { PANEL_API, type HataYaniti, type PanelDurumu } from '../src/panelApi';
+// server's message; a 401 (no session, or it ran out) also tells the sign-in gate. The state is
+// fetched whole once, then only what changed since the last answer is asked for and laid over the
+// copy kept here.
+import {
+  PANEL_API,
+  type HataYaniti,
+  type PanelDegisimNoktasi,
+  type PanelDurumu,
+  type PanelYaniti,
+} from '../src/panelApi';
 
 /** The server asked for a sign-in. */
 export class OturumYok extends Error {
@@ -9,6 +17,9 @@ export class OturumYok extends Error {
     super('oturum gerekli');
   }
 }
+
+/** The last state and where it stood: the next call asks for what changed since. */
+let son: { nokta: PanelDegisimNoktasi; durum: PanelDurumu } | undefined;
 
 const oturumDinleyicileri = new Set<() => void>();
 
@@ -20,6 +31,8 @@ export function oturumDustugunde(f: () => void): () => void {
 
 function oturumDenetle(yanit: Response): void {
   if (yanit.status !== 401) return;
+  // Signed in again, the page starts from the whole state.
+  son = undefined;
   for (const f of oturumDinleyicileri) f();
   throw new OturumYok();
 }
@@ -50,12 +63,17 @@ export async function cikisYap(): Promise<void> {
 
 const liste = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
-export async function durumAl(): Promise<PanelDurumu> {
-  const yanit = await fetch(PANEL_API.durum, { headers: { Accept: 'application/json' } });
-  oturumDenetle(yanit);
-  if (!yanit.ok) throw new Error(`HTTP ${yanit.status}`);
-  const veri = (await yanit.json()) as Partial<PanelDurumu> | null;
+/** The whole state of an answer (its other fields as they came); missing lists are empty. */
+function tamDurum(veri: Partial<PanelDurumu> | null): PanelDurumu {
+  const {
+    degisim: _d,
+    oturum: _o,
+    tam: _t,
+    kasaSirasi: _k,
+    ...diger
+  } = (veri ?? {}) as Partial<PanelYaniti & { kasaSirasi: unknown }>;
   return {
+    ...diger,
     bekleyenKodlar: liste(veri?.bekleyenKodlar),
     ekranlar: liste(veri?.ekranlar),
     tasarimlar: liste(veri?.tasarimlar),
@@ -64,6 +82,60 @@ export async function durumAl(): Promise<PanelDurumu> {
     siraCagrilari: liste(veri?.siraCagrilari),
     filo: liste(veri?.filo),
   };
+}
+
+/**
+ * The state after an answer: a whole one as it is, one of changes laid over `onceki` (screens
+ * by id, registers in the answer's order, products only when sent). Lists that did not change
+ * keep their identity, so the page redraws only what changed.
+ */
+export function durumBirlestir(onceki: PanelDurumu | undefined, yanit: unknown): PanelDurumu {
+  const veri = (typeof yanit === 'object' && yanit !== null ? yanit : null) as Partial<
+    PanelYaniti & { kasaSirasi: unknown }
+  > | null;
+  if (!onceki || veri?.tam !== false) return tamDurum(veri as Partial<PanelDurumu> | null);
+  const yeni = tamDurum(veri as Partial<PanelDurumu>);
+
+  const degisenEkranlar = new Map(yeni.ekranlar.map((e) => [e.id, e]));
+  const ekranlar =
+    degisenEkranlar.size === 0
+      ? onceki.ekranlar
+      : [
+          ...onceki.ekranlar.map((e) => degisenEkranlar.get(e.id) ?? e),
+          ...yeni.ekranlar.filter((e) => !onceki.ekranlar.some((o) => o.id === e.id)),
+        ];
+
+  const eskiKasalar = new Map(onceki.kasalar.map((k) => [k.kasa, k]));
+  const degisenKasalar = new Map(yeni.kasalar.map((k) => [k.kasa, k]));
+  const sira = liste<string>(veri.kasaSirasi);
+  const kasalar = sira.flatMap((kasa) => {
+    const k = degisenKasalar.get(kasa) ?? eskiKasalar.get(kasa);
+    return k ? [k] : [];
+  });
+  const ayniKasalar =
+    kasalar.length === onceki.kasalar.length && kasalar.every((k, i) => k === onceki.kasalar[i]);
+
+  return {
+    ...yeni,
+    ekranlar,
+    kasalar: ayniKasalar ? onceki.kasalar : kasalar,
+    urunler: Array.isArray(veri.urunler) ? yeni.urunler : onceki.urunler,
+  };
+}
+
+/** The operator page's state; after the first call, only its changes travel. */
+export async function durumAl(): Promise<PanelDurumu> {
+  const yol = son ? PANEL_API.degisimler(son.nokta) : PANEL_API.durum;
+  const yanit = await fetch(yol, { headers: { Accept: 'application/json' } });
+  oturumDenetle(yanit);
+  if (!yanit.ok) throw new Error(`HTTP ${yanit.status}`);
+  const veri = (await yanit.json()) as Partial<PanelYaniti> | null;
+  const durum = durumBirlestir(son?.durum, veri);
+  son =
+    typeof veri?.degisim === 'number' && typeof veri.oturum === 'string'
+      ? { nokta: { degisim: veri.degisim, oturum: veri.oturum }, durum }
+      : undefined;
+  return durum;
 }
 
 export async function gonder(yol: string, govde: unknown): Promise<unknown> {

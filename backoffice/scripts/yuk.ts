@@ -2,17 +2,22 @@
 // the way a large restaurant's TVs do after a power cut: each asks for a code and polls for its
 // pairing every 3 s while an operator pairs every waiting code with a screen; each TV then fetches
 // its content and joins the realtime channel. Prints how long each step took for all of them.
-//   TVS (500, at most 2000), TIME_LIMIT_S (120, at most 600)
+// Then a burst: 100 order-ready calls sent at once reach every one of SOCKETS joined channels
+// (the TVs' own and more with the same tokens); prints when the calls were answered and when
+// each socket got each call, counted from the start of the burst.
+//   TVS (500, at most 2000), TIME_LIMIT_S (120, at most 600), SOCKETS (3000, at most 10000),
+//   CALLS (100, at most 1000)
 // The server is started here, on 127.0.0.1 with a temporary data folder, and stopped at the end.
-import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { io, type Socket } from 'socket.io-client';
+
+import { VERITABANI, demoDurum } from '../src/depo';
 import { operatorBasligi } from '../src/panelApi';
-import { depoAc } from '../src/veri';
 
 const KOK = path.join(__dirname, '..', '..');
 /** The TV's pairing poll. */
@@ -32,6 +37,8 @@ function sinirliSayi(ad: string, varsayilan: number, enCok: number): number {
 
 const TV_SAYISI = sinirliSayi('TVS', 500, 2000);
 const SURE_SINIRI_MS = sinirliSayi('TIME_LIMIT_S', 120, 600) * 1000;
+const SOKET_SAYISI = sinirliSayi('SOCKETS', 3000, 10_000);
+const CAGRI_SAYISI = sinirliSayi('CALLS', 100, 1000);
 
 const bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 
@@ -99,16 +106,28 @@ async function iste(
   }
 }
 
-/** Seeds a data folder with the demo café and one screen per TV. */
+/** Seeds a data folder with the demo café and one screen per TV, as a file the server moves in. */
 function veriHazirla(klasor: string): void {
-  depoAc({ klasor, taze: true, simdi: Date.now, uyari: () => undefined });
-  const dosya = path.join(klasor, 'durum.json');
-  const durum = JSON.parse(readFileSync(dosya, 'utf8')) as { ekranlar: Record<string, unknown>[] };
-  const ornek = durum.ekranlar[0] ?? {};
+  const durum = demoDurum();
+  const ornek = durum.ekranlar[0];
+  if (!ornek) throw new Error('demo verisinde ekran yok');
   for (let i = 0; i < TV_SAYISI; i++) {
     durum.ekranlar.push({ ...ornek, id: `yuk-${i}`, ad: `Yük TV ${i}`, jetonOzet: null });
   }
-  writeFileSync(dosya, JSON.stringify(durum, null, 2));
+  writeFileSync(path.join(klasor, 'durum.json'), JSON.stringify(durum, null, 2));
+}
+
+/** The database with its log, in bytes. */
+function veriBoyutu(klasor: string): number {
+  let toplam = 0;
+  for (const ek of ['', '-wal']) {
+    try {
+      toplam += statSync(path.join(klasor, VERITABANI + ek)).size;
+    } catch {
+      // no log at the moment
+    }
+  }
+  return toplam;
 }
 
 function sunucuBaslat(klasor: string): Promise<{ cocuk: ChildProcess; url: string }> {
@@ -254,7 +273,7 @@ async function main(): Promise<void> {
   await operatorBitti;
   const toplam = gecen();
   const bellek = bellekMb(cocuk.pid);
-  const dosyaBoyutu = statSync(path.join(klasor, 'durum.json')).size;
+  const dosyaBoyutu = veriBoyutu(klasor);
 
   const son = (ad: string) => {
     const liste = anlar[ad] ?? [];
@@ -274,15 +293,90 @@ async function main(): Promise<void> {
   console.log('');
   for (const [ad, o] of Object.entries(olcumler)) console.log(`${ad.padEnd(8)} ${o.ozet()}`);
   console.log('');
-  console.log(`Sunucu belleği: ${bellek}; veri dosyası: ${Math.round(dosyaBoyutu / 1024)} KB`);
+  console.log(`Sunucu belleği: ${bellek}; veritabanı: ${Math.round(dosyaBoyutu / 1024)} KB`);
+
+  const patlama = await cagriPatlamasi(url, tvler);
 
   for (const t of tvler) t.soket?.disconnect();
   cocuk.kill('SIGTERM');
   await new Promise((coz) => cocuk.once('exit', coz));
   rmSync(klasor, { recursive: true, force: true });
-  const tamam = (anlar.kanal?.length ?? 0) === TV_SAYISI;
+  const tamam = (anlar.kanal?.length ?? 0) === TV_SAYISI && patlama;
   if (!tamam) console.log('Bütün TV’ler eşlenmedi.');
   process.exit(tamam ? 0 : 1);
+}
+
+/** A joined channel of one of the TVs' tokens, or undefined when it could not join. */
+async function kanalAc(url: string, jeton: string): Promise<Socket | undefined> {
+  const soket = io(url, {
+    transports: ['websocket'],
+    query: { room: 'ekran-tv', type: 'ekran-tv' },
+    reconnection: false,
+    forceNew: true,
+  });
+  const ok = await new Promise<boolean>((coz) => {
+    soket.once('connect_error', () => coz(false));
+    soket.once('connect', () => {
+      soket
+        .timeout(20_000)
+        .emitWithAck('ekranTvJoin', { jeton })
+        .then(
+          (a: { ok?: boolean }) => coz(a.ok === true),
+          () => coz(false),
+        );
+    });
+  });
+  if (ok) return soket;
+  soket.disconnect();
+  return undefined;
+}
+
+/** The burst of order-ready calls to every joined socket; true when every call reached all. */
+async function cagriPatlamasi(url: string, tvler: Tv[]): Promise<boolean> {
+  const jetonlar = tvler.flatMap((t) => (t.jeton ? [t.jeton] : []));
+  if (jetonlar.length === 0) return false;
+  const soketler = tvler.flatMap((t) => (t.soket ? [t.soket] : []));
+  const ekler: Socket[] = [];
+  for (let i = soketler.length; i < SOKET_SAYISI; i += 200) {
+    const grup = await Promise.all(
+      Array.from({ length: Math.min(200, SOKET_SAYISI - i) }, (_, j) =>
+        kanalAc(url, jetonlar[(i + j) % jetonlar.length] as string),
+      ),
+    );
+    for (const s of grup) if (s) ekler.push(s);
+  }
+  const hepsi = [...soketler, ...ekler];
+  const gelis: number[] = [];
+  let basla = 0;
+  let kalan = hepsi.length * CAGRI_SAYISI;
+  let bitti: () => void = () => undefined;
+  const hepsiGeldi = new Promise<void>((coz) => (bitti = coz));
+  for (const s of hepsi) {
+    s.on('numaratik:hazir', (c: { no?: unknown }) => {
+      if (typeof c.no !== 'string' || !c.no.startsWith('Y')) return;
+      gelis.push(performance.now() - basla);
+      if (--kalan === 0) bitti();
+    });
+  }
+  console.log('');
+  console.log(`${CAGRI_SAYISI} sıra çağrısı aynı anda, ${hepsi.length} kanala…`);
+  const yanitlar = new Olcum();
+  basla = performance.now();
+  await Promise.all(
+    Array.from({ length: CAGRI_SAYISI }, (_, i) =>
+      iste(yanitlar, `${url}/panel-api/sira`, { govde: { no: `Y${i}` } }),
+    ),
+  );
+  await Promise.race([hepsiGeldi, bekle(60_000)]);
+  for (const s of ekler) s.disconnect();
+  const s = [...gelis].sort((a, b) => a - b);
+  const yuzde = (p: number) =>
+    ((s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))] ?? 0) / 1000).toFixed(2);
+  console.log(`Yanıtlar:          ${yanitlar.ozet()}`);
+  console.log(
+    `Ulaşan:            ${gelis.length}/${hepsi.length * CAGRI_SAYISI}  p50 ${yuzde(50)} s  p95 ${yuzde(95)} s  son ${yuzde(100)} s`,
+  );
+  return kalan === 0 && hepsi.length === SOKET_SAYISI;
 }
 
 main().catch((e: unknown) => {

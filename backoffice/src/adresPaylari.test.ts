@@ -1,8 +1,10 @@
 import { adresPaylari } from './adresPaylari';
-import { ADRES_BASINA_KOD, KOD_TOPLAM_SINIRI, depoAc } from './veri';
+import { depoAc } from './depo';
+import { ADRES_BASINA_KOD, KOD_TOPLAM_SINIRI, eslesmeAc } from './eslesme';
 
 describe('the pairing codes when every place is taken', () => {
-  const depo = () => depoAc({ simdi: () => 1_700_000_000_000, uyari: () => undefined, taze: true });
+  const simdi = () => 1_700_000_000_000;
+  const depo = () => eslesmeAc(depoAc({ simdi, uyari: () => undefined }), { simdi });
 
   it('still give a new TV of another address a code, at the cost of the fullest address', () => {
     const d = depo();
@@ -18,17 +20,17 @@ describe('the pairing codes when every place is taken', () => {
     // The flood goes on from a 21st address, then real TVs come, each from its own address.
     for (let i = 0; i < 1000; i++) d.kodVer('10.0.0.99');
     for (let tv = 0; tv < 50; tv++) expect(d.kodVer(`192.168.1.${tv}`).ok).toBe(true);
-    const bekleyen = d.panelDurumu().bekleyenKodlar;
+    const bekleyen = d.bekleyenKodlar();
     expect(bekleyen).toHaveLength(KOD_TOPLAM_SINIRI);
     // What gave way were the oldest codes of the fullest addresses.
     expect(bekleyen.map((k) => k.kod)).not.toContain(ilkler[0]);
   });
 
-  it('keeps a code already paired and not yet collected', () => {
+  it('keeps a code already paired and not yet collected', async () => {
     const d = depo();
     const tv = d.kodVer('192.168.1.5');
     if (!tv.ok) throw new Error(tv.ret.mesaj);
-    expect(d.esle(tv.deger.kod, 'salon-tv').ok).toBe(true);
+    expect((await d.esle(tv.deger.kod, 'salon-tv')).ok).toBe(true);
     for (let a = 0; a <= KOD_TOPLAM_SINIRI / ADRES_BASINA_KOD; a++) {
       for (let i = 0; i < ADRES_BASINA_KOD; i++) d.kodVer(`10.0.0.${a}`);
     }

@@ -3,6 +3,14 @@
 // its own, "Hata gösterimi". Product and signage pictures live in backoffice/medya/<db>/ (drawn by
 // backoffice/scripts/gorselUret.ts).
 
+import type {
+  DemoEkran,
+  KategoriKaydi,
+  Nesne,
+  Porsiyon,
+  TasarimKaydi,
+  UrunKaydi,
+} from './demoKayitlari';
 import { GALERI_VIDEO, HATA_GOSTERIMI } from './demoMedya';
 import { siraEkli } from './siraDemo';
 import { VITRIN_TASARIMLARI } from './vitrinDemo';
@@ -12,57 +20,15 @@ export const DEMO_DB = 'f-demo-kafe';
 /** Address the menu QR codes of the demo designs point at. */
 export const DEMO_MENU_URL = 'https://menu.roduravuz.com/f-demo-kafe';
 
-export type Nesne = {
-  id: string;
-  tip: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  z: number;
-  props: Record<string, unknown>;
-};
-
-export type SahneKaydi = {
-  id: string;
-  ad: string;
-  sureSn: number;
-  gecis: string;
-  ogeler: Nesne[];
-};
-
-export type TasarimKaydi = {
-  id: string;
-  ad: string;
-  yon: 'yatay' | 'dikey';
-  guvenliPay?: number;
-  sahneler: SahneKaydi[];
-};
-
-export type KategoriKaydi = {
-  k_no: number;
-  kat_k_no: number;
-  baslik: string;
-  sira: number;
-  statu?: boolean;
-  satis_ekran?: boolean;
-};
-
-export type Porsiyon = { ad: string; fiyat?: number | string; satis_fiyat?: number | string };
-
-export type UrunKaydi = {
-  k_no: number;
-  baslik: string;
-  kategori_k_no: number;
-  satis_fiyat?: number | string;
-  porsiyonlar?: Porsiyon[];
-  sira: number;
-  urun_gorsel?: string;
-  statu?: boolean;
-  satis_ekran?: boolean;
-};
-
-export type DemoEkran = { id: string; ad: string; yon: 'yatay' | 'dikey'; tasarim: string | null };
+export type {
+  DemoEkran,
+  KategoriKaydi,
+  Nesne,
+  Porsiyon,
+  SahneKaydi,
+  TasarimKaydi,
+  UrunKaydi,
+} from './demoKayitlari';
 
 const ALTIN = 'rgb(201, 162, 75)';
 

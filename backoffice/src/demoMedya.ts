@@ -2,7 +2,7 @@
 // with the slow zoom, the café's own short video, and one YouTube and one Vimeo player. Apart from
 // them, "Hata gösterimi" shows what the player does when media is missing.
 
-import type { Nesne, SahneKaydi, TasarimKaydi } from './demo';
+import type { Nesne, SahneKaydi, TasarimKaydi } from './demoKayitlari';
 
 const MEDYA = '/roduravuz-public/f-demo-kafe';
 

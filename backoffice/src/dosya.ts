@@ -1,10 +1,13 @@
-// The state file on disk: written whole beside itself, flushed, renamed over the old one and the
-// folder flushed too, so that after a crash the file is either the old state or the new one.
-// A file that cannot be read is never replaced: the server refuses to start and says why.
+// The data folder's files: reading a state file of the earlier JSON format, a small JSON file
+// written whole beside itself and renamed over the old one (after a crash it is either the old
+// or the new), clearing what an interrupted save left behind, moving files aside for a fresh
+// start, and telling a first start from a lost state. A file that cannot be read is never
+// replaced: the server refuses to start and says why.
 import { randomBytes } from 'node:crypto';
 import {
   closeSync,
   fsyncSync,
+  lstatSync,
   mkdirSync,
   openSync,
   readdirSync,
@@ -35,10 +38,12 @@ export class VeriDosyasiHatasi extends Error {
   }
 }
 
-const geciciAdi = (dosya: string) =>
-  `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-/** What `atomikYaz` leaves behind when it is cut short, for any file of the data folder. */
-const GECICI = /^[\w-]+\.json\.\d+\.[0-9a-f]{8}\.tmp$/;
+/**
+ * What an interrupted save leaves behind: a JSON file of the earlier format written beside
+ * itself, or a new database being made beside its place (with its journal).
+ */
+const GECICI =
+  /^(?:[\w-]+\.json\.\d+\.[0-9a-f]{8}\.tmp|[\w-]+\.sqlite\.\d+\.[0-9a-f]{8}\.yeni(?:-journal)?)$/;
 
 /** Removes what an interrupted save left behind; gives the names removed. */
 export function geciciDosyalariSil(klasor: string): string[] {
@@ -52,6 +57,9 @@ export function geciciDosyalariSil(klasor: string): string[] {
   for (const ad of silinen) rmSync(path.join(klasor, ad), { force: true });
   return silinen;
 }
+
+const geciciAdi = (dosya: string) =>
+  `${dosya}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
 
 function klasoruEsitle(klasor: string): void {
   let fd: number | undefined;
@@ -112,4 +120,38 @@ export function yedekle(dosya: string, an: number): string {
   const yedek = `${dosya}.yedek-${new Date(an).toISOString().replace(/[:.]/g, '-')}`;
   renameSync(dosya, yedek);
   return yedek;
+}
+
+/**
+ * Why a data folder without its state file cannot be started from the demo, or undefined when
+ * it may: only an absent or empty folder is a first start. Anything else (other data files left,
+ * the state file a link to nothing) means the state was lost or moved, and starting afresh over
+ * it would unpair every TV without a word. `oncekiler`: the names the state had before, whose
+ * links to nothing count too.
+ */
+export function eksikDosyaSorunu(dosya: string, ...oncekiler: string[]): string | undefined {
+  for (const ad of [dosya, ...oncekiler]) {
+    try {
+      if (lstatSync(ad).isSymbolicLink()) {
+        return `${path.basename(ad)} bir bağlantı ama gösterdiği dosya yok`;
+      }
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') {
+        return e instanceof Error ? e.message : String(e);
+      }
+    }
+  }
+  let adlar: string[];
+  try {
+    adlar = readdirSync(path.dirname(dosya));
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    return e instanceof Error ? e.message : String(e);
+  }
+  if (adlar.length === 0) return undefined;
+  const gosterilen = adlar.sort().slice(0, 5).join(', ');
+  return (
+    `${path.basename(dosya)} yok ama klasörde başka dosyalar var (${gosterilen}` +
+    `${adlar.length > 5 ? ', …' : ''}); yalnız boş ya da hiç olmayan bir klasör demo verisiyle başlar`
+  );
 }

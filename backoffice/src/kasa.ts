@@ -4,7 +4,14 @@
 import { derinlikAsar, kayitMi, type Kayit } from './json';
 
 export type KasaDurumu = { config: Kayit | null; live: Kayit | null; ts: number };
+/**
+ * Registers by key. The keys come from outside, so the record has no prototype: "__proto__" or
+ * "constructor" is a register like any other, never a property of every object.
+ */
 export type Kasalar = Record<string, KasaDurumu>;
+
+/** An empty set of registers, without a prototype. */
+export const bosKasalar = (): Kasalar => Object.create(null) as Kasalar;
 export type KasaParcasi = 'config' | 'live';
 
 /** What a screen is pushed as "musteri:durum" after an update. */
@@ -67,8 +74,10 @@ export function kasaGuncelle(
   }
   const once = kasaDurumu(kasalar, kasa);
   const ts = Math.max(Math.floor(simdi), once.ts + 1);
+  const yeni = Object.assign(bosKasalar(), kasalar);
+  yeni[kasa] = { ...once, [parca]: data, ts };
   return {
-    kasalar: { ...kasalar, [kasa]: { ...once, [parca]: data, ts } },
+    kasalar: yeni,
     olay: { parca, data, ts },
   };
 }
@@ -84,7 +93,7 @@ export function musteriYaniti(kasalar: Kasalar, kasa: string) {
  * not dropped in silence; a missing field (an older file) is no registers at all.
  */
 export function kasalarOku(v: unknown): { kasalar: Kasalar; sorunlar: string[] } {
-  const kasalar: Kasalar = {};
+  const kasalar = bosKasalar();
   const sorunlar: string[] = [];
   if (v === undefined) return { kasalar, sorunlar };
   if (!kayitMi(v)) return { kasalar, sorunlar: ['kasalar bir nesne değil'] };

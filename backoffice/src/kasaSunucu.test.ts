@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Socket } from 'socket.io-client';
+
 import { DENEME_PAROLASI, OPERATOR, bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
@@ -153,9 +154,8 @@ it('keeps the registers and their stamps across a restart; a failed save is not 
   let yazilamaz = false;
   const ikinci = await baslat({
     veriKlasoru: klasor,
-    dosyaYaz: (dosya, metin) => {
+    kayitOncesi: () => {
       if (yazilamaz) throw new Error('disk dolu');
-      jest.requireActual<typeof import('node:fs')>('node:fs').writeFileSync(dosya, metin);
     },
   });
   const jeton = await ekranEsle(ikinci.url, 'kasa-ekrani');
@@ -193,3 +193,27 @@ it('moves a screen to its new register when the operator changes it, with a new 
   await new Promise((coz) => setTimeout(coz, 50));
   expect(musteri.gelen).toEqual([expect.objectContaining({ data: { mode: 'payment' } })]);
 });
+
+it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+  'keeps a register keyed %p like any other, across a restart',
+  async (kasa) => {
+    const klasor = mkdtempSync(path.join(os.tmpdir(), 'kasa-anahtar-'));
+    klasorler.push(klasor);
+    const ilk = await baslat({ veriKlasoru: klasor, taze: true });
+    const yol = `/panel-api/kasa/${encodeURIComponent(kasa)}/config`;
+    expect((await iste(ilk, yol, { config: { theme: 'dark' } })).durum).toBe(200);
+    await ilk.kapat();
+    acik.splice(0);
+
+    const ikinci = await baslat({ veriKlasoru: klasor });
+    const { veri } = await iste(ikinci, '/panel-api/durum');
+    const kasalar = veri.kasalar as { kasa: string; config: unknown }[];
+    expect(kasalar.filter((k) => k.kasa === kasa)).toEqual([
+      expect.objectContaining({ kasa, config: { theme: 'dark' } }),
+    ]);
+    // The other registers are not touched by it.
+    expect(kasalar.map((k) => k.kasa).sort()).toEqual(['1', kasa].sort());
+    const sonraki = await iste(ikinci, yol, { config: null });
+    expect(sonraki.durum).toBe(200);
+  },
+);

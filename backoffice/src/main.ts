@@ -1,11 +1,12 @@
 // `npm run backoffice`: starts the stand-in back office.
-//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data), ALLOWED_HOSTS (none),
+//   PORT (8080), HOST (127.0.0.1), DATA_DIR (backoffice/data, holding durum.sqlite), ALLOWED_HOSTS (none),
 //   MAX_CODES_PER_ADDRESS (1000), MAX_CONNECTIONS (under the open-file limit),
 //   MAX_CONNECTIONS_PER_ADDRESS (an eighth of MAX_CONNECTIONS, 32 at least),
 //   OPERATOR_PASSWORD (else the one made at the first start), TLS_CERT and TLS_KEY (PEM files:
 //   HTTPS only), --fresh to start from the demo data.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { hostListesiOku } from './erisim';
 import { parolaDuyur } from './operatorParolasi';
 import { backofisBaslat } from './sunucu';

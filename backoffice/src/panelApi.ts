@@ -56,6 +56,20 @@ export type FiloEkrani = {
   musteriKanali: KanalHali;
 };
 
+/** Where an answer of "/panel-api/durum" stands; sent back to ask only for what changed since. */
+export type PanelDegisimNoktasi = { degisim: number; oturum: string };
+
+/**
+ * An answer of "/panel-api/durum". Asked with `?sonra=<degisim>&oturum=<oturum>` of an earlier
+ * answer, the screens and registers are only those changed since (the registers' order is
+ * always whole in `kasaSirasi`) and the products only when the menu changed; the rest is
+ * always whole. A page of another run of the server (another `oturum`) gets the whole state.
+ */
+export type PanelYaniti =
+  | (PanelDurumu & PanelDegisimNoktasi & { tam: true })
+  | (Omit<PanelDurumu, 'urunler'> &
+      PanelDegisimNoktasi & { tam: false; kasaSirasi: string[]; urunler?: PanelUrunu[] });
+
 /** One order-ready call: what the TVs get pushed and what the caller is answered. */
 export type SiraCagrisi = { id: string; no: string; ts: number };
 
@@ -101,6 +115,8 @@ const parca = encodeURIComponent;
 
 export const PANEL_API = {
   durum: '/panel-api/durum',
+  degisimler: (nokta: PanelDegisimNoktasi) =>
+    `/panel-api/durum?sonra=${nokta.degisim}&oturum=${parca(nokta.oturum)}`,
   esle: '/panel-api/esle',
   tasarim: (ekran: string) => `/panel-api/ekran/${parca(ekran)}/tasarim`,
   eslemeKaldir: (ekran: string) => `/panel-api/ekran/${parca(ekran)}/esleme-kaldir`,

@@ -1,13 +1,14 @@
 // Order-ready calls through the server: the operator's call, the push to the café's screens, the
 // TV's poll after its cursor and the calls kept on disk.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Socket } from 'socket.io-client';
 
+import { demoDurum, depoAc } from './depo';
 import { DENEME_PAROLASI, OPERATOR, bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { PANEL_API, type SiraCagrisi } from './panelApi';
-import { SIRA_DOSYASI, SIRA_EN_COK_YANIT, SIRA_ILK_SORGU, SIRA_TUTULAN } from './sira';
+import { SIRA_EN_COK_YANIT, SIRA_ILK_SORGU, SIRA_TUTULAN, siraAc } from './sira';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 let saat = 1_700_000_000_000;
@@ -113,6 +114,45 @@ describe('calling a number', () => {
   });
 });
 
+describe('calls arriving together', () => {
+  it('in one turn commit once, or fail together', async () => {
+    let yazilan = 0;
+    let bozuk = true;
+    const depo = depoAc({
+      klasor,
+      simdi: () => saat,
+      uyari: () => undefined,
+      kayitOncesi: () => {
+        if (bozuk) throw new Error('disk dolu');
+        yazilan += 1;
+      },
+    });
+    const sira = siraAc(depo, () => saat);
+    const hepsi = () => Promise.all(Array.from({ length: 100 }, (_, i) => sira.cagir(`${i}`)));
+    expect(new Set((await hepsi()).map((s) => (s.ok ? 200 : s.ret.durum)))).toEqual(new Set([500]));
+    expect(depo.cagrilar).toEqual([]);
+    bozuk = false;
+    const sonuclar = await hepsi();
+    expect(yazilan).toBe(1);
+    expect(sonuclar.map((s) => (s.ok ? s.deger.ts : 0))).toEqual(
+      Array.from({ length: 100 }, (_, i) => saat + i),
+    );
+    depo.kapat();
+  });
+
+  it('each get their own growing stamp and all reach every screen, in order', async () => {
+    const b = await baslat();
+    const salon = await dinle(b, await esle(b, 'salon-tv'));
+    const yanitlar = await Promise.all(Array.from({ length: 100 }, (_, i) => cagir(b, `${i}`)));
+    expect(yanitlar.filter((y) => y.durum !== 200)).toEqual([]);
+    const damgalar = yanitlar.map((y) => (y.veri as SiraCagrisi).ts).sort((x, y) => x - y);
+    expect(new Set(damgalar).size).toBe(100);
+    await bekle(() => salon.gelen.length === 100);
+    const gelen = salon.gelen as SiraCagrisi[];
+    expect(gelen.map((c) => c.ts)).toEqual(damgalar);
+  });
+});
+
 describe('the TV poll', () => {
   it('needs a valid token', async () => {
     const b = await baslat();
@@ -193,9 +233,8 @@ describe('keeping the calls', () => {
   it('answers a call that could not be written with 500 and neither keeps nor pushes it', async () => {
     let bozuk = false;
     const b = await baslat({
-      dosyaYaz: (dosya, metin) => {
-        if (bozuk && dosya.endsWith(SIRA_DOSYASI)) throw new Error('disk dolu');
-        writeFileSync(dosya, metin);
+      kayitOncesi: () => {
+        if (bozuk) throw new Error('disk dolu');
       },
     });
     const salon = await dinle(b, await esle(b, 'salon-tv'));
@@ -208,8 +247,9 @@ describe('keeping the calls', () => {
     expect((await iste(b, PANEL_API.durum)).veri.siraCagrilari).toEqual([]);
   });
 
-  it('refuses to start over a damaged file and leaves it as it was', async () => {
-    const dosya = path.join(klasor, SIRA_DOSYASI);
+  it('refuses to move in a damaged file of the earlier format and leaves it as it was', async () => {
+    writeFileSync(path.join(klasor, 'durum.json'), JSON.stringify(demoDurum()));
+    const dosya = path.join(klasor, 'sira.json');
     writeFileSync(dosya, '{"cagrilar": [{"id": 1}]');
     await expect(baslat()).rejects.toThrow(/okunamadı/);
     writeFileSync(dosya, '{"cagrilar": [{"id": "a", "no": "1", "ts": 5}, {"id": 3}]}');
@@ -218,5 +258,6 @@ describe('keeping the calls', () => {
     writeFileSync(dosya, '{"konum": "5", "cagrilar": []}');
     await expect(baslat()).rejects.toThrow(/konum/);
     expect(readFileSync(dosya, 'utf8')).toContain('"5"');
+    expect(readdirSync(klasor).sort()).toEqual(['durum.json', 'sira.json']);
   });
 });

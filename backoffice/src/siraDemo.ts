@@ -1,7 +1,7 @@
 // The order-ready scene of the demo café's main designs: a scene of its own with the number
 // object, whose idle strip lists the latest numbers. While a number is on show the player lays
 // a full-stage copy of it over every other scene of the design.
-import type { SahneKaydi, TasarimKaydi } from './demo';
+import type { SahneKaydi, TasarimKaydi } from './demoKayitlari';
 
 /** The designs that get the scene, with the chime each one rings. */
 const SESLER: Readonly<Record<string, string>> = {

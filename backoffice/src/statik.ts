@@ -1,9 +1,11 @@
 // Serving files from a folder without ever leaving it: the URL path is decoded once, any "..",
 // "." or hidden segment, backslash or NUL is refused, and the resolved real path must still lie
-// inside the folder's real path (so a link pointing outside does not help either).
-import { createReadStream, promises as fsp } from 'node:fs';
+// inside the folder's real path (so a link pointing outside does not help either). The sending
+// itself (ranges, validators, 304) is the `send` package's.
+import { promises as fsp } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import send from 'send';
 
 const TURLER: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,8 +69,9 @@ export const ONBELLEK_HEP_SOR = 'no-cache';
 export const ONBELLEK_MEDYA = 'public, max-age=604800';
 
 /**
- * Sends the file named by `urlYolu` from `kok`. Answers nothing itself when the file is missing
- * or the path is refused, so the caller picks the error (or a fallback).
+ * Sends the file named by `urlYolu` from `kok`, with ranges (206), validators (ETag,
+ * Last-Modified) and their 304. Answers nothing itself when the file is missing or the path is
+ * refused, so the caller picks the error (or a fallback).
  */
 export async function dosyaGonder(
   kok: string,
@@ -87,37 +90,40 @@ export async function dosyaGonder(
     return 'yok';
   }
   if (!gercek.startsWith(kokGercek + path.sep)) return 'gecersiz';
-  let boyut: number;
-  let degisme: Date;
   try {
-    const bilgi = await fsp.stat(gercek);
-    if (!bilgi.isFile()) return 'yok';
-    boyut = bilgi.size;
-    degisme = bilgi.mtime;
+    if (!(await fsp.stat(gercek)).isFile()) return 'yok';
   } catch {
     return 'yok';
   }
-  res.writeHead(200, {
-    'Content-Type': icerikTuru(gercek),
-    'Content-Length': boyut,
-    'Cache-Control': onbellek,
-    'Last-Modified': degisme.toUTCString(),
-    'X-Content-Type-Options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return 'gonderildi';
-  }
   await new Promise<void>((bitti) => {
-    const akis = createReadStream(gercek);
-    akis.on('error', () => {
-      res.destroy();
+    // The path is checked above; the package is given it whole, hidden segments and all refused.
+    const akis = send(req, gercek, {
+      index: false,
+      dotfiles: 'allow',
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+    });
+    akis.on('headers', (cevap: ServerResponse) => {
+      cevap.setHeader('Content-Type', icerikTuru(gercek));
+      cevap.setHeader('Cache-Control', onbellek);
+      cevap.setHeader('X-Content-Type-Options', 'nosniff');
+    });
+    akis.on('error', (e: { status?: number }) => {
+      if (res.headersSent) res.destroy();
+      else {
+        res.statusCode = e.status ?? 500;
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.end(
+          JSON.stringify({
+            message: res.statusCode === 404 ? 'dosya bulunamadı' : 'dosya okunamadı',
+          }),
+        );
+      }
       bitti();
     });
-    res.on('close', () => {
-      akis.destroy();
-      bitti();
-    });
+    res.once('close', () => bitti());
+    res.once('finish', () => bitti());
     akis.pipe(res);
   });
   return 'gonderildi';

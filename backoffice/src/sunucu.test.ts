@@ -1,8 +1,10 @@
+import Database from 'better-sqlite3';
 import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -12,10 +14,12 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { io as baglan, type Socket } from 'socket.io-client';
-import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
-import { depoAc, KOD_IZ_MS, KOD_OMRU_MS } from './veri';
+
+import { depoAc, demoDurum, VERITABANI } from './depo';
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
+import { eslesmeAc, jetonOzeti, KOD_IZ_MS, KOD_OMRU_MS } from './eslesme';
 import { GUNLUK_DOSYASI } from './islemGunlugu';
+import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
 type Yanit = { durum: number; veri: Record<string, unknown>; tur: string };
 
@@ -113,14 +117,24 @@ async function esle(b: Backofis, ekran: string): Promise<{ jeton: string; istek:
   return { jeton: String(veri.jeton), istek };
 }
 
-/** The operator state; without the fleet view, which is liveness and starts afresh. */
+/**
+ * The operator page's whole view, without where it stands (which differs by run and change) and
+ * the fleet view (liveness, which starts afresh).
+ */
 const panel = async (b: Backofis) => {
-  const { veri } = await iste(b, '/panel-api/durum');
-  delete veri.filo;
-  return veri as {
+  const {
+    degisim: _degisim,
+    oturum: _oturum,
+    filo: _filo,
+    ...gorunum
+  } = (await iste(b, '/panel-api/durum')).veri as {
     bekleyenKodlar: { kod: string; kalanSn: number }[];
     ekranlar: { id: string; esli: boolean; tasarim: string | null; surum: number }[];
+    degisim: number;
+    oturum: string;
+    filo: unknown;
   };
+  return gorunum;
 };
 const ekranDurumu = async (b: Backofis, id: string) =>
   (await panel(b)).ekranlar.find((e) => e.id === id);
@@ -137,6 +151,16 @@ function soket(
   });
   soketler.push(s);
   return s;
+}
+
+/** A data file of the earlier format: the demo state with the given screens paired to tokens. */
+function eskiDosya(jetonlar: Record<string, string> = {}): unknown {
+  const durum = demoDurum();
+  for (const e of durum.ekranlar) {
+    const jeton = jetonlar[e.id];
+    if (jeton !== undefined) e.jetonOzet = jetonOzeti(jeton);
+  }
+  return JSON.parse(JSON.stringify(durum)) as unknown;
 }
 
 const katil = (s: Socket, jeton: string) =>
@@ -296,11 +320,9 @@ describe('code expiry', () => {
 
   it('pairs 500 TVs behind one address at once with the default bound', async () => {
     const veriKlasoru = geciciKlasor();
-    const ilk = await baslat({ veriKlasoru });
-    await kapat(ilk);
     // As many screens as TVs.
     const dosya = path.join(veriKlasoru, 'durum.json');
-    const ham = JSON.parse(readFileSync(dosya, 'utf8')) as { ekranlar: Record<string, unknown>[] };
+    const ham = eskiDosya() as { ekranlar: Record<string, unknown>[] };
     const ornek = ham.ekranlar[2] as Record<string, unknown>;
     ham.ekranlar = Array.from({ length: 500 }, (_, i) => ({
       ...ornek,
@@ -486,6 +508,31 @@ describe('media and the browser build', () => {
     expect((await iste(b, '/roduravuz-public/f-demo-kafe')).durum).toBe(404);
   });
 
+  it('answers a range with 206 and a repeated fetch with 304', async () => {
+    const b = await baslat();
+    const yol = `${b.url}/roduravuz-public/f-demo-kafe/urun_gorsel/latte.png`;
+    const tam = await fetch(yol);
+    const butun = new Uint8Array(await tam.arrayBuffer());
+    const etiket = tam.headers.get('etag');
+    expect(etiket).toBeTruthy();
+    expect(tam.headers.get('accept-ranges')).toBe('bytes');
+
+    const parca = await fetch(yol, { headers: { Range: 'bytes=8-23' } });
+    expect(parca.status).toBe(206);
+    expect(parca.headers.get('content-range')).toBe(`bytes 8-23/${butun.length}`);
+    expect(parca.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await parca.arrayBuffer())).toEqual(butun.slice(8, 24));
+    const disinda = await fetch(yol, { headers: { Range: `bytes=${butun.length + 10}-` } });
+    expect(disinda.status).toBe(416);
+
+    // As a browser revalidates: fetch() would otherwise add "no-cache", which asks for the body.
+    const ayni = await fetch(yol, {
+      headers: { 'If-None-Match': etiket ?? '', 'Cache-Control': 'max-age=0' },
+    });
+    expect(ayni.status).toBe(304);
+    expect(ayni.headers.get('cache-control')).toBe('public, max-age=604800');
+  });
+
   describe('never leaves its folder', () => {
     let kok: string;
     let b: Backofis;
@@ -579,9 +626,10 @@ describe('persistence', () => {
     await iste(ilk, '/panel-api/urun/102/fiyat', { govde: { fiyat: 72 } });
     await kapat(ilk);
 
-    const dosya = readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8');
-    expect(dosya).not.toContain(jeton);
-    expect(readdirSync(veriKlasoru).filter((ad) => ad !== GUNLUK_DOSYASI)).toEqual(['durum.json']);
+    const dosya = readFileSync(path.join(veriKlasoru, VERITABANI));
+    expect(dosya.includes(jeton)).toBe(false);
+    expect(dosya.includes(jetonOzeti(jeton))).toBe(true);
+    expect(readdirSync(veriKlasoru).filter((ad) => ad !== GUNLUK_DOSYASI)).toEqual([VERITABANI]);
 
     const ikinci = await baslat({ veriKlasoru });
     const { veri } = await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton });
@@ -594,19 +642,53 @@ describe('persistence', () => {
     expect((await iste(taze, '/api/ekran-tv/icerik-get', { jeton })).durum).toBe(401);
     expect(await ekranDurumu(taze, 'salon-tv')).toMatchObject({ tasarim: 'karsilama', surum: 1 });
     // Starting afresh keeps the file it replaced.
-    const yedek = readdirSync(veriKlasoru).find((d) => d.startsWith('durum.json.yedek-'));
-    expect(readFileSync(path.join(veriKlasoru, yedek ?? 'yok'), 'utf8')).toBe(dosya);
+    const yedek = readdirSync(veriKlasoru).find((d) => d.startsWith(`${VERITABANI}.yedek-`));
+    expect(readFileSync(path.join(veriKlasoru, yedek ?? 'yok'))).toEqual(dosya);
+  });
+
+  it('moves a data file of the earlier format in once, keeping it beside the database', async () => {
+    const veriKlasoru = geciciKlasor();
+    const eski = eskiDosya({ 'salon-tv': 'eski-jeton' }) as { kasalar: Record<string, unknown> };
+    Object.defineProperty(eski.kasalar, '__proto__', {
+      value: { config: { tema: 'koyu' }, live: null, ts: 4 },
+      enumerable: true,
+    });
+    const metin = JSON.stringify(eski, null, 2);
+    writeFileSync(path.join(veriKlasoru, 'durum.json'), metin);
+    writeFileSync(
+      path.join(veriKlasoru, 'sira.json'),
+      JSON.stringify({ bicim: 1, cagrilar: [{ id: 'c1', no: '17', ts: 50 }] }),
+    );
+    const ilk = await baslat({ veriKlasoru });
+    const { jeton } = await esle(ilk, 'teras-tv');
+    await kapat(ilk);
+    expect(
+      readdirSync(veriKlasoru)
+        .filter((ad) => ad !== GUNLUK_DOSYASI)
+        .sort(),
+    ).toEqual(['durum.json.tasindi', VERITABANI, 'sira.json.tasindi']);
+    expect(readFileSync(path.join(veriKlasoru, 'durum.json.tasindi'), 'utf8')).toBe(metin);
+
+    const ikinci = await baslat({ veriKlasoru });
+    for (const j of ['eski-jeton', jeton]) {
+      expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: j })).durum).toBe(200);
+    }
+    const { veri } = await iste(ikinci, '/api/ekran-tv/sira-get?son=1', { jeton });
+    expect(veri).toMatchObject({ olaylar: [{ id: 'c1', no: '17', ts: 50 }] });
+    const kasalar = (await iste(ikinci, '/panel-api/durum')).veri.kasalar as { kasa: string }[];
+    expect(kasalar.map((k) => k.kasa)).toContain('__proto__');
   });
 
   it('writes no pairing code to disk; a restart forgets them and undoes uncollected pairings', async () => {
     const veriKlasoru = geciciKlasor();
-    const ilk = await baslat({ veriKlasoru });
+    let yazilan = 0;
+    const ilk = await baslat({ veriKlasoru, kayitOncesi: () => (yazilan += 1) });
     const { jeton: eski } = await esle(ilk, 'kasa-ustu');
-    const yazilan = readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8');
+    const once = yazilan;
     const bekleyen = await kodAl(ilk);
     const eslenen = await kodAl(ilk);
     await iste(ilk, '/panel-api/esle', { govde: { kod: eslenen.kod, ekran: 'teras-tv' } });
-    expect(readFileSync(path.join(veriKlasoru, 'durum.json'), 'utf8')).toBe(yazilan);
+    expect(yazilan).toBe(once);
     await kapat(ilk);
 
     const ikinci = await baslat({ veriKlasoru });
@@ -619,36 +701,20 @@ describe('persistence', () => {
     expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: eski })).durum).toBe(200);
   });
 
-  it('undoes, on reading a file of the first format, a pairing that was never collected', async () => {
+  it('undoes, on moving in a file of the first format, a pairing that was never collected', async () => {
     const veriKlasoru = geciciKlasor();
-    const ilk = await baslat({ veriKlasoru });
-    const a = await esle(ilk, 'salon-tv');
-    const b = await esle(ilk, 'teras-tv');
-    await kapat(ilk);
-    const dosya = path.join(veriKlasoru, 'durum.json');
-    const ham = JSON.parse(readFileSync(dosya, 'utf8')) as Record<string, unknown>;
+    const ham = eskiDosya({ 'salon-tv': 'a-jetonu', 'teras-tv': 'b-jetonu' }) as Record<
+      string,
+      unknown
+    >;
     ham.bicim = 1;
     ham.kodlar = [
-      {
-        kod: 'AAAAAA',
-        istek: a.istek,
-        olusma: saat,
-        ekran: 'salon-tv',
-        iptal: false,
-        teslim: true,
-      },
-      {
-        kod: 'BBBBBB',
-        istek: b.istek,
-        olusma: saat,
-        ekran: 'teras-tv',
-        iptal: false,
-        teslim: false,
-      },
+      { kod: 'AAAAAA', istek: 'a', olusma: saat, ekran: 'salon-tv', iptal: false, teslim: true },
+      { kod: 'BBBBBB', istek: 'b', olusma: saat, ekran: 'teras-tv', iptal: false, teslim: false },
     ];
-    writeFileSync(dosya, JSON.stringify(ham));
+    writeFileSync(path.join(veriKlasoru, 'durum.json'), JSON.stringify(ham));
     const ikinci = await baslat({ veriKlasoru });
-    expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: a.jeton })).durum).toBe(200);
+    expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: 'a-jetonu' })).durum).toBe(200);
     expect(await ekranDurumu(ikinci, 'teras-tv')).toMatchObject({ esli: false });
   });
 });
@@ -657,12 +723,11 @@ describe('the write path', () => {
   /** A disk that can be made to refuse writes. */
   function bozukDisk() {
     const disk = { bozuk: false, yazilan: 0 };
-    const dosyaYaz = (dosya: string, metin: string) => {
+    const kayitOncesi = () => {
       if (disk.bozuk) throw new Error('ENOSPC: no space left on device');
       disk.yazilan += 1;
-      writeFileSync(dosya, metin);
     };
-    return { disk, dosyaYaz };
+    return { disk, kayitOncesi };
   }
 
   const ozel = { yon: 'yatay', sahneler: [{ id: 'a', sureSn: 4, ogeler: [] }] };
@@ -677,8 +742,8 @@ describe('the write path', () => {
     'answers 500 and keeps the state as on disk when %s cannot be saved',
     async (_ad, yol, govde) => {
       const veriKlasoru = geciciKlasor();
-      const { disk, dosyaYaz } = bozukDisk();
-      const b = await baslat({ veriKlasoru, dosyaYaz });
+      const { disk, kayitOncesi } = bozukDisk();
+      const b = await baslat({ veriKlasoru, kayitOncesi });
       const { jeton } = await esle(b, 'salon-tv');
       const once = (await iste(b, '/api/ekran-tv/icerik-get', { jeton })).veri;
       const panelOnce = await panel(b);
@@ -701,8 +766,8 @@ describe('the write path', () => {
 
   it('gives a TV its token only once the pairing is on disk', async () => {
     const veriKlasoru = geciciKlasor();
-    const { disk, dosyaYaz } = bozukDisk();
-    const b = await baslat({ veriKlasoru, dosyaYaz });
+    const { disk, kayitOncesi } = bozukDisk();
+    const b = await baslat({ veriKlasoru, kayitOncesi });
     const { kod, istek } = await kodAl(b);
     await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'teras-tv' } });
     disk.bozuk = true;
@@ -719,16 +784,18 @@ describe('the write path', () => {
 
   it('writes once for many TVs collecting their tokens at once, or fails them all', async () => {
     const klasor = geciciKlasor();
-    const { disk, dosyaYaz } = bozukDisk();
-    const depo = depoAc({ klasor, simdi, uyari: () => undefined, dosyaYaz });
+    const { disk, kayitOncesi } = bozukDisk();
+    const depo = depoAc({ klasor, simdi, uyari: () => undefined, kayitOncesi });
+    const eslesme = eslesmeAc(depo, { simdi });
     const ekranlar = ['salon-tv', 'kasa-ustu', 'teras-tv'];
-    const istekler = ekranlar.map((ekran) => {
-      const k = depo.kodVer('127.0.0.1');
+    const istekler: string[] = [];
+    for (const ekran of ekranlar) {
+      const k = eslesme.kodVer('127.0.0.1');
       if (!k.ok) throw new Error(k.ret.mesaj);
-      expect(depo.esle(k.deger.kod, ekran).ok).toBe(true);
-      return k.deger.istek;
-    });
-    const topla = () => Promise.all(istekler.map((istek) => depo.kodDurumu(istek)));
+      expect((await eslesme.esle(k.deger.kod, ekran)).ok).toBe(true);
+      istekler.push(k.deger.istek);
+    }
+    const topla = () => Promise.all(istekler.map((istek) => eslesme.kodDurumu(istek)));
 
     disk.bozuk = true;
     expect((await topla()).map((s) => (s.ok ? 200 : s.ret.durum))).toEqual([500, 500, 500]);
@@ -736,16 +803,33 @@ describe('the write path', () => {
     const once = disk.yazilan;
     const sonuclar = await topla();
     expect(disk.yazilan - once).toBe(1);
-    const yeniden = depoAc({ klasor, simdi, uyari: () => undefined });
+    depo.kapat();
+    const yeniden = eslesmeAc(depoAc({ klasor, simdi, uyari: () => undefined }), { simdi });
     for (const s of sonuclar) {
       const jeton = s.ok && s.deger.durum === 'bagli' ? s.deger.jeton : '';
       expect(yeniden.jetonlaEkran(jeton)).toBeDefined();
     }
   });
 
+  it('refuses a TV collecting its token in the same batch as its screen is unpaired', async () => {
+    const depo = depoAc({ simdi, uyari: () => undefined });
+    const eslesme = eslesmeAc(depo, { simdi });
+    const k = eslesme.kodVer('127.0.0.1');
+    if (!k.ok) throw new Error(k.ret.mesaj);
+    expect((await eslesme.esle(k.deger.kod, 'teras-tv')).ok).toBe(true);
+    const [kaldirma, toplama] = await Promise.all([
+      eslesme.eslemeKaldir('teras-tv'),
+      eslesme.kodDurumu(k.deger.istek),
+    ]);
+    expect(kaldirma.ok).toBe(true);
+    expect(toplama).toMatchObject({ ok: false, ret: { durum: 410 } });
+    expect(depo.durum.ekranlar.find((e) => e.id === 'teras-tv')?.jetonOzet).toBeNull();
+    depo.kapat();
+  });
+
   it('refuses a re-pairing it cannot save, leaving the old token working and the code waiting', async () => {
-    const { disk, dosyaYaz } = bozukDisk();
-    const b = await baslat({ veriKlasoru: geciciKlasor(), dosyaYaz });
+    const { disk, kayitOncesi } = bozukDisk();
+    const b = await baslat({ veriKlasoru: geciciKlasor(), kayitOncesi });
     const { jeton } = await esle(b, 'salon-tv');
     const { kod } = await kodAl(b);
     disk.bozuk = true;
@@ -757,8 +841,8 @@ describe('the write path', () => {
   });
 
   it('writes nothing for a pairing code', async () => {
-    const { disk, dosyaYaz } = bozukDisk();
-    const b = await baslat({ veriKlasoru: geciciKlasor(), dosyaYaz });
+    const { disk, kayitOncesi } = bozukDisk();
+    const b = await baslat({ veriKlasoru: geciciKlasor(), kayitOncesi });
     const once = disk.yazilan;
     for (let i = 0; i < 5; i++) await kodAl(b);
     await panel(b);
@@ -839,14 +923,11 @@ describe('the data file', () => {
   ];
 
   it.each(bozulmus)(
-    'refuses to start over a file %s and leaves it as it is',
+    'refuses to move in a file of the earlier format %s and leaves it as it is',
     async (_ad, boz, mesaj) => {
       const klasor = geciciKlasor();
-      const ilk = await baslat({ veriKlasoru: klasor });
-      await esle(ilk, 'salon-tv');
-      await kapat(ilk);
       const dosya = path.join(klasor, 'durum.json');
-      const bozuk = boz(readFileSync(dosya, 'utf8'));
+      const bozuk = boz(JSON.stringify(eskiDosya({ 'salon-tv': 'jeton' }), null, 2));
       writeFileSync(dosya, bozuk);
 
       const hata = await baslat({ veriKlasoru: klasor }).then(
@@ -861,15 +942,148 @@ describe('the data file', () => {
     },
   );
 
-  it('reads a file saved with a byte order mark', async () => {
+  it.each<[string, (klasor: string) => void, RegExp]>([
+    [
+      'deleted while the moved-in old file remains',
+      (k) => {
+        writeFileSync(path.join(k, 'durum.json.tasindi'), '{}');
+        rmSync(path.join(k, VERITABANI));
+      },
+      /durum\.json\.tasindi/,
+    ],
+    [
+      'renamed',
+      (k) => renameSync(path.join(k, VERITABANI), path.join(k, 'durum-eski.sqlite')),
+      /durum-eski\.sqlite/,
+    ],
+    [
+      'a link to nothing',
+      (k) => {
+        rmSync(path.join(k, VERITABANI));
+        symlinkSync(path.join(k, 'baska-yer.sqlite'), path.join(k, VERITABANI));
+      },
+      /bağlantı/,
+    ],
+    [
+      'gone, and the old file a link to nothing',
+      (k) => {
+        rmSync(path.join(k, VERITABANI));
+        symlinkSync(path.join(k, 'baska-yer.json'), path.join(k, 'durum.json'));
+      },
+      /bağlantı/,
+    ],
+  ])('refuses to start when the state file is %s, touching nothing', async (_ad, boz, mesaj) => {
     const klasor = geciciKlasor();
-    const ilk = await baslat({ veriKlasoru: klasor });
-    const { jeton } = await esle(ilk, 'salon-tv');
-    await kapat(ilk);
-    const dosya = path.join(klasor, 'durum.json');
-    writeFileSync(dosya, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), readFileSync(dosya)]));
+    await kapat(await baslat({ veriKlasoru: klasor }));
+    boz(klasor);
+    const once = readdirSync(klasor).sort();
+    const hata = await baslat({ veriKlasoru: klasor }).then(
+      () => undefined,
+      (e: unknown) => e as Error,
+    );
+    expect(hata?.message).toMatch(mesaj);
+    expect(hata?.message).toContain('--fresh');
+    expect(readdirSync(klasor).sort()).toEqual(once);
+  });
+
+  it.each([
+    ['an absent folder', (k: string) => path.join(k, 'yeni', 'veri')],
+    ['an empty folder', (k: string) => k],
+    [
+      'a folder left with only an interrupted first start',
+      (k: string) => {
+        writeFileSync(path.join(k, 'durum.sqlite.4242.0a1b2c3f.yeni'), 'yarım');
+        return k;
+      },
+    ],
+  ])('starts from the demo in %s', async (_ad, klasorYap) => {
+    const klasor = klasorYap(geciciKlasor());
+    const b = await baslat({ veriKlasoru: klasor });
+    expect(await ekranDurumu(b, 'salon-tv')).toMatchObject({ tasarim: 'karsilama' });
+    expect(readdirSync(klasor)).not.toHaveLength(0);
+  });
+
+  /** Runs SQL on a closed server's database, as someone editing it by hand would. */
+  const sqlIle = (sql: string) => (asil: Buffer, dosya: string) => {
+    const db = new Database(dosya);
+    db.exec(sql);
+    db.close();
+    return readFileSync(dosya);
+  };
+  const veritabaniBozulmus: [string, (asil: Buffer, dosya: string) => Buffer, RegExp][] = [
+    ['empty', () => Buffer.alloc(0), /tablolar yok/],
+    ['holding text', () => Buffer.from('{"ekranlar": []}'), /not a database|veritabanı değil/],
+    ['cut in half', (asil) => asil.subarray(0, asil.length / 2), /malformed|bütünlük|disk image/],
+    [
+      'with a page overwritten',
+      (asil) => {
+        const bozuk = Buffer.from(asil);
+        bozuk.fill(0x5a, 4096, 3 * 4096);
+        return bozuk;
+      },
+      /malformed|bütünlük|disk image/,
+    ],
+    [
+      'with a design that is not JSON',
+      sqlIle("UPDATE ekranlar SET tasarim = '{yarim' WHERE id = 'salon-tv'"),
+      /ekranlar\[0\]\.tasarim: geçerli bir JSON değil/,
+    ],
+    [
+      'with a bad direction',
+      sqlIle("UPDATE ekranlar SET yon = 'capraz' WHERE id = 'salon-tv'"),
+      /ekranlar\[0\]\.yon/,
+    ],
+    [
+      'with a damaged token digest',
+      sqlIle("UPDATE ekranlar SET jeton_ozet = 'Z' WHERE id = 'salon-tv'"),
+      /jetonOzet/,
+    ],
+    [
+      'with a register that is no record',
+      sqlIle("UPDATE kasalar SET live = '[1]' WHERE kasa = '1'"),
+      /kasa "1": geçersiz kayıt/,
+    ],
+    ['of a later layout', sqlIle('PRAGMA user_version = 9'), /düzeni 9/],
+    [
+      'with a queue position that is no number',
+      sqlIle("INSERT INTO bilgi VALUES ('sira_konum', 'dun')"),
+      /sira_konum/,
+    ],
+  ];
+
+  it.each(veritabaniBozulmus)(
+    'refuses to start over a database %s and never replaces it',
+    async (_ad, boz, mesaj) => {
+      const klasor = geciciKlasor();
+      const ilk = await baslat({ veriKlasoru: klasor });
+      await esle(ilk, 'salon-tv');
+      await kapat(ilk);
+      const dosya = path.join(klasor, VERITABANI);
+      const bozuk = boz(readFileSync(dosya), dosya);
+      writeFileSync(dosya, bozuk);
+      rmSync(`${dosya}-wal`, { force: true });
+      rmSync(`${dosya}-shm`, { force: true });
+
+      for (let i = 0; i < 2; i++) {
+        const hata = await baslat({ veriKlasoru: klasor }).then(
+          () => undefined,
+          (e: unknown) => e as Error,
+        );
+        expect(hata?.message).toContain(dosya);
+        expect(hata?.message).toMatch(mesaj);
+        expect(hata?.message).toContain('--fresh');
+        expect(readFileSync(dosya)).toEqual(bozuk);
+      }
+    },
+  );
+
+  it('reads a file of the earlier format saved with a byte order mark', async () => {
+    const klasor = geciciKlasor();
+    const metin = JSON.stringify(eskiDosya({ 'salon-tv': 'jeton' }));
+    writeFileSync(path.join(klasor, 'durum.json'), `\ufeff${metin}`);
     const ikinci = await baslat({ veriKlasoru: klasor });
-    expect((await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton })).durum).toBe(200);
+    const { durum } = await iste(ikinci, '/api/ekran-tv/icerik-get', { jeton: 'jeton' });
+    expect(durum).toBe(200);
   });
 
   it('removes the temporary files of an interrupted save at start', async () => {
@@ -877,9 +1091,10 @@ describe('the data file', () => {
     await kapat(await baslat({ veriKlasoru: klasor }));
     writeFileSync(path.join(klasor, 'durum.json.4242.0a1b2c3d.tmp'), '{"yari');
     writeFileSync(path.join(klasor, 'sira.json.4242.0a1b2c3e.tmp'), '{"yari');
+    writeFileSync(path.join(klasor, 'durum.sqlite.4242.0a1b2c3f.yeni'), 'yarım');
     writeFileSync(path.join(klasor, 'notlar.txt'), 'kalsın');
-    await baslat({ veriKlasoru: klasor });
-    expect(readdirSync(klasor).sort()).toEqual(['durum.json', 'notlar.txt']);
+    await kapat(await baslat({ veriKlasoru: klasor }));
+    expect(readdirSync(klasor).sort()).toEqual(['durum.sqlite', 'notlar.txt']);
   });
 });
 

@@ -8,11 +8,16 @@
 // operator requests and realtime connections from pages of other sites, and operator POSTs must
 // carry a JSON content type (a page of another site cannot send one without the browser asking
 // first).
+//
+// Each concern keeps its own module over the one store (depo.ts): pairing (eslesme.ts), screens
+// and designs (ekranlar.ts), menu and prices (menu.ts), the queue (sira.ts), the registers
+// (kasalar.ts) and the operator page's view (operator.ts); rotalar.ts is the table of routes.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as httpsSunucusu } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { Server, type Socket } from 'socket.io';
+import type { Server } from 'socket.io';
+
 import {
   KATILMA_MS,
   baglantilariSinirla,
@@ -20,23 +25,30 @@ import {
   sunucuSecenekleri,
   type BaglantiAyar,
 } from './baglantilar';
+import { depoAc } from './depo';
+import { ekranlarAc } from './ekranlar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
-import { DEMO_DB } from './demo';
+import { eslesmeAc } from './eslesme';
 import { filoAc } from './filo';
-import { kayitMi, type Kayit } from './json';
-import { kasaAnahtariHatasi, kasaKaydiHatasi, type KasaParcasi } from './kasa';
-import { istekKokeni, videoYollariniCoz } from './medyaKoku';
+import { IstekHatasi, hataGonder, htmlGonder, jsonIcerikMi } from './http';
+import { kanalAc } from './kanal';
+import { kasalarAc } from './kasalar';
+import { menuAc } from './menu';
+import { operatorGorunumu } from './operatorGorunumu';
 import { operatorKapisiAc } from './operatorKapisi';
-import { PANEL_API } from './panelApi';
-import { siraDeposuAc, siraNoOku } from './sira';
+import { cihazRotalari, panelRotalari, type Ilgililer } from './rotalar';
+import { siraAc } from './sira';
 import { ONBELLEK_MEDYA, dosyaGonder } from './statik';
 import type { TlsAyar } from './tls';
-import { depoAc, type Depo, type Ret } from './veri';
+import { yonlendirici } from './yonlendirici';
+
+export { GOVDE_SINIRI } from './http';
+export { ekranOdasi, firmaOdasi, kasaOdasi } from './kanal';
 
 export type BackofisAyar = {
   port?: number;
   host?: string;
-  /** Folder of the state file; without it the state lives in memory only. */
+  /** The data folder; without it the state lives in memory only. */
   veriKlasoru?: string;
   /** Start from the demo data. */
   taze?: boolean;
@@ -52,8 +64,8 @@ export type BackofisAyar = {
   panelKlasoru?: string;
   /** Waiting pairing codes one client address may hold (MAX_CODES_PER_ADDRESS). */
   adresBasinaKod?: number;
-  /** How the state file is written; tests make it fail. */
-  dosyaYaz?: (dosya: string, metin: string) => void;
+  /** Called in each write transaction just before it commits; tests make it throw. */
+  kayitOncesi?: () => void;
   /** Host names accepted besides loopback and `host` (ALLOWED_HOSTS), e.g. a LAN name or address. */
   izinliHostlar?: readonly string[];
   /** Connection cap and time-outs. */
@@ -74,110 +86,8 @@ export type Backofis = {
   yeniParola?: string;
 };
 
-export const GOVDE_SINIRI = 1024 * 1024;
 export const MEDYA_KLASORU = path.join(__dirname, '..', 'medya');
 export const PANEL_KLASORU = path.join(__dirname, '..', 'panel', 'dist');
-
-/** The room of a paired screen's sockets: push "numaratik:hazir" and the like here. */
-export const ekranOdasi = (ekranId: string): string => `ekran:${ekranId}`;
-/** The room of a register's customer displays. */
-export const kasaOdasi = (kasa: string): string => `kasa:${kasa}`;
-/** The room of every paired screen of a restaurant: order-ready calls go here. */
-export const firmaOdasi = (db: string): string => `firma:${db}`;
-
-const JETON_BASLIGI = 'x-ekran-jeton';
-const GUVENLIK_BASLIKLARI = { 'X-Content-Type-Options': 'nosniff' };
-
-class IstekHatasi extends Error {
-  constructor(
-    readonly durum: number,
-    mesaj: string,
-  ) {
-    super(mesaj);
-  }
-}
-
-function jsonGonder(res: ServerResponse, durum: number, govde: unknown): void {
-  const metin = JSON.stringify(govde);
-  res.writeHead(durum, {
-    ...GUVENLIK_BASLIKLARI,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(metin),
-    'Cache-Control': 'no-store',
-  });
-  res.end(metin);
-}
-
-function hataGonder(res: ServerResponse, durum: number, mesaj: string): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  if (durum === 413) res.setHeader('Connection', 'close');
-  jsonGonder(res, durum, { message: mesaj });
-}
-
-function reddet(ret: Ret): never {
-  throw new IstekHatasi(ret.durum, ret.mesaj);
-}
-
-/** The request body read as JSON; undefined for an empty body. */
-function govdeOku(req: IncomingMessage): Promise<unknown> {
-  return new Promise((coz, reddetSoz) => {
-    const parcalar: Buffer[] = [];
-    let boyut = 0;
-    let bitti = false;
-    const bitir = (hata?: IstekHatasi, deger?: unknown) => {
-      if (bitti) return;
-      bitti = true;
-      if (hata) reddetSoz(hata);
-      else coz(deger);
-    };
-    req.on('data', (parca: Buffer) => {
-      if (bitti) return;
-      boyut += parca.length;
-      if (boyut > GOVDE_SINIRI) {
-        parcalar.length = 0;
-        bitir(new IstekHatasi(413, 'istek gövdesi çok büyük'));
-        return;
-      }
-      parcalar.push(parca);
-    });
-    req.on('end', () => {
-      const metin = Buffer.concat(parcalar).toString('utf8');
-      if (metin.trim() === '') {
-        bitir(undefined, undefined);
-        return;
-      }
-      try {
-        bitir(undefined, JSON.parse(metin));
-      } catch {
-        bitir(new IstekHatasi(400, 'gövde geçerli bir JSON değil'));
-      }
-    });
-    req.on('error', () => bitir(new IstekHatasi(400, 'istek gövdesi okunamadı')));
-  });
-}
-
-async function kayitGovde(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const govde = await govdeOku(req);
-  if (!kayitMi(govde)) throw new IstekHatasi(400, 'gövde bir JSON nesnesi olmalı');
-  return govde;
-}
-
-function jsonIcerikMi(req: IncomingMessage): boolean {
-  const tur = req.headers['content-type'] ?? '';
-  return /^application\/json\s*(;|$)/i.test(tur);
-}
-
-/** A path segment taken from the URL, decoded. */
-function parca(ham: string): string {
-  try {
-    return decodeURIComponent(ham);
-  } catch {
-    throw new IstekHatasi(400, 'geçersiz adres');
-  }
-}
 
 const YABANCI_HOST =
   'bu sunucuya bu adla ulaşılamaz; bir ağ adı ya da adresi ALLOWED_HOSTS ayarına ekleyin';
@@ -185,29 +95,34 @@ const YABANCI_KAYNAK = 'başka bir sitenin sayfasından gelen istek reddedildi';
 
 const YONTEM_YOK = (izinli: string) => new IstekHatasi(405, `yöntem desteklenmiyor (${izinli})`);
 
+const PANEL_CSP =
+  "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; " +
+  "img-src 'self' data:; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
+
+const PANEL_DERLENMEMIS =
+  '<!doctype html><html lang="tr"><meta charset="utf-8"><title>Panel derlenmemiş</title>' +
+  '<body><h1>Operatör paneli derlenmemiş</h1>' +
+  '<p>Derlemek için <code>npm run build:panel</code> çalıştırın.</p></body></html>';
+
+const OYNATICI_DERLENMEMIS =
+  '<!doctype html><html lang="tr"><meta charset="utf-8"><title>Oynatıcı derlenmemiş</title>' +
+  '<body style="font-family:sans-serif;padding:2rem"><h1>Oynatıcı derlenmemiş</h1>' +
+  '<p>Tarayıcı sürümünü derlemek için <code>npm run build:web</code> çalıştırın.</p>' +
+  '<p><a href="/panel">Operatör paneli</a></p></body></html>';
+
 export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis> {
   const simdi = ayar.simdi ?? Date.now;
   const gunluk = (mesaj: string) => {
     if (!ayar.sessiz) console.log(`[backoffice] ${mesaj}`);
   };
-  const depo: Depo = depoAc({
+  const depo = depoAc({
     klasor: ayar.veriKlasoru,
     taze: ayar.taze,
     simdi,
     uyari: (m) => {
       if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
     },
-    adresBasinaKod: ayar.adresBasinaKod,
-    dosyaYaz: ayar.dosyaYaz,
-  });
-  const siraDepo = siraDeposuAc({
-    klasor: ayar.veriKlasoru,
-    taze: ayar.taze,
-    simdi,
-    uyari: (m) => {
-      if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
-    },
-    dosyaYaz: ayar.dosyaYaz,
+    kayitOncesi: ayar.kayitOncesi,
   });
   // Operator sign-in: hook (1 of 4).
   const operator = await operatorKapisiAc({
@@ -218,9 +133,10 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     uyari: (m) => {
       if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
     },
+  }).catch((e: unknown) => {
+    depo.kapat();
+    throw e;
   });
-  // Fleet view hook: liveness of the TVs, in memory (filo.ts).
-  const filo = filoAc(simdi);
   const panelKok = ayar.panelKlasoru ?? PANEL_KLASORU;
   const medyaKok = ayar.medyaKlasoru ?? MEDYA_KLASORU;
 
@@ -246,255 +162,48 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     ? httpsSunucusu({ ...sunucuSecenekleri(ayar.baglanti), ...ayar.tls }, isle)
     : createServer(sunucuSecenekleri(ayar.baglanti), isle);
 
-  const io = new Server(server, {
-    serveClient: false,
-    cors: { origin: false },
-    maxHttpBufferSize: 64 * 1024,
+  // Fleet view hook: liveness of the TVs, in memory (filo.ts).
+  const filo = filoAc(simdi);
+  const eslesme = eslesmeAc(depo, { simdi, adresBasinaKod: ayar.adresBasinaKod });
+  const ekranlar = ekranlarAc(depo);
+  const kasalar = kasalarAc(depo, simdi);
+  const sira = siraAc(depo, simdi);
+  const kanal = kanalAc(server, {
     // Connection bounds: hook (1 of 3); a connection that never opens a channel is closed too.
-    connectTimeout: ayar.baglanti?.katilmaMs ?? KATILMA_MS,
-    allowRequest: (req, izin) => {
-      if (!hostIzinli(req, hostlar)) izin(YABANCI_HOST, false);
-      else if (!kaynakIzinli(req, hostlar)) izin(YABANCI_KAYNAK, false);
-      else izin(null, true);
-    },
+    katilmaMs: ayar.baglanti?.katilmaMs ?? KATILMA_MS,
+    // Connection bounds: hook (3 of 3).
+    katildi: (socket) => katilma.katildi(socket),
+    izin: (req) =>
+      !hostIzinli(req, hostlar)
+        ? YABANCI_HOST
+        : !kaynakIzinli(req, hostlar)
+          ? YABANCI_KAYNAK
+          : undefined,
+    jetonlaEkran: eslesme.jetonlaEkran,
+    ekranBul: ekranlar.ekranBul,
+    filo,
   });
   // After the realtime server, so that its requests are counted too.
   // Connection bounds: hook (2 of 3).
-  const katilma = katilmaSiniri(io, baglantilariSinirla(server, ayar.baglanti), ayar.baglanti);
+  const katilma = katilmaSiniri(
+    kanal.io,
+    baglantilariSinirla(server, ayar.baglanti),
+    ayar.baglanti,
+  );
 
-  // Only the screens' channel is spoken here.
-  io.use((socket, next) => {
-    const { room, type } = socket.handshake.query;
-    if (room === 'ekran-tv' && type === 'ekran-tv') next();
-    else next(new Error('geçersiz oda'));
-  });
-
-  io.on('connection', (socket: Socket) => {
-    socket.on('ekranTvJoin', (yuk: unknown, ack: unknown) => {
-      const jeton = kayitMi(yuk) && typeof yuk.jeton === 'string' ? yuk.jeton : '';
-      const ekran = depo.jetonlaEkran(jeton);
-      for (const oda of socket.rooms) if (oda !== socket.id) void socket.leave(oda);
-      let musteri = false;
-      if (ekran) {
-        // Connection bounds: hook (3 of 3).
-        katilma.katildi(socket);
-        musteri = depo.musteriMi(ekran);
-        void socket.join(ekranOdasi(ekran.id));
-        void socket.join(firmaOdasi(DEMO_DB));
-        if (musteri) void socket.join(kasaOdasi(ekran.kasa_k_no));
-      }
-      filo.katildi(socket.id, ekran?.id); // fleet view hook
-      if (typeof ack === 'function') ack({ ok: ekran !== undefined, musteri });
-    });
-    socket.on('disconnect', () => filo.ayrildi(socket.id)); // fleet view hook
-  });
-
-  /** Drops the sockets of a screen whose token no longer counts. */
-  function ekranKanaliniKapat(ekranId: string): void {
-    io.in(ekranOdasi(ekranId)).disconnectSockets(true);
-    filo.unut(ekranId); // fleet view hook: the old TV is no longer this screen's
-  }
-
-  function jetonluEkran(req: IncomingMessage) {
-    const baslik = req.headers[JETON_BASLIGI];
-    const jeton = typeof baslik === 'string' ? baslik.trim() : '';
-    const ekran = depo.jetonlaEkran(jeton);
-    if (!ekran) throw new IstekHatasi(401, 'eşleme gerekli');
-    return ekran;
-  }
-
-  async function apiIsle(req: IncomingMessage, res: ServerResponse, yol: string): Promise<void> {
-    const yontem = req.method ?? 'GET';
-    // Device POSTs from pages: hook (1 of 1). A TV sends no Origin and the browser player is
-    // served from here: a page of another site must not pair or poll in a TV's place.
-    if (yontem === 'POST' && !kaynakIzinli(req, hostlar))
-      throw new IstekHatasi(403, YABANCI_KAYNAK);
-    switch (yol) {
-      case '/api/ekran-tv/kod-post': {
-        if (yontem !== 'POST') throw YONTEM_YOK('POST');
-        const govde = await govdeOku(req);
-        if (govde !== undefined && !kayitMi(govde)) {
-          throw new IstekHatasi(400, 'gövde bir JSON nesnesi olmalı');
-        }
-        const sonuc = depo.kodVer(req.socket.remoteAddress ?? '');
-        if (!sonuc.ok) reddet(sonuc.ret);
-        jsonGonder(res, 200, sonuc.deger);
-        return;
-      }
-      case '/api/ekran-tv/durum-post': {
-        if (yontem !== 'POST') throw YONTEM_YOK('POST');
-        const { istek } = await kayitGovde(req);
-        if (typeof istek !== 'string' || istek === '' || istek.length > 200) {
-          throw new IstekHatasi(400, 'istek alanı gerekli');
-        }
-        const sonuc = await depo.kodDurumu(istek);
-        if (!sonuc.ok) reddet(sonuc.ret);
-        jsonGonder(res, 200, sonuc.deger);
-        return;
-      }
-      case '/api/ekran-tv/icerik-get': {
-        if (yontem !== 'GET') throw YONTEM_YOK('GET');
-        const ekran = jetonluEkran(req);
-        const belge = depo.icerik(ekran);
-        filo.icerikVerildi(ekran.id, belge.surum); // fleet view hook
-        jsonGonder(res, 200, videoYollariniCoz(belge, istekKokeni(req)));
-        return;
-      }
-      case '/api/ekran-tv/musteri-get': {
-        if (yontem !== 'GET') throw YONTEM_YOK('GET');
-        const ekran = jetonluEkran(req);
-        filo.musteriSorgusu(ekran.id); // fleet view hook
-        jsonGonder(res, 200, depo.musteriDurumu(ekran));
-        return;
-      }
-      case '/api/ekran-tv/sira-get': {
-        if (yontem !== 'GET') throw YONTEM_YOK('GET');
-        filo.siraSorgusu(jetonluEkran(req).id); // fleet view hook
-        const ham = new URL(req.url ?? '/', 'http://yerel').searchParams.get('son') ?? '0';
-        const son = ham.trim() === '' ? 0 : Number(ham);
-        if (!Number.isFinite(son)) throw new IstekHatasi(400, 'son bir sayı olmalı');
-        jsonGonder(res, 200, { success: true, ...siraDepo.sonrakiler(son) });
-        return;
-      }
-      default:
-        throw new IstekHatasi(404, 'bulunamadı');
-    }
-  }
-
-  async function panelApiIsle(req: IncomingMessage, res: ServerResponse, yol: string) {
-    const yontem = req.method ?? 'GET';
-    if (!kaynakIzinli(req, hostlar)) throw new IstekHatasi(403, YABANCI_KAYNAK);
-    // Operator sign-in: hook (2 of 4); the sign-in routes, and 401 without a session.
-    if (await operator.panelIstegi(req, res, yol)) return;
-    if (yol === '/panel-api/durum') {
-      if (yontem !== 'GET') throw YONTEM_YOK('GET');
-      const panelDurumu = depo.panelDurumu();
-      jsonGonder(res, 200, {
-        ...panelDurumu,
-        siraCagrilari: siraDepo.sonlar(10),
-        filo: filo.durum(panelDurumu.ekranlar.map((e) => e.id)), // fleet view hook
-      });
-      return;
-    }
-    if (yol === PANEL_API.sira) {
-      if (yontem !== 'POST') throw YONTEM_YOK('POST');
-      if (!jsonIcerikMi(req)) throw new IstekHatasi(415, 'Content-Type application/json olmalı');
-      const no = siraNoOku((await kayitGovde(req)).no);
-      if (!no.ok) reddet(no.ret);
-      const cagri = siraDepo.cagir(no.deger);
-      if (!cagri.ok) reddet(cagri.ret);
-      io.to(firmaOdasi(DEMO_DB)).emit('numaratik:hazir', cagri.deger);
-      gunluk(`sıra çağrıldı: ${cagri.deger.no}`);
-      jsonGonder(res, 200, cagri.deger);
-      return;
-    }
-    const eslesme =
-      /^\/panel-api\/(?:(esle)|ekran\/([^/]+)\/(tasarim|esleme-kaldir|ekran)|urun\/([^/]+)\/(fiyat))$/.exec(
-        yol,
-      );
-    const kasaYolu = /^\/panel-api\/kasa\/([^/]+)\/(config|live)$/.exec(yol);
-    if (!eslesme && !kasaYolu) throw new IstekHatasi(404, 'bulunamadı');
-    if (yontem !== 'POST') throw YONTEM_YOK('POST');
-    if (!jsonIcerikMi(req)) throw new IstekHatasi(415, 'Content-Type application/json olmalı');
-    if (kasaYolu) {
-      await kasaGuncelle(req, res, parca(kasaYolu[1] ?? ''), kasaYolu[2] as KasaParcasi);
-      return;
-    }
-    if (!eslesme) return;
-    const [, esle, ekranHam, ekranIslem, urunHam] = eslesme;
-
-    if (esle) {
-      const { kod, ekran } = await kayitGovde(req);
-      if (typeof kod !== 'string' || kod.length > 40) throw new IstekHatasi(400, 'kod gerekli');
-      if (typeof ekran !== 'string') throw new IstekHatasi(400, 'ekran gerekli');
-      const sonuc = depo.esle(kod, ekran);
-      if (!sonuc.ok) reddet(sonuc.ret);
-      ekranKanaliniKapat(sonuc.deger.ekran);
-      gunluk(`ekran eşlendi: ${sonuc.deger.ekran}`);
-      jsonGonder(res, 200, { ok: true, ...sonuc.deger });
-      return;
-    }
-
-    if (urunHam !== undefined) {
-      const { fiyat } = await kayitGovde(req);
-      if (typeof fiyat !== 'number' || !Number.isFinite(fiyat) || fiyat < 0) {
-        throw new IstekHatasi(400, 'fiyat 0 ya da daha büyük bir sayı olmalı');
-      }
-      const sonuc = depo.fiyatDegistir(parca(urunHam), fiyat);
-      if (!sonuc.ok) reddet(sonuc.ret);
-      jsonGonder(res, 200, { ok: true, ...sonuc.deger });
-      return;
-    }
-
-    const ekranId = parca(ekranHam ?? '');
-    switch (ekranIslem) {
-      case 'tasarim': {
-        const govde = await kayitGovde(req);
-        if (!('tasarim' in govde)) throw new IstekHatasi(400, 'tasarım alanı gerekli');
-        const sonuc = depo.tasarimAta(ekranId, govde.tasarim);
-        if (!sonuc.ok) reddet(sonuc.ret);
-        jsonGonder(res, 200, { ok: true, ...sonuc.deger });
-        return;
-      }
-      case 'esleme-kaldir': {
-        const govde = await govdeOku(req);
-        if (govde !== undefined && !kayitMi(govde)) {
-          throw new IstekHatasi(400, 'gövde bir JSON nesnesi olmalı');
-        }
-        const sonuc = depo.eslemeKaldir(ekranId);
-        if (!sonuc.ok) reddet(sonuc.ret);
-        ekranKanaliniKapat(ekranId);
-        gunluk(`eşleme kaldırıldı: ${ekranId}`);
-        jsonGonder(res, 200, { ok: true, ...sonuc.deger });
-        return;
-      }
-      default: {
-        const once = depo.ekranBul(ekranId);
-        const oncekiKasa = once && depo.musteriMi(once) ? once.kasa_k_no : '';
-        const sonuc = depo.ekranDuzenle(ekranId, await kayitGovde(req));
-        if (!sonuc.ok) reddet(sonuc.ret);
-        kasaOdasiniTasi(ekranId, oncekiKasa);
-        jsonGonder(res, 200, { ok: true, ...sonuc.deger });
-      }
-    }
-  }
-
-  /**
-   * A register's update (`config` or `live`): stamped, on disk, then pushed to the customer
-   * displays of that register. `data` must be a record or null.
-   */
-  async function kasaGuncelle(
-    req: IncomingMessage,
-    res: ServerResponse,
-    kasa: string,
-    parcaAdi: KasaParcasi,
-  ): Promise<void> {
-    const anahtarHatasi = kasaAnahtariHatasi(kasa);
-    if (anahtarHatasi) throw new IstekHatasi(400, anahtarHatasi);
-    const govde = await kayitGovde(req);
-    if (!(parcaAdi in govde)) throw new IstekHatasi(400, `${parcaAdi} alanı gerekli`);
-    const data = govde[parcaAdi];
-    const kayitHatasi = kasaKaydiHatasi(parcaAdi, data);
-    if (kayitHatasi) throw new IstekHatasi(400, kayitHatasi);
-    const sonuc = depo.kasaGuncelle(kasa, parcaAdi, data as Kayit | null);
-    if (!sonuc.ok) reddet(sonuc.ret);
-    io.to(kasaOdasi(kasa)).emit('musteri:durum', sonuc.deger);
-    jsonGonder(res, 200, { ok: true, kasa, ts: sonuc.deger.ts });
-  }
-
-  /** A screen that changed register (or stopped being a customer display) moves room. */
-  function kasaOdasiniTasi(ekranId: string, oncekiKasa: string): void {
-    const ekran = depo.ekranBul(ekranId);
-    const yeniKasa = ekran && depo.musteriMi(ekran) ? ekran.kasa_k_no : '';
-    if (yeniKasa === oncekiKasa) return;
-    const odadakiler = io.in(ekranOdasi(ekranId));
-    if (oncekiKasa !== '') odadakiler.socketsLeave(kasaOdasi(oncekiKasa));
-    if (yeniKasa !== '') odadakiler.socketsJoin(kasaOdasi(yeniKasa));
-  }
-
-  const PANEL_CSP =
-    "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; " +
-    "img-src 'self' data:; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
+  const ilgililer: Ilgililer = {
+    eslesme,
+    ekranlar,
+    menu: menuAc(depo),
+    kasalar,
+    sira,
+    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira, filo),
+    kanal,
+    filo,
+    gunluk,
+  };
+  const cihazApi = yonlendirici(cihazRotalari(ilgililer));
+  const panelApi = yonlendirici(panelRotalari(ilgililer));
 
   /** The operator page and its built files, under "/panel/". */
   async function panelSayfasi(req: IncomingMessage, res: ServerResponse, yol: string) {
@@ -512,32 +221,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     if (sonuc === 'gonderildi') return;
     if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
     if (dosya !== 'index.html') throw new IstekHatasi(404, 'bulunamadı');
-    const html =
-      '<!doctype html><html lang="tr"><meta charset="utf-8"><title>Panel derlenmemiş</title>' +
-      '<body><h1>Operatör paneli derlenmemiş</h1>' +
-      '<p>Derlemek için <code>npm run build:panel</code> çalıştırın.</p></body></html>';
-    res.writeHead(200, {
-      ...GUVENLIK_BASLIKLARI,
-      'Content-Type': 'text/html; charset=utf-8',
-      'Content-Length': Buffer.byteLength(html),
-      'Cache-Control': 'no-cache',
-    });
-    res.end(html);
-  }
-
-  function derlemeYokSayfasi(res: ServerResponse): void {
-    const html =
-      '<!doctype html><html lang="tr"><meta charset="utf-8"><title>Oynatıcı derlenmemiş</title>' +
-      '<body style="font-family:sans-serif;padding:2rem"><h1>Oynatıcı derlenmemiş</h1>' +
-      '<p>Tarayıcı sürümünü derlemek için <code>npm run build:web</code> çalıştırın.</p>' +
-      '<p><a href="/panel">Operatör paneli</a></p></body></html>';
-    res.writeHead(200, {
-      ...GUVENLIK_BASLIKLARI,
-      'Content-Type': 'text/html; charset=utf-8',
-      'Content-Length': Buffer.byteLength(html),
-      'Cache-Control': 'no-cache',
-    });
-    res.end(html);
+    htmlGonder(res, PANEL_DERLENMEMIS);
   }
 
   async function istekIsle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -545,10 +229,28 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     if (!ham.startsWith('/')) throw new IstekHatasi(400, 'geçersiz adres');
     const soru = ham.indexOf('?');
     const yol = soru === -1 ? ham : ham.slice(0, soru);
+    const sorgu = new URLSearchParams(soru === -1 ? '' : ham.slice(soru + 1));
     const yontem = req.method ?? 'GET';
 
-    if (yol.startsWith('/api/')) return apiIsle(req, res, yol);
-    if (yol.startsWith('/panel-api/')) return panelApiIsle(req, res, yol);
+    if (yol.startsWith('/api/')) {
+      // Device POSTs from pages: hook (1 of 1). A TV sends no Origin and the browser player is
+      // served from here: a page of another site must not pair or poll in a TV's place.
+      if (yontem === 'POST' && !kaynakIzinli(req, hostlar)) {
+        throw new IstekHatasi(403, YABANCI_KAYNAK);
+      }
+      const { rota, yer } = cihazApi.bul(yontem, yol);
+      return rota.isle({ req, res, yer, sorgu });
+    }
+    if (yol.startsWith('/panel-api/')) {
+      if (!kaynakIzinli(req, hostlar)) throw new IstekHatasi(403, YABANCI_KAYNAK);
+      // Operator sign-in: hook (2 of 4); the sign-in routes, and 401 without a session.
+      if (await operator.panelIstegi(req, res, yol)) return;
+      const { rota, yer } = panelApi.bul(yontem, yol);
+      if (rota.yontem === 'POST' && !jsonIcerikMi(req)) {
+        throw new IstekHatasi(415, 'Content-Type application/json olmalı');
+      }
+      return rota.isle({ req, res, yer, sorgu });
+    }
 
     const okuma = yontem === 'GET' || yontem === 'HEAD';
     if (yol === '/panel' || yol.startsWith('/panel/')) {
@@ -569,17 +271,23 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     const sonuc = webKok ? await dosyaGonder(webKok, dosya, req, res) : 'yok';
     if (sonuc === 'gonderildi') return;
     if (sonuc === 'gecersiz') throw new IstekHatasi(400, 'geçersiz yol');
-    if (yol === '/' || yol === '/index.html') return derlemeYokSayfasi(res);
+    if (yol === '/' || yol === '/index.html') return htmlGonder(res, OYNATICI_DERLENMEMIS);
     throw new IstekHatasi(404, 'bulunamadı');
   }
 
-  await new Promise<void>((coz, reddetSoz) => {
-    server.once('error', reddetSoz);
-    server.listen(ayar.port ?? 0, host, () => {
-      server.off('error', reddetSoz);
-      coz();
+  try {
+    await new Promise<void>((coz, reddetSoz) => {
+      server.once('error', reddetSoz);
+      server.listen(ayar.port ?? 0, host, () => {
+        server.off('error', reddetSoz);
+        coz();
+      });
     });
-  });
+  } catch (e) {
+    operator.kapat();
+    depo.kapat();
+    throw e;
+  }
   const port = (server.address() as AddressInfo).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   // TLS: hook (2 of 2).
@@ -589,14 +297,17 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   return {
     url,
     port,
-    io,
+    io: kanal.io,
     yeniParola: operator.yeniParola,
     kapat() {
       kapali ??= new Promise<void>((coz) => {
-        io.disconnectSockets(true);
+        kanal.io.disconnectSockets(true);
         // Operator sign-in: hook (4 of 4).
         operator.kapat();
-        io.close(() => coz());
+        kanal.io.close(() => {
+          depo.kapat();
+          coz();
+        });
         server.closeAllConnections();
       });
       return kapali;

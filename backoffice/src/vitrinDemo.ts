@@ -1,6 +1,6 @@
 // Menu boards of the demo café: the showcase in each of its views and card styles, with the live
 // prices of the demo menu. Category ids and product ids are those of demo.ts.
-import type { Nesne, SahneKaydi, TasarimKaydi } from './demo';
+import type { Nesne, SahneKaydi, TasarimKaydi } from './demoKayitlari';
 
 const ALTIN = 'rgb(201, 162, 75)';
 /** Espresso brown behind most boards; the showcase darkens it towards the bottom. */
