@@ -97,9 +97,9 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-duplicates': 'warn',
+      'import-x/no-duplicates': 'error',
       'import-x/order': [
-        'warn',
+        'error',
         {
           groups: [
             ['builtin', 'external'],

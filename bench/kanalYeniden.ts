@@ -7,8 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { backofisBaslat, type Backofis } from '../backoffice/src/sunucu';
-import { soketAc, type Soket } from '../src/link/soket';
 import { KANAL_YENIDEN_BAGLANMA_MS } from '../src/link/kanal';
+import { soketAc, type Soket } from '../src/link/soket';
 
 const ADET = Math.max(1, Number(process.env.BENCH_KANAL_ADET ?? 500) || 500);
 const ARA_MS = Math.max(0, Number(process.env.BENCH_KANAL_ARA_MS ?? 4000) || 0);

@@ -8,8 +8,8 @@ import { performance } from 'node:perf_hooks';
 
 import { katalogKur } from '../src/link/katalog';
 import { qrKodla } from '../src/objects/qrKodla';
-import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
 import { sahneleriKur } from '../src/playback/sahne';
+import { icAlan, ogeKutulari } from '../src/playback/sahneDuzen';
 import { buyukMenu } from './menu';
 import { olc } from './olcum';
 import { hermesCalistirici, TV_HEDEF, tvOlcumu } from './tv';

@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
-import { katalogKur } from '../src/link/katalog';
 import { useTvStore } from '../src/link';
+import { katalogKur } from '../src/link/katalog';
 import { MenuVitrinNesne } from '../src/objects';
 import { buyukMenu } from './menu';
 

@@ -25,8 +25,8 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { backofisAc, chromiumYolu, kodOku, panel, type Backofis } from '../e2e/ortam';
 import { PANEL_API } from '../backoffice/src/panelApi';
+import { backofisAc, chromiumYolu, kodOku, panel, type Backofis } from '../e2e/ortam';
 import { ICERIK_YENILEME_MS } from '../src/link/config';
 import { buyukMenu } from './menu';
 import {
@@ -36,15 +36,6 @@ import {
   maliyetTasarimi,
   yalinKatmanSayfasi,
 } from './web/maliyet';
-import {
-  DEGISEN,
-  KAYAN,
-  KAYAN_ISARET,
-  SAKIN,
-  SAKIN_ISARET,
-  YOGUN,
-  YOGUN_ISARET,
-} from './web/tasarimlar';
 import {
   bellek,
   bilesikMaliyeti,
@@ -56,6 +47,15 @@ import {
   mesgulPay,
   type KareOlcumu,
 } from './web/tarayici';
+import {
+  DEGISEN,
+  KAYAN,
+  KAYAN_ISARET,
+  SAKIN,
+  SAKIN_ISARET,
+  YOGUN,
+  YOGUN_ISARET,
+} from './web/tasarimlar';
 
 const KOK = path.resolve(__dirname, '..');
 const TEKRAR = Math.max(1, Number(process.env.BENCH_TEKRAR ?? 5) || 5);

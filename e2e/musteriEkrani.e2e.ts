@@ -2,6 +2,7 @@
 // of the operator page, from the welcome slides through an order and a payment with selected
 // items to the thank-you page, and takes the light theme when the register sends it.
 import type { Page } from 'playwright-core';
+
 import { PANEL_API } from '../backoffice/src/panelApi';
 import {
   OPERATOR_BASLIGI,

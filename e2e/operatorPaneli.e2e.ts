@@ -1,6 +1,7 @@
 // The operator page in Chromium: a screen is paired with the code the operator picks (not merely
 // the newest one), given a design and unpaired, and the TV follows each step.
 import type { Page } from 'playwright-core';
+
 import {
   DURUM_SORMA_MS,
   eslestir,

@@ -1,5 +1,9 @@
 // The player on screen: pairing, the waiting screen, scene playback, a removed pairing and the
 // back office going away, driven in Chromium against the stand-in back office.
+import type { Locator } from 'playwright-core';
+
+import { SOLMA_EGRI } from '../src/motion/gecisSure';
+import { egriFonksiyonu } from '../src/motion/hareket';
 import {
   backofisAc,
   DURUM_SORMA_MS,
@@ -13,10 +17,6 @@ import {
   tekSahne,
   panelGirisi,
 } from './ortam';
-import type { Locator } from 'playwright-core';
-
-import { SOLMA_EGRI } from '../src/motion/gecisSure';
-import { egriFonksiyonu } from '../src/motion/hareket';
 
 const ortam = ortamKur();
 

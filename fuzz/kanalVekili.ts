@@ -6,7 +6,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type net from 'node:net';
 import path from 'node:path';
-
 import type { WebSocket as Ws, WebSocketServer as WsSunucu } from 'ws';
 
 // The ws package the Socket.IO server runs on (the top-level one is an older major).

@@ -4,10 +4,9 @@
 // file is 6 to 10 kB (the same sound as 16-bit PCM WAV took 32 to 52 kB). The encoder is the
 // pure-JavaScript one from npm, so the script needs nothing installed beside the project.
 // Run with `npx tsx scripts/zil-sesleri.ts`; the files are committed.
+import type { Mp3Encoder as Kodlayici } from '@breezystack/lamejs';
 import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import type { Mp3Encoder as Kodlayici } from '@breezystack/lamejs';
 
 const ORNEK_HIZI = 16000;
 const TEPE = 0.89; // about −1 dBFS, headroom for the encoder's ripple too

@@ -3,10 +3,9 @@ import { AppState, type AppStateStatus, Dimensions, StyleSheet } from 'react-nat
 
 import { App } from './App';
 import { bilesenYolu } from './EkranSiniri';
-import { bellekDeposuKur } from './link';
-import { odakIste } from './shared';
-import { log } from './link';
+import { bellekDeposuKur, log } from './link';
 import { sahteFetchKur, tvStoreSifirla, useTvStore, type SahteYanit } from './link';
+import { odakIste } from './shared';
 
 // The playback screen as a stand-in that throws while `mockBozuk` is set.
 let mockBozuk = false;

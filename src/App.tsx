@@ -2,12 +2,9 @@ import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 
 import { EkranSiniri } from './EkranSiniri';
-import { OynatmaEkrani } from './OynatmaEkraniYukle';
-import { EslemeGerekliEkrani } from './link';
-import { KodEkrani } from './link';
-import { log } from './link';
+import { EslemeGerekliEkrani, KodEkrani, log, YukleniyorEkrani } from './link';
 import { useTvStore, type TvMod } from './link';
-import { YukleniyorEkrani } from './link';
+import { OynatmaEkrani } from './OynatmaEkraniYukle';
 import { AyarlarPaneli, AyarlarTetik, ekranUyanikTut } from './settings';
 import { SIYAH } from './shared';
 

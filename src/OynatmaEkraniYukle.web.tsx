@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { SIYAH } from './shared';
 
 // The browser loads the playback screen, with every object, the queue and the customer display,

@@ -1,10 +1,11 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { AppRegistry } from 'react-native';
+import { registerSW } from 'virtual:pwa-register';
+
 import { name as uygulamaAdi } from '../app.json';
 import App from '../src/App';
 import { medyaYenidenYukle } from '../src/link';
 import { uzaktanKumandaKur } from './uzaktanKumanda';
-import { registerSW } from 'virtual:pwa-register';
 
 AppRegistry.registerComponent(uygulamaAdi, () => App);
 AppRegistry.runApplication(uygulamaAdi, { rootTag: document.getElementById('kok') });

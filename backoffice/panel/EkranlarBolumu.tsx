@@ -2,6 +2,7 @@
 // The screens: pairing with a chosen waiting code, the design, ending the pairing, and what each
 // screen's TV is doing (online, the version it holds, its channels), refreshed with the page.
 import { useEffect, useState } from 'react';
+
 import { PANEL_API, type FiloEkrani, type PanelEkrani } from '../src/panelApi';
 import { kodBicim, tasarimAdi } from './bicim';
 import type { BolumProps } from './bolum';

@@ -1,6 +1,7 @@
 // Live prices: a new price reaches every screen with its next content refresh (within 30 s),
 // which is what the menu boards are for.
 import { useState, type FormEvent } from 'react';
+
 import { PANEL_API, type PanelUrunu } from '../src/panelApi';
 import { paraYaz } from './bicim';
 import type { BolumProps } from './bolum';

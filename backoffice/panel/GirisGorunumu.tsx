@@ -1,5 +1,6 @@
 // The sign-in: the operator's password, shown when the server asks for a session.
 import { useState, type FormEvent } from 'react';
+
 import { girisYap } from './api';
 
 export function GirisGorunumu({ girildi }: { girildi: () => void }) {

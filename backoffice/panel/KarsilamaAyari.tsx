@@ -2,6 +2,7 @@
 // A register's customer-display settings: the welcome texts, the slides with their view and
 // interval, the thank-you text, the theme and the accent colour. Sent as one record.
 import { useState } from 'react';
+
 import { PANEL_API, type PanelKasasi, type PanelUrunu } from '../src/panelApi';
 import { paraYaz } from './bicim';
 import type { Islem } from './bolum';

@@ -2,6 +2,7 @@
 // The registers: a simulator for each one, its customer-display settings, and which screen shows
 // which register.
 import { useState } from 'react';
+
 import { PANEL_API } from '../src/panelApi';
 import type { BolumProps } from './bolum';
 import { KarsilamaAyari } from './KarsilamaAyari';

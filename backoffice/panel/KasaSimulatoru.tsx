@@ -3,6 +3,7 @@
 // the payment, select lines, give a discount, take payments by method and give change. Every
 // change goes to the register's customer displays at once, as a real register would send it.
 import { useEffect, useMemo, useRef, useState } from 'react';
+
 import type { PanelUrunu } from '../src/panelApi';
 import { paraYaz } from './bicim';
 import { canliGondericiKur, type CanliGonderici } from './canliGonderici';

@@ -2,6 +2,7 @@
 // Waiting pairing codes, newest first, each with a choice of screen. A code never goes ready-chosen
 // to a screen that has a TV: replacing a pairing takes that TV off the wall, so it asks first.
 import { useState } from 'react';
+
 import { PANEL_API, type BekleyenKod } from '../src/panelApi';
 import { ekranAdi, kodBicim, sureYaz } from './bicim';
 import type { BolumProps } from './bolum';

@@ -1,6 +1,7 @@
 // The gate before the operator page: the page itself while signed in, the sign-in otherwise, and
 // back to the sign-in as soon as any call is refused for want of a session.
 import { useEffect, useState, type ReactNode } from 'react';
+
 import { cikisYap, oturumDustugunde, oturumSor } from './api';
 import { GirisGorunumu } from './GirisGorunumu';
 

@@ -2,6 +2,7 @@
 // The operator page: the state of the back office, refreshed every two seconds, and one section
 // per task. Every value from the server reaches the page as text, never as markup.
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import type { PanelDurumu } from '../src/panelApi';
 import { durumAl, gonder } from './api';
 import type { Islem } from './bolum';

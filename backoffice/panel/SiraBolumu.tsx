@@ -1,5 +1,6 @@
 // Calling an order number: it goes to every screen of the café at once. The latest calls below.
 import { useState, type FormEvent } from 'react';
+
 import { PANEL_API } from '../src/panelApi';
 import type { BolumProps } from './bolum';
 

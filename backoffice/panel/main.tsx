@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { OturumKapisi } from './OturumKapisi';
 import { Panel } from './Panel';
 import './panel.css';

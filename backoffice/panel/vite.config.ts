@@ -1,8 +1,8 @@
 // The operator page: React DOM, built into backoffice/panel/dist, which the back office serves
 // under "/panel/". Nothing of the player's build (no React Native aliases) applies here.
+import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const burasi = path.dirname(fileURLToPath(import.meta.url));

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+
 import { DEMO_DB, demoMenu } from '../src/demo';
 
 type Rgb = [number, number, number];

@@ -7,6 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import { DEMO_DB } from '../src/demo';
 
 const CIKTI = path.join(__dirname, '..', 'medya', DEMO_DB, 'video', 'tanitim.mp4');

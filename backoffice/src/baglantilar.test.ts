@@ -1,6 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import { io as baglan, type Socket } from 'socket.io-client';
+
 import { DENEME_PAROLASI, bekle, ekranEsle, ekranKanali } from './ekranDenemesi';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 

@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import type { Server, ServerOptions } from 'node:http';
 import { Socket } from 'node:net';
 import type { Server as KanalSunucusu, Socket as KanalSoketi } from 'socket.io';
+
 import { adresOku } from './adres';
 
 export type BaglantiAyar = {

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { DEMO_DB, DEMO_EKRANLAR, DEMO_TASARIMLAR, demoMenu, demoTasarim } from './demo';
 import { EKSIK_GALERI_GORSELI, EKSIK_GORSEL } from './demoMedya';
 import { MEDYA_KLASORU } from './sunucu';

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import { DEMO_DB, DEMO_EKRANLAR, demoTasarim } from './demo';
 import { DEMO_VIDEO_YOLU } from './demoMedya';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';

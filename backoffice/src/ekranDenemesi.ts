@@ -1,6 +1,7 @@
 // Helpers of the server's tests: a screen paired through the device and operator APIs, and its
 // joined realtime channel collecting one kind of push.
 import { io as baglan, type Socket } from 'socket.io-client';
+
 import { operatorBasligi } from './panelApi';
 
 /** The operator's password the servers of the tests are started with. */

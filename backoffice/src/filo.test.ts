@@ -1,4 +1,5 @@
 import { io as baglan, type Socket } from 'socket.io-client';
+
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
 import { CEVRIMICI_SINIRI_MS, filoAc } from './filo';
 import type { FiloEkrani, PanelDurumu } from './panelApi';

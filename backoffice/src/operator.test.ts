@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
+
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
 import { GUNLUK_DOSYASI, islemGunluguAc, ESKI_GUNLUK_DOSYASI } from './islemGunlugu';
 import { DENEME_SINIRI, DENEME_PENCERESI_MS, OTURUM_OMRU_MS } from './operatorKapisi';

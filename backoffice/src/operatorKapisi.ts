@@ -6,11 +6,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { istemciAdresi } from './adres';
 import { islemGunluguAc, type IslemGunlugu } from './islemGunlugu';
 import { kayitMi } from './json';
-import { OPERATOR_KULLANICI, PANEL_API } from './panelApi';
 import { PAROLA_AZAMI, parolaAc } from './operatorParolasi';
+import { OPERATOR_KULLANICI, PANEL_API } from './panelApi';
 
 export const OTURUM_COREGI = 'oturum';
 export const OTURUM_OMRU_MS = 12 * 60 * 60 * 1000;

@@ -4,6 +4,7 @@
 // scripts that send the password with every request do not pay for scrypt each time.
 import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import path from 'node:path';
+
 import { VeriDosyasiHatasi, atomikYaz, jsonDosyasiOku } from './dosya';
 import { kayitMi } from './json';
 

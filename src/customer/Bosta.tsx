@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { mediaUrl } from '../link';
 import { doluMu, gecikme, metinOku, Resim } from '../shared';
 import type { Kayit } from '../shared';
-import { mediaUrl } from '../link';
 import type { U } from './olcu';
 import { gorunumNo, sayfaSuresiMs, slaytSayfasi, slaytlar } from './slayt';
 import { SlaytKart } from './SlaytKart';

@@ -1,5 +1,5 @@
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { bellekDeposuKur } from '../link';
 import type { Kayit } from '../shared';

@@ -4,7 +4,6 @@ import { doluMu, kayit, metinOku, money, sayiYaz } from '../shared';
 import type { Kayit } from '../shared';
 import { ETIKET_ARALIK, type U } from './olcu';
 import { Ozet } from './Ozet';
-import { SonaKayanListe } from './SonaKayanListe';
 import {
   adetMetni,
   indirimEtiketi,
@@ -18,6 +17,7 @@ import {
   seciliMi,
   urunSayisi,
 } from './sepet';
+import { SonaKayanListe } from './SonaKayanListe';
 import type { MusteriTema } from './tema';
 
 type Props = { tema: MusteriTema; u: U; vw: number; vh: number; live: Kayit };

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { mediaUrl } from '../link';
 import { doluMu, metinOku, money, Resim } from '../shared';
 import type { Kayit } from '../shared';
-import { mediaUrl } from '../link';
 import type { U } from './olcu';
 import type { Gorunum } from './slayt';
 import type { MusteriTema } from './tema';

@@ -1,3 +1,4 @@
+import type { Kayit } from '../shared';
 import {
   adetMetni,
   indirimEtiketi,
@@ -8,7 +9,6 @@ import {
   secenekMetni,
   urunSayisi,
 } from './sepet';
-import type { Kayit } from '../shared';
 
 const cay = { ad: 'Çay', adet: 2, fiyat: 20 };
 const tost = { ad: 'Tost', adet: 1, fiyat: 90, secili: 1, seciliTutar: 90 };

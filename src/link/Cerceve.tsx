@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { SIYAH } from '../shared';
 
 /** The frame the pairing screens share: black, items in a column centred both ways. */

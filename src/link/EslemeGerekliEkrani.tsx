@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Basilir, odakIste, BEYAZ, ODAK_YAZI, YAZI_IPUCU, ALTIN, useVh } from '../shared';
 import { Cerceve } from './Cerceve';
 import { Logo } from './Logo';
-import { Basilir, odakIste, BEYAZ, ODAK_YAZI, YAZI_IPUCU } from '../shared';
-import { ALTIN } from '../shared';
 import { useTvStore } from './useTvStore';
-import { useVh } from '../shared';
 
 /** Asking for the focus again after a short wait covers TVs that ignore the preferred focus. */
 const ODAK_GECIKMESI_MS = 100;

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ALTIN, YAZI_IPUCU, YAZI_SILIK, useVh } from '../shared';
 import { Cerceve } from './Cerceve';
 import { kodBicim } from './kodBicim';
 import { Logo } from './Logo';
-import { ALTIN, YAZI_IPUCU, YAZI_SILIK } from '../shared';
 import { useTvStore } from './useTvStore';
-import { useVh } from '../shared';
 
 const YER_TUTUCU = '••• •••';
 const VARSAYILAN_IPUCU = 'Kod 10 dakika geçerlidir; süresi dolunca yenilenir.';

@@ -1,6 +1,6 @@
-import { Logo } from './Logo';
-import { Cerceve } from './Cerceve';
 import { useVh } from '../shared';
+import { Cerceve } from './Cerceve';
+import { Logo } from './Logo';
 
 export function YukleniyorEkrani() {
   const vh = useVh();

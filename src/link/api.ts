@@ -1,5 +1,5 @@
-import { API_BASE_URL } from './config';
 import { doluMu, kayitMi, metinOku, sayiYaz, yokMu } from '../shared';
+import { API_BASE_URL } from './config';
 
 // The one way to the backend. Failures become `ApiHatasi`; callers act on `durum` alone. Nothing
 // here logs: requests carry the device token, which must never reach a log or a message.

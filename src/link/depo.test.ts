@@ -1,5 +1,5 @@
-import type { DepoMotoru } from './depoMotoru';
 import { depoMotoruDegistir, kaydet, oku, sil, sonraKaydet } from './depo';
+import type { DepoMotoru } from './depoMotoru';
 import { LOG_SINIRI, log, loguYenidenYukle } from './log';
 import { saklananSifirla } from './saklanan';
 

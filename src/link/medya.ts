@@ -1,5 +1,5 @@
-import { MEDIA_PUBLIC_URL } from './config';
 import { bosMu, metinOku } from '../shared';
+import { MEDIA_PUBLIC_URL } from './config';
 
 // Turns the file references found in backend records (bare names, old "uploads/" paths, quoted
 // texts, full addresses) into addresses the image views can load. "" means nothing to show.

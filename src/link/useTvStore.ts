@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 
+import { doluMu, jsonEsit, jsonMetni, kayit, kayitMi, metinOku, yokMu } from '../shared';
 import { durumSor, hamMetinAl, hataDurumu, icerikGetir, kodAl } from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
-import { doluMu, jsonEsit, jsonMetni, kayit, kayitMi, metinOku, yokMu } from '../shared';
 import { bekleyenleriYaz } from './depo';
-import { BOS_KATALOG, katalogKur, type Katalog } from './katalog';
 import { gorevSonra } from './gorevSonra';
+import { BOS_KATALOG, katalogKur, type Katalog } from './katalog';
 import { log } from './log';
 import { eslemeyiSil, jetonOku, jetonYaz, sonIcerikOku, sonIcerikYaz } from './saklanan';
 import type { Icerik } from './tipler';

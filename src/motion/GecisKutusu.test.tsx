@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GecisKutusu } from './GecisKutusu';
 import { GecisKutusu as GecisKutusuWeb } from './GecisKutusu.web';

@@ -2,13 +2,13 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { GecisKutusuProps } from './GecisKutusu';
-import { katmanAnahtari, ondenMi } from './onden';
-import { GECIS_SURE, gecisPlani, type GecisPlani } from './gecisSure';
 import { gecisGorunumu, type Olcu } from './gecisGorunum';
+import type { GecisKutusuProps } from './GecisKutusu';
+import { GECIS_SURE, gecisPlani, type GecisPlani } from './gecisSure';
 import { GizliBaglami } from './gizli';
 import { hareketIlerlemesi, type Gorunum, type Hareket } from './hareket';
 import { HareketliKutu } from './HareketliKutu';
+import { katmanAnahtari, ondenMi } from './onden';
 
 // The browser's transition box: the same layer list and runs as the TV's, but each layer's
 // progress is a plain number that holds still between runs, and a run is one compositor motion

@@ -2,10 +2,10 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { HareketliKutuProps } from './HareketliKutu';
+import type { Egri } from './gecisSure';
 import { egriFonksiyonu, hareketOzellikleri, zamanlamaAnahtari } from './hareket';
 import type { Gorunum, Hareket } from './hareket';
-import type { Egri } from './gecisSure';
+import type { HareketliKutuProps } from './HareketliKutu';
 
 // The browser's side of the motion seam. Animated has no native driver here and would draw every
 // frame in JavaScript; instead the motion goes to the Web Animations API on `transform` and

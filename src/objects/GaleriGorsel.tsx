@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Resim } from '../shared';
-
 import { HareketliKutu, type Hareket } from '../motion';
+import { Resim } from '../shared';
 
 /** The slow zoom of one image: its duration and the point of the image that stays in place. */
 export type KenBurns = { sure: number; odak: string };

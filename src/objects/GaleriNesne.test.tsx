@@ -1,5 +1,5 @@
-import { Image, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { signageGorselUrl, tvStoreSifirla, useTvStore } from '../link';
 import { GaleriNesne } from './GaleriNesne';

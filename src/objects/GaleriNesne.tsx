@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { gorselIndir, signageGorselUrl, useTvStore } from '../link';
 import { GecisKutusu } from '../motion';
 import { doluMu, gecikme, kayit, metinOku, SIYAH } from '../shared';
-import { GaleriGorsel } from './GaleriGorsel';
 import {
   HATA_SIFIRLAMA_MS,
   ODAK_NOKTALARI,
@@ -12,6 +11,7 @@ import {
   galeriGecis,
   galeriSonraki,
 } from './galeri';
+import { GaleriGorsel } from './GaleriGorsel';
 import type { NesneProps } from './nesne';
 
 type Durum = { liste: string; indeks: number; hepsiHata: boolean };

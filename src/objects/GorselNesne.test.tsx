@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { log } from '../link';
-import { signageGorselUrl } from '../link';
-import { tvStoreSifirla, useTvStore } from '../link';
+import { log, signageGorselUrl, tvStoreSifirla, useTvStore } from '../link';
 import { GorselNesne } from './GorselNesne';
 
 const oge = (props?: unknown) => ({ id: 1, tip: 'gorsel', props });

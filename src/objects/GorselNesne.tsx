@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { signageGorselUrl, useTvStore } from '../link';
 import { doluMu, kayit, metinOku, Resim } from '../shared';
-import { signageGorselUrl } from '../link';
-import { useTvStore } from '../link';
 import type { NesneProps } from './nesne';
 import { useMedyaYeniden } from './useMedyaYeniden';
 

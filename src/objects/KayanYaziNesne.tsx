@@ -10,8 +10,8 @@ import {
 
 import { HareketliKutu, type Hareket } from '../motion';
 import { yuvarla } from '../shared';
-import type { NesneProps } from './nesne';
 import { KAYAN_SERIT_PX, kayanAyar, kayanSure, kopyaSayisi } from './kayanYazi';
+import type { NesneProps } from './nesne';
 
 /** A ticker: copies of one line side by side on a track that the animation system moves. */
 export function KayanYaziNesne({ oge, olcek }: NesneProps) {

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { HareketliKutu, type Hareket } from '../motion';
-
 import { FiyatSatiri } from './FiyatSatiri';
 import { dikeyAkisSure, type VitrinUrun } from './vitrin';
 

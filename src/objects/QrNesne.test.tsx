@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QR_VARSAYILAN_URL } from '../link';
-import { QrNesne } from './QrNesne';
 import { qrCizim } from './qr';
+import { QrNesne } from './QrNesne';
 
 const oge = (props?: unknown) => ({ id: 1, tip: 'qr', props });
 const tur = (ad: string) => screen.container.queryAll((i) => i.type === ad);

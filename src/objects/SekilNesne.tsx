@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { NesneProps } from './nesne';
 import { Gradyan } from './Gradyan';
+import type { NesneProps } from './nesne';
 import { sekilAyar } from './sekil';
 
 /** A filled rectangle with rounded corners; with `renk2` a gradient that the corners cut too. */

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { Resim } from '../shared';
 
 type Props = { adres: string; sigdir: boolean };

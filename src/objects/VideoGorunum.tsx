@@ -3,8 +3,8 @@ import { StyleSheet, TVFocusGuideView, View } from 'react-native';
 import Video from 'react-native-video';
 import WebView, { type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { GOMME_HATA, GOMME_HAZIR, GOMME_SURE_MS, gommeIzinli, gommeSayfasi } from './video';
 import { SIYAH } from '../shared';
+import { GOMME_HATA, GOMME_HAZIR, GOMME_SURE_MS, gommeIzinli, gommeSayfasi } from './video';
 
 // The TV side of the video seam: the native player for files, a web view for embeds. Neither
 // ever takes the remote's focus: a focused player or page would swallow OK and the settings

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { API_BASE_URL, log } from '../link';
 import { VideoNesne } from './VideoNesne';

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BEYAZ, KART_DOLGU, KART_CIZGI } from '../shared';
 import { FiyatRozet } from './FiyatRozet';
 import { FiyatSatiri } from './FiyatSatiri';
 import { Gradyan } from './Gradyan';
 import { UrunGorseli } from './UrunGorseli';
 import { listePunto, vitrinPuntolar, type VitrinUrun } from './vitrin';
-import { BEYAZ, KART_DOLGU, KART_CIZGI } from '../shared';
 
 type Props = {
   urunler: readonly VitrinUrun[];

@@ -1,3 +1,4 @@
+import { sayfaGecis } from '../motion';
 import { doluMu, doluSayi, kayit, metinOku, sayiOku, yokMu, type Kayit } from '../shared';
 import {
   KART_ORANLARI,
@@ -13,7 +14,6 @@ import {
   type VitrinGorunum,
   type VitrinPuntolari,
 } from './vitrin';
-import { sayfaGecis } from '../motion';
 
 // What the showcase object derives from its record: its settings and every size it draws with.
 // Plain arithmetic, done at every drawing.

@@ -1,10 +1,10 @@
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 
 import { log, tvStoreSifirla, useTvStore } from '../link';
-import { NesneIcerik, TURLER, TurTablosuBaglami, turBul } from './NesneIcerik';
 import type { NesneProps } from '../objects';
+import { NesneIcerik, TURLER, TurTablosuBaglami, turBul } from './NesneIcerik';
 
 function Yanki(p: NesneProps) {
   return <Text>{`${String(p.oge.tip)} ${p.olcek} ${p.sahneOran}`}</Text>;

@@ -1,19 +1,21 @@
 import { Component, createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { jsonMetni } from '../shared';
 import { log, useTvStore } from '../link';
-import { GaleriNesne } from '../objects';
-import { GorselNesne } from '../objects';
-import { KayanYaziNesne } from '../objects';
-import { MenuVitrinNesne } from '../objects';
-import { QrNesne } from '../objects';
-import { SaatNesne } from '../objects';
-import { SekilNesne } from '../objects';
-import { VideoNesne } from '../objects';
-import { YaziNesne } from '../objects';
+import {
+  GaleriNesne,
+  GorselNesne,
+  KayanYaziNesne,
+  MenuVitrinNesne,
+  QrNesne,
+  SaatNesne,
+  SekilNesne,
+  VideoNesne,
+  YaziNesne,
+} from '../objects';
 import type { NesneProps } from '../objects';
 import { SiraNoNesne } from '../queue';
+import { jsonMetni } from '../shared';
 
 /**
  * The kind table: one renderer per `tip`, looked up exactly (case-sensitive). Renderer files

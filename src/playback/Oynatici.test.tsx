@@ -1,5 +1,5 @@
-import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ONDEN_MS, Oynatici } from './Oynatici';
 import { sahneleriKur } from './sahne';

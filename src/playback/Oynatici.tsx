@@ -1,12 +1,12 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { gecikme, metinOku, SIYAH } from '../shared';
 import { GecisKutusu, GizliBaglami } from '../motion';
 import { sahnedeSiraVar, siraOgesi, siraYedekOgesi, useSiraStore } from '../queue';
+import { gecikme, metinOku, SIYAH } from '../shared';
 import { Sahne } from './Sahne';
-import { tamBoyut, type Boyut } from './sahneDuzen';
 import { sahneSure, sonrakiSahne, type SahneKaydi } from './sahne';
+import { tamBoyut, type Boyut } from './sahneDuzen';
 
 /**
  * The next scene is mounted this long before its change, hidden and laid out, so that the change

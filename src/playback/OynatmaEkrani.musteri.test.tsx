@@ -1,5 +1,5 @@
-import { Dimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { useMusteriStore } from '../customer';
 import { tvStoreSifirla, useTvStore } from '../link';

@@ -1,7 +1,7 @@
 // The queue on the playback screen: which settings reach the queue store, and where the
 // full-stage overlay lies.
-import { Dimensions, Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { tvStoreSifirla, useTvStore, type Icerik } from '../link';
 import { siraAyar, siraStoreSifirla, useSiraStore, type SiraOlayi } from '../queue';

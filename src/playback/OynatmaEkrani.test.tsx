@@ -1,5 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { tvStoreSifirla, useTvStore } from '../link';
 import type { Icerik } from '../link';

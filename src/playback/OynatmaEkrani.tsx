@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { doluMu, kayit, metinOku, SIYAH } from '../shared';
-import { ALTIN } from '../shared';
-import { useTvStore } from '../link';
 import { MusteriEkrani, kasaAnahtari, useMusteriKasasi } from '../customer';
+import { useTvStore } from '../link';
 import { SiraSesi, useSiraKurulumu } from '../queue';
+import { doluMu, kayit, metinOku, SIYAH, ALTIN } from '../shared';
 import { Bekleme } from './Bekleme';
 import { Oynatici } from './Oynatici';
 import { guvenliPay, sahneleriKur } from './sahne';

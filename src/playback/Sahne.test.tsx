@@ -1,9 +1,9 @@
+import { fireEvent, render as cizdir, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render as cizdir, screen } from '@testing-library/react-native';
 
-import { TURLER, TurTablosuBaglami } from './NesneIcerik';
 import type { NesneProps } from '../objects';
+import { TURLER, TurTablosuBaglami } from './NesneIcerik';
 import { Sahne } from './Sahne';
 
 const cizimler: NesneProps[] = [];

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { SIYAH } from '../shared';
 import { NesneIcerik } from './NesneIcerik';
 import { icAlan, ogeKutulari, tamBoyut, type Boyut } from './sahneDuzen';
-import { SIYAH } from '../shared';
 
 type Props = {
   ogeler: readonly unknown[];

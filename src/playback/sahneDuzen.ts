@@ -1,5 +1,6 @@
 // Geometry of the stage and of a scene: the fitted stage box, the safe margin's inner area and
 // the object boxes inside it.
+import type { Oge } from '../objects';
 import {
   doluMu,
   kararliSirala,
@@ -11,7 +12,6 @@ import {
   yokMu,
   yuvarla,
 } from '../shared';
-import type { Oge } from '../objects';
 import { guvenliPay } from './sahne';
 
 export const YATAY_ORAN = 16 / 9;

@@ -1,7 +1,7 @@
 // Everything on screen that runs a timer or an animation leaves none behind when it goes away.
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
 
 import { EslemeGerekliEkrani } from '../link';
 import { GecisKutusu } from '../motion';

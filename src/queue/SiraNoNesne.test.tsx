@@ -1,5 +1,5 @@
-import { Platform, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { GizliBaglami } from '../motion';
 import { siraDurumu, siraGecmiseEkle, type SiraOlayi } from './sira';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { metinOku } from '../shared';
 import { HareketliKutu, useGizli, type Hareket } from '../motion';
 import type { NesneProps } from '../objects';
+import { metinOku } from '../shared';
 import { siraAyar, siraSonlar } from './sira';
 import { siraOlcu, siraSeritOlcu, siraZemin } from './siraOlcu';
 import { useSiraStore } from './useSiraStore';

@@ -1,5 +1,5 @@
-import { kayitMi } from '../shared';
 import { log } from '../link';
+import { kayitMi } from '../shared';
 
 // The chime player's log lines, the same on the TV and in the browser.
 

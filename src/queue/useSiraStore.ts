@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { gecikme, jsonEsit, jsonMetni, kayitMi, metinOku, sayiOku, type Kayit } from '../shared';
 import { beslemeAc, jetonOku, log, siraOlaylari, type Besleme, type KanalDurumu } from '../link';
+import { gecikme, jsonEsit, jsonMetni, kayitMi, metinOku, sayiOku, type Kayit } from '../shared';
 import {
   GORULEN_SINIRI,
   siraAdim,
