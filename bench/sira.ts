@@ -14,14 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { PANEL_API } from '../backoffice/src/panelApi';
 import { oynaticiDerle } from '../e2e/derleme';
-import {
-  OPERATOR_BASLIGI,
-  backofisAc,
-  chromiumYolu,
-  kodOku,
-  panel,
-  tekSahne,
-} from '../e2e/ortam';
+import { OPERATOR_BASLIGI, backofisAc, chromiumYolu, kodOku, panel, tekSahne } from '../e2e/ortam';
 import { yuzdelik } from './web/tarayici';
 
 const ADET = Math.max(1, Number(process.env.BENCH_SIRA_ADET ?? 50) || 50);
