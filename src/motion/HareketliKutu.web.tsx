@@ -6,6 +6,7 @@ import type { HareketliKutuProps } from './HareketliKutu';
 import { egriFonksiyonu, hareketOzellikleri, zamanlamaAnahtari } from './hareket';
 import type { Gorunum, Hareket } from './hareket';
 import type { Egri } from './gecisSure';
+import { useGizli } from './gizli';
 
 // The browser's side of the motion seam. Animated has no native driver here and would draw every
 // frame in JavaScript; instead the motion goes to the Web Animations API on `transform` and
@@ -17,7 +18,7 @@ export type { HareketliKutuProps };
 
 /** A view that moves by opacity and transforms only, run by the compositor. */
 export function HareketliKutu({
-  hareket,
+  hareket: verilen,
   gorunum,
   tur,
   bitince,
@@ -26,6 +27,9 @@ export function HareketliKutu({
   onLayout,
   pointerEvents,
 }: HareketliKutuProps): ReactNode {
+  // Content mounted ahead of its turn holds still until it is shown: an unseen run would cost
+  // the compositor frames for nothing, and a loop or a zoom should start where a viewer sees it.
+  const hareket = useGizli() ? null : verilen;
   const kutu = useRef<HTMLElement | null>(null);
   const kosu = useRef<Animation | null>(null);
   const son = useRef({ hareket, bitince });
