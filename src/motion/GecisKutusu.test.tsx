@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { GecisKutusu } from './GecisKutusu';
 import { GecisKutusu as GecisKutusuWeb } from './GecisKutusu.web';
 import { useGizli } from './gizli';
+import { HareketliKutu } from './HareketliKutu';
 
 // Timing is checked on the JavaScript driver; the native one is a stub under Jest.
 beforeEach(() => {
@@ -269,5 +270,59 @@ describe.each([
     expect(yazilar()).toEqual(['açık', 'gizli']);
     await screen.rerender(ikili('B'));
     expect(yazilar()).toEqual(['açık']);
+  });
+
+  it('a layer inside hidden content (a gallery) is hidden too', async () => {
+    const Durum = () => <Text>{useGizli() ? 'gizli' : 'açık'}</Text>;
+    const ic = (
+      <Kutusu anahtar="g1" gecis="yok">
+        <Durum />
+      </Kutusu>
+    );
+    const dis = (anahtar: string, sonraki?: string) => (
+      <Kutusu
+        anahtar={anahtar}
+        gecis="yok"
+        sonraki={sonraki ? { anahtar: sonraki, icerik: ic } : undefined}
+      >
+        {anahtar === 'A' ? <Text>A</Text> : ic}
+      </Kutusu>
+    );
+    await render(dis('A', 'B'));
+    expect(screen.getByText('gizli', { includeHiddenElements: true })).toBeTruthy();
+    await screen.rerender(dis('B'));
+    expect(screen.getByText('açık')).toBeTruthy();
+  });
+
+  it('hidden content holds still: a loop starts only once it is shown', async () => {
+    const dongu = { kareler: [{ x: 0 }, { x: -100 }], sure: 1000, dongu: true };
+    const Kayan = () => (
+      <HareketliKutu hareket={dongu}>
+        <Text>kayan</Text>
+      </HareketliKutu>
+    );
+    const x = () => {
+      const stil = StyleSheet.flatten(
+        screen.getByText('kayan', { includeHiddenElements: true }).parent?.props.style as object,
+      ) as {
+        transform?: Record<string, number>[];
+      };
+      return Object.assign({ translateX: 0 }, ...(stil.transform ?? [])).translateX as number;
+    };
+    const ikili = (anahtar: string, sonraki?: string) => (
+      <Kutusu
+        anahtar={anahtar}
+        gecis="yok"
+        sonraki={sonraki ? { anahtar: sonraki, icerik: <Kayan /> } : undefined}
+      >
+        {anahtar === 'A' ? <Text>A</Text> : <Kayan />}
+      </Kutusu>
+    );
+    await render(ikili('A', 'B'));
+    await ilerle(400);
+    expect(x()).toBe(0);
+    await screen.rerender(ikili('B'));
+    await ilerle(400);
+    expect(x()).toBeLessThan(-20);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GECIS_SURE, gecisPlani, type Adim } from './gecisSure';
-import { GizliBaglami } from './gizli';
+import { GizliBaglami, useGizli } from './gizli';
 import { egriFonksiyonu } from './hareket';
 import { katmanAnahtari, ondenMi, type Sonraki } from './onden';
 
@@ -172,6 +172,8 @@ function GecisKatmani({
   gizli = false,
   children,
 }: KatmanProps) {
+  // A layer inside content that is itself hidden (a gallery in the next scene) stays hidden.
+  const ustGizli = useGizli();
   const gorunum = useMemo(
     () => (gizli ? GIZLI : stil(gecis, katman, ustte, olcu)),
     [gizli, gecis, katman, ustte, olcu],
@@ -184,7 +186,7 @@ function GecisKatmani({
       pointerEvents={gizli ? 'none' : undefined}
       importantForAccessibility={gizli ? 'no-hide-descendants' : undefined}
     >
-      <GizliBaglami.Provider value={gizli}>{children}</GizliBaglami.Provider>
+      <GizliBaglami.Provider value={ustGizli || gizli}>{children}</GizliBaglami.Provider>
     </Animated.View>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { gecisGorunumu, type Olcu } from './gecisGorunum';
 import type { GecisKutusuProps } from './GecisKutusu';
 import { GECIS_SURE, gecisPlani, type GecisPlani } from './gecisSure';
-import { GizliBaglami } from './gizli';
+import { GizliBaglami, useGizli } from './gizli';
 import { hareketIlerlemesi, type Gorunum, type Hareket } from './hareket';
 import { HareketliKutu } from './HareketliKutu';
 import { katmanAnahtari, ondenMi } from './onden';
@@ -167,6 +167,8 @@ type KatmanProps = {
 
 /** One layer: still at its look, or one run from its look to its end look. */
 function GecisKatmani({ katman, gecis, ustte, rol, plan, olcu, bitti, children }: KatmanProps) {
+  // A layer inside content that is itself hidden (a gallery in the next scene) stays hidden.
+  const ustGizli = useGizli();
   const { g, c, no } = katman;
   const { w, h } = olcu;
   const { hareket, gorunum } = useMemo(() => {
@@ -188,7 +190,7 @@ function GecisKatmani({ katman, gecis, ustte, rol, plan, olcu, bitti, children }
       bitince={rol === 'giris' ? () => bitti(no) : undefined}
       pointerEvents={rol === 'gizli' ? 'none' : undefined}
     >
-      <GizliBaglami.Provider value={rol === 'gizli'}>{children}</GizliBaglami.Provider>
+      <GizliBaglami.Provider value={ustGizli || rol === 'gizli'}>{children}</GizliBaglami.Provider>
     </HareketliKutu>
   );
 }

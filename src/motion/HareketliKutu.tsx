@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useGizli } from './gizli';
 import {
   egriFonksiyonu,
   hareketOzellikleri,
@@ -45,7 +46,7 @@ export type HareketliKutuProps = {
  * Nothing here draws React again while the motion runs.
  */
 export function HareketliKutu({
-  hareket,
+  hareket: verilen,
   gorunum,
   tur,
   bitince,
@@ -53,6 +54,9 @@ export function HareketliKutu({
   children,
   ...geri
 }: HareketliKutuProps) {
+  // Content mounted ahead of its turn holds still until it is shown: an unseen run would cost
+  // frames for nothing, and a loop or a zoom should start where a viewer sees it.
+  const hareket = useGizli() ? null : verilen;
   const [ilerleme] = useState(() => new Animated.Value(0));
   const son = useRef({ hareket, bitince });
   useEffect(() => {

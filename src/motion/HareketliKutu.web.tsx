@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { Egri } from './gecisSure';
+import { useGizli } from './gizli';
 import { egriFonksiyonu, hareketOzellikleri, zamanlamaAnahtari } from './hareket';
 import type { Gorunum, Hareket } from './hareket';
 import type { HareketliKutuProps } from './HareketliKutu';
@@ -17,7 +18,7 @@ export type { HareketliKutuProps };
 
 /** A view that moves by opacity and transforms only, run by the compositor. */
 export function HareketliKutu({
-  hareket,
+  hareket: verilen,
   gorunum,
   tur,
   bitince,
@@ -26,6 +27,9 @@ export function HareketliKutu({
   onLayout,
   pointerEvents,
 }: HareketliKutuProps): ReactNode {
+  // Content mounted ahead of its turn holds still until it is shown: an unseen run would cost
+  // the compositor frames for nothing, and a loop or a zoom should start where a viewer sees it.
+  const hareket = useGizli() ? null : verilen;
   const kutu = useRef<HTMLElement | null>(null);
   const kosu = useRef<Animation | null>(null);
   const son = useRef({ hareket, bitince });

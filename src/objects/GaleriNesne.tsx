@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gorselIndir, signageGorselUrl, useTvStore } from '../link';
-import { GecisKutusu } from '../motion';
+import { GecisKutusu, useGizli } from '../motion';
 import { doluMu, gecikme, kayit, metinOku, SIYAH } from '../shared';
 import {
   HATA_SIFIRLAMA_MS,
@@ -89,13 +89,15 @@ export function GaleriNesne({ oge }: NesneProps) {
     }
   }, [hataliSet]);
 
-  // The advance timer keeps its own rhythm: a skip after a failed image does not restart it.
+  // The advance timer keeps its own rhythm: a skip after a failed image does not restart it. A
+  // gallery mounted ahead of its scene starts it when shown, so the first image gets its full time.
   const { hepsiHata } = d;
+  const gizli = useGizli();
   useEffect(() => {
-    if (adet < 2 && !hepsiHata) return undefined;
+    if (gizli || (adet < 2 && !hepsiHata)) return undefined;
     const t = setInterval(() => void ilerle(), gecikme(aralik));
     return () => clearInterval(t);
-  }, [liste, adet, aralik, hepsiHata, ilerle]);
+  }, [gizli, liste, adet, aralik, hepsiHata, ilerle]);
 
   // Failed images get another chance every five minutes, counted from the first showing.
   useEffect(() => {

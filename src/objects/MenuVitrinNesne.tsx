@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTvStore } from '../link';
-import { GecisKutusu } from '../motion';
+import { GecisKutusu, useGizli } from '../motion';
 import { ALTIN, BEYAZ, gecikme, jsonEsit, YAZI_IKINCIL } from '../shared';
 import { Gradyan } from './Gradyan';
 import { KartIzgara } from './KartIzgara';
@@ -45,12 +45,14 @@ export function MenuVitrinNesne({ oge, olcek, sahneOran }: NesneProps) {
 
   const [sira, setSira] = useState(0);
   // A new page count or interval restarts the timer; a page past the end goes back to the first.
+  // Mounted ahead of its scene, it turns no page until shown.
+  const gizli = useGizli();
   useEffect(() => {
     setSira((i) => (i >= adet ? 0 : i));
-    if (adet < 2) return undefined;
+    if (gizli || adet < 2) return undefined;
     const zamanlayici = setInterval(() => setSira((i) => (i + 1) % adet), gecikme(aralik));
     return () => clearInterval(zamanlayici);
-  }, [adet, aralik]);
+  }, [gizli, adet, aralik]);
 
   const o = vitrinOlcu(a, oge, olcek, sahneOran, secilen.length);
   const px = (x: number) => x * olcek;
