@@ -5,11 +5,12 @@ const Module = require('node:module');
 const path = require('node:path');
 
 const bos = path.join(__dirname, 'bosModul.cjs');
+const web = path.join(__dirname, 'reactNativeWebBos.cjs');
 
 const asil = Module._resolveFilename;
 Module._resolveFilename = function (istek, ...geri) {
   if (/\.(png|mp3|wav)$/.test(istek)) return bos;
-  if (istek === 'react-native') return asil.call(this, 'react-native-web', ...geri);
+  if (istek === 'react-native') return web;
   if (istek.startsWith('.') && !istek.endsWith('.web')) {
     try {
       return asil.call(this, istek + '.web', ...geri);

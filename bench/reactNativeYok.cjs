@@ -1,11 +1,12 @@
 // The benchmarks run the app's pure rules in Node, where React Native cannot load. The shared
 // readers' folder also exports a hook that imports it; that hook is never called here, so the
-// name resolves to an empty module.
+// name resolves to a module with no native modules in it (the TV's native seams then take their
+// "no module" path, as in a build without them).
 const Module = require('node:module');
 const path = require('node:path');
 
-const bos = path.join(__dirname, 'bosModul.cjs');
+const yerine = path.join(__dirname, 'reactNativeBos.cjs');
 const asil = Module._resolveFilename;
 Module._resolveFilename = function (istek, ...geri) {
-  return istek === 'react-native' ? bos : asil.call(this, istek, ...geri);
+  return istek === 'react-native' ? yerine : asil.call(this, istek, ...geri);
 };
