@@ -1,22 +1,28 @@
-/// <reference types="vite-plugin-pwa/vanillajs" />
 import { AppRegistry } from 'react-native';
-import { registerSW } from 'virtual:pwa-register';
 
 import { name as uygulamaAdi } from '../app.json';
 import App from '../src/App';
-import { medyaYenidenYukle } from '../src/link';
+import { log, medyaYenidenYukle } from '../src/link';
 import { uzaktanKumandaKur } from './uzaktanKumanda';
 
 AppRegistry.registerComponent(uygulamaAdi, () => App);
 AppRegistry.runApplication(uygulamaAdi, { rootTag: document.getElementById('kok') });
 uzaktanKumandaKur(document);
-// The service worker keeps the app and its media for a start without the back office. What was
-// fetched ahead before it first took charge of the page went past it: fetched once more.
+// The service worker keeps the app and its media for a start without the back office. It takes
+// charge of the page as soon as it is active: the first one finds media that was fetched ahead
+// past it and fetches that once more; a new build's worker reloads the page onto the new build.
 if ('serviceWorker' in navigator) {
-  if (navigator.serviceWorker.controller === null) {
-    navigator.serviceWorker.addEventListener('controllerchange', () => medyaYenidenYukle(), {
-      once: true,
-    });
-  }
-  registerSW({ immediate: true });
+  let denetimde = navigator.serviceWorker.controller !== null;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (denetimde) {
+      window.location.reload();
+      return;
+    }
+    denetimde = true;
+    medyaYenidenYukle();
+  });
+  // A failed registration (a private window, storage turned off) leaves a page that plays online.
+  navigator.serviceWorker
+    .register('/sw.js', { scope: '/' })
+    .catch((hata: unknown) => log.hata('servis çalışanı kaydedilemedi', hata));
 }
