@@ -81,7 +81,20 @@ export default defineConfig(() => {
       // Pictures stay files: as text in the script they would be parsed with the code, and the
       // picture library loads even an inline one only after the first frame.
       assetsInlineLimit: 0,
-      rolldownOptions: { moduleTypes: JSX_JS },
+      rolldownOptions: {
+        moduleTypes: JSX_JS,
+        // Two files: what the page runs at start, and one for all that it loads later (the playback
+        // screen, and the settings' info view, which reads the same stores). Left to itself the
+        // bundler splits the later part in three, which compress worse apart.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'giris', tags: ['$initial' as const], priority: 2 },
+              { name: 'sonra', priority: 1 },
+            ],
+          },
+        },
+      },
     },
     optimizeDeps: {
       rolldownOptions: {
