@@ -86,6 +86,13 @@ describe('çevrimdışı açılış', () => {
             await sayfa.waitForTimeout(100);
           }
           expect(await onbellekte(sayfa, 'medya-video')).toEqual([VIDEO]);
+          // The build's own files, the number chimes among them: a number called offline sounds.
+          const onYukleme = (await sayfa.evaluate(() => caches.keys())).find((ad) =>
+            ad.startsWith('workbox-precache'),
+          );
+          expect(await onbellekte(sayfa, onYukleme ?? '')).toEqual(
+            expect.arrayContaining([expect.stringMatching(/^\/assets\/zil_18-[^/]+\.mp3$/)]),
+          );
 
           await b.kapat();
           await expect(fetch(b.url)).rejects.toThrow();

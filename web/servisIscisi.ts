@@ -18,7 +18,7 @@ export function servisIscisi() {
     injectRegister: false,
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,wav}'],
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3}'],
       // The pairing screen's chime sounds and the bundle stay within this.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       cleanupOutdatedCaches: true,
