@@ -114,15 +114,22 @@ async function derle(kok: string | undefined, hedef: string): Promise<void> {
   );
 }
 
-/** Gzip bytes of the page's code: scripts, styles and the page itself; all, and at start. */
+/**
+ * Gzip bytes of the page's code: scripts, styles and the page itself; all, and at start. The build
+ * writes a service worker for every page, but a page that never registers one never loads it, so
+ * its files count only for a page whose scripts register it.
+ */
 function gzipBoyutu(klasor: string): { tum: number; baslangic: number } {
-  const boyut = (ad: string) => zlib.gzipSync(fs.readFileSync(path.join(klasor, ad))).length;
-  let tum = 0;
-  for (const ad of fs.readdirSync(klasor, { recursive: true }) as string[]) {
-    if (/\.(js|css|html)$/.test(ad)) tum += boyut(ad);
-  }
+  const oku = (ad: string) => fs.readFileSync(path.join(klasor, ad));
+  const boyut = (ad: string) => zlib.gzipSync(oku(ad)).length;
+  const adlar = (fs.readdirSync(klasor, { recursive: true }) as string[]).filter((ad) =>
+    /\.(js|css|html)$/.test(ad),
+  );
+  const iscisi = (ad: string) => /^(sw|workbox-[\w-]+)\.js$/.test(ad);
+  const kaydeder = adlar.some((ad) => !iscisi(ad) && oku(ad).includes('serviceWorker.register'));
+  const tum = adlar.reduce((t, ad) => t + (kaydeder || !iscisi(ad) ? boyut(ad) : 0), 0);
   // What the page asks for before it runs: itself, its scripts, styles and preloads.
-  const sayfa = fs.readFileSync(path.join(klasor, 'index.html'), 'utf8');
+  const sayfa = oku('index.html').toString('utf8');
   const adresler = [...sayfa.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const baslangic = boyut('index.html') + adresler.reduce((t, a) => t + boyut(a ?? ''), 0);
   return { tum, baslangic };
@@ -586,15 +593,17 @@ async function main(): Promise<void> {
       derle(path.join('bench', 'web', 'yalin'), yalinKlasoru),
     ]);
     const o = gzipBoyutu(oynaticiKlasoru);
-    const y = gzipBoyutu(yalinKlasoru).tum;
+    const y = gzipBoyutu(yalinKlasoru);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     satir(
-      olculsun('paket') ? o.tum <= 1.3 * y : undefined,
-      `paket gzip: oynatıcı ${kb(o.tum)}, yalın sayfa ${kb(y)}: ${oran(o.tum, y)} (hedef ≤ 1.3×)`,
+      olculsun('paket') ? o.tum <= 1.3 * y.tum : undefined,
+      `paket gzip: oynatıcı ${kb(o.tum)}, yalın sayfa ${kb(y.tum)}: ${oran(o.tum, y.tum)} ` +
+        '(hedef ≤ 1.3×)',
     );
     satir(
-      olculsun('paket') ? o.baslangic <= 1.1 * y : undefined,
-      `paket gzip, açılışta yüklenen: ${kb(o.baslangic)}: ${oran(o.baslangic, y)} ` +
+      olculsun('paket') ? o.baslangic <= 1.1 * y.baslangic : undefined,
+      `paket gzip, açılışta yüklenen: oynatıcı ${kb(o.baslangic)}, yalın sayfa ` +
+        `${kb(y.baslangic)}: ${oran(o.baslangic, y.baslangic)} ` +
         '(oynatma ekranı ilk içerikte yüklenir; hedef ≤ 1.1×)',
     );
 
