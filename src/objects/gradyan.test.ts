@@ -5,12 +5,10 @@ import {
   cizimDuraklari,
   gradyanArkaPlani,
   gradyanDuraklari,
-  gradyanKimligi,
-  gradyanNoktalari,
   renkAyir,
   type GradyanArkaPlani,
-  type GradyanNoktalari,
 } from './gradyan';
+import { gradyanKimligi, gradyanNoktalari, type GradyanNoktalari } from './gradyanCizgisi';
 
 describe('gradyanNoktalari', () => {
   const h = Math.SQRT1_2 / 2;

@@ -1,12 +1,10 @@
 import { sayiOku, sinirla, yokMu } from '../shared';
 
-// Arithmetic of the linear gradient fill: the gradient line for an angle, the stops, and the split
-// of a colour text into an opaque colour and an opacity for the vector stops.
+// Arithmetic of the linear gradient fill: the stops, the split of a colour text into an opaque
+// colour and an opacity, and the TV's native background that draws them (the browser's vector
+// line is in gradyanCizgisi.ts).
 
 export const GRADYAN_ACI_VARSAYILAN = 180;
-
-/** Start and end of the gradient line, as fractions of the box's width (x) and height (y). */
-export type GradyanNoktalari = { x1: number; y1: number; x2: number; y2: number };
 
 export type GradyanDuragi = { konum: number; renk: string };
 
@@ -14,20 +12,8 @@ export type GradyanDuragi = { konum: number; renk: string };
 export type CizimDuragi = { konum: number; renk: string; opaklik: number };
 
 // Six decimals are far below a pixel and keep sin(π) and the like from showing as 1e-17.
-function temiz(n: number): number {
+export function temiz(n: number): number {
   return Math.round(n * 1e6) / 1e6 + 0;
-}
-
-/**
- * 0° runs from the middle of the bottom edge up to the middle of the top edge, 90° from left to
- * right, 180° from top to bottom. An angle that is not a finite number counts as not given.
- */
-export function gradyanNoktalari(aci?: number): GradyanNoktalari {
-  const a = typeof aci === 'number' && Number.isFinite(aci) ? aci : GRADYAN_ACI_VARSAYILAN;
-  const r = (a * Math.PI) / 180;
-  const dx = Math.sin(r) / 2;
-  const dy = Math.cos(r) / 2;
-  return { x1: temiz(0.5 - dx), y1: temiz(0.5 + dy), x2: temiz(0.5 + dx), y2: temiz(0.5 - dy) };
 }
 
 /** Stop i at `duraklar`[i] when that entry reads as a number, else spread evenly by index. */
@@ -118,17 +104,12 @@ export function cizimDuraklari(
   });
 }
 
-/** Gradient ids go into `url(#...)`: only ASCII letters and digits survive. */
-export function gradyanKimligi(sira: number): string {
-  return `gradyan${sira}`.replace(/[^A-Za-z0-9]/g, '');
-}
-
 /**
- * The native background style that draws the same gradient as the vector one above: a view's
- * `linear-gradient` background, whose angle and line length follow CSS rules, not the box
- * fractions of the gradient line.
+ * The native background style that draws the same gradient as the browser's vector one
+ * (gradyanCizgisi.ts): a view's `linear-gradient` background, whose angle and line length follow
+ * CSS rules, not the box fractions of the vector line.
  *
- * Along the line above a point at (X, Y), in fractions of the box, lies at
+ * Along the vector line a point at (X, Y), in fractions of the box, lies at
  * t = 0.5 + s·(X − 0.5) − c·(Y − 0.5), with s = sin(r) and c = cos(r). A CSS gradient "to top
  * right" in a tile of W × H centred on the box lies at 0.5 + ((x − xc) / W − (y − yc) / H) / 2;
  * with W = w·m / |s|, H = h·m / |c| and m = max(|s|, |c|) that is 0.5 + (t − 0.5) / (2m), whatever

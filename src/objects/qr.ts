@@ -2,8 +2,8 @@ import { doluMu, metinOku } from '../shared';
 import { base64, ikiRenkliPng } from './png';
 import { qrKodla } from './qrKodla';
 
-// The QR object's rules: what it encodes, how large it is, and the code as one vector path or
-// as a picture of whole pixels.
+// The QR object's rules: what it encodes, how large it is, and the code as a picture of whole
+// pixels (the browser's vector path is in qrYolu.ts).
 
 /** The code takes 92 % of the shorter side; the rest of the white box is its quiet zone. */
 export function qrBoyut(genislik: number, yukseklik: number): number {
@@ -19,8 +19,6 @@ export function qrMetni(url: unknown, varsayilan: string): string {
 export type QrCizim = {
   /** Modules per side. */
   boyut: number;
-  /** The dark modules as one path in module units. */
-  yol: string;
   /** Row by row, 1 for a dark module. */
   koyu: Uint8Array;
 };
@@ -30,10 +28,9 @@ export const QR_ONBELLEK_EN_COK = 16;
 const onbellek = new Map<string, QrCizim | null>();
 
 /**
- * The dark modules as one path in module units, each row's runs merged: one path leaves no
- * hairline seams between neighbours at fractional scale. Null when the text is too long for any
- * QR code. Building a code takes a share of a frame on a TV, a long text a frame or more, at the
- * moment its scene comes in; the same text gives the same drawing, so the recent ones are kept.
+ * The code of a text; null when it is too long for any QR code. Building a code takes a share of
+ * a frame on a TV, a long text a frame or more, at the moment its scene comes in; the same text
+ * gives the same drawing, so the recent ones are kept.
  */
 export function qrCizim(metin: string): QrCizim | null {
   if (onbellek.has(metin)) {
@@ -54,24 +51,7 @@ export function qrCizim(metin: string): QrCizim | null {
 
 function qrKur(metin: string): QrCizim | null {
   const kod = qrKodla(metin);
-  if (kod === null) return null;
-  const { boyut: n, koyu } = kod;
-  const parcalar: string[] = [];
-  for (let r = 0; r < n; r++) {
-    const satir = r * n;
-    let c = 0;
-    while (c < n) {
-      if (!koyu[satir + c]) {
-        c++;
-        continue;
-      }
-      const bas = c;
-      while (c < n && koyu[satir + c]) c++;
-      const uzun = c - bas;
-      parcalar.push(`M${bas} ${r}h${uzun}v1h-${uzun}z`);
-    }
-  }
-  return Object.freeze({ boyut: n, yol: parcalar.join(''), koyu });
+  return kod === null ? null : Object.freeze({ boyut: kod.boyut, koyu: kod.koyu });
 }
 
 /** The last picture made of each drawing: a scene that comes again shows the same code. */

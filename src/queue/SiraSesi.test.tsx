@@ -5,7 +5,7 @@ import { SiraSesi } from './SiraSesi';
 import { siraStoreSifirla, useSiraStore, type Calan } from './useSiraStore';
 
 // A host element that keeps its props: the test plays the player's events by hand.
-jest.mock('react-native-video', () => {
+jest.mock('react-native-video/src/Video', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { __esModule: true, default: (p: object) => createElement('Oynatici', p) };
 });
