@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { bellekDeposuKur, log } from '../link';
+import { log } from '../link';
+import { bellekDeposuKur } from '../link/sinama';
 import { SiraSesi } from './SiraSesi';
 import { siraStoreSifirla, useSiraStore, type Calan } from './useSiraStore';
 
