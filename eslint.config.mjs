@@ -36,9 +36,15 @@ const ZONLAR = [
   ...KLASORLER.filter((k) => k !== 'assets').map((k) => ({
     target: ['src/*.{ts,tsx}', `src/!(${k})/**/*`],
     from: [`src/${k}/**/*`],
-    except: [`src/${k}/index.{ts,tsx}`],
+    except: [`src/${k}/index.{ts,tsx}`, `src/${k}/sinama.{ts,tsx}`],
     message: `Import another folder through its index.ts (for example '../${k}').`,
   })),
+  {
+    // A folder's test seams (sinama.ts) are a second door, for tests only.
+    target: ['src/**/!(*.test).{ts,tsx}'],
+    from: ['src/*/sinama.ts'],
+    message: 'Test seams (sinama.ts) are for tests; the app never imports them.',
+  },
   // The folder graph: a folder imports only the folders below it.
   ...KLASORLER.map((k) => ({
     target: [`src/${k}/**/*`],

@@ -116,13 +116,16 @@ const tvOran = uygulama.bytecode / yalin.bytecode;
 basarisiz ||= tvOran > TV_HEDEF;
 console.log(
   `${tvOran <= TV_HEDEF ? 'ok ' : 'BÜYÜK'} TV derlemesi, Hermes bytecode: ${kb(uygulama.bytecode)}; ` +
-    `tek View'lık yalın uygulama ${kb(yalin.bytecode)}: ${tvOran.toFixed(2)}× (hedef ≤ ${TV_HEDEF}×)`,
+    `tek View'lık yalın uygulama ${kb(yalin.bytecode)}: ${tvOran.toFixed(3)}× (hedef ≤ ${TV_HEDEF}×)`,
 );
 console.log(
   `    küçültülmüş JS ${kb(uygulama.js)} / ${kb(yalin.js)} (${(uygulama.js / yalin.js).toFixed(2)}×); ` +
     `varlıklar ${kb(uygulama.varlik)} / ${kb(yalin.varlik)}`,
 );
 if (!hermesCalistirici()) {
-  console.log('    paketin Hermes çalıştırıcısı yok: paketin değerlendirme süresi ölçülmedi');
+  console.log(
+    '    Hermes çalıştırıcısı yok (hermes-compiler paketinde yalnız hermesc var): ' +
+      'paketlerin değerlendirme süresi ölçülmedi',
+  );
 }
 process.exitCode = basarisiz ? 1 : 0;

@@ -52,8 +52,17 @@ export function tvOlcumu(): { uygulama: Derleme; yalin: Derleme } {
   }
 }
 
-/** A runner for the bytecode ships with some compiler packages; this one has only the compiler. */
+/**
+ * A runner for the bytecode (`hermes`, not the compiler) where one could ship: beside the
+ * compiler in its npm package, or among React Native's own SDK files. The compiler package here
+ * holds only `hermesc`, which refuses -exec; the Hermes engine itself comes with the Android
+ * build's Maven packages, which do not run on this machine.
+ */
 export function hermesCalistirici(): string | null {
-  const yol = path.join(path.dirname(HERMESC), 'hermes');
-  return existsSync(yol) ? yol : null;
+  const yerler = [
+    path.join(path.dirname(HERMESC), 'hermes'),
+    path.join(KOK, 'node_modules/react-native/sdks/hermes/build/bin/hermes'),
+    path.join(KOK, 'node_modules/react-native/sdks/hermesc/linux64-bin/hermes'),
+  ];
+  return yerler.find((y) => existsSync(y)) ?? null;
 }

@@ -3,7 +3,8 @@
 // seeds; `npm run fuzz:kanal` runs FUZZ_KANAL seeds (from FUZZ_TOHUM) and says how many held.
 import { PANEL_API, type KasaYaniti } from '../backoffice/src/panelApi';
 import { useMusteriStore } from '../src/customer';
-import { bellekDeposuKur, jetonYaz, log } from '../src/link';
+import { jetonYaz, log } from '../src/link';
+import { bellekDeposuKur } from '../src/link/sinama';
 import { siraAyar, siraStoreSifirla, useSiraStore } from '../src/queue';
 import { KASA, gercekBekle, kanalOrtamiAc, operatorIstegi, type KanalOrtami } from './kanalOrtami';
 import {

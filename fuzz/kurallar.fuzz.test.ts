@@ -6,7 +6,8 @@ import { katalogKur } from '../src/link/katalog';
 import { kodBicim } from '../src/link/kodBicim';
 import { mediaUrl } from '../src/link/medya';
 import { GECISLER, gecisPlani, planSuresi, sayfaGecis } from '../src/motion/gecisSure';
-import { gradyanDuraklari, gradyanNoktalari, cizimDuraklari } from '../src/objects/gradyan';
+import { cizimDuraklari, gradyanArkaPlani, gradyanDuraklari } from '../src/objects/gradyan';
+import { gradyanNoktalari } from '../src/objects/gradyanCizgisi';
 import { kayanAyar, kayanSure, kopyaSayisi } from '../src/objects/kayanYazi';
 import { yenidenAdres, yenidenDenemeMs } from '../src/objects/medyaYeniden';
 import { qrCizim, qrMetni } from '../src/objects/qr';
@@ -212,6 +213,12 @@ describe('object rules', () => {
           for (const x of d) expect(x.konum >= 0 && x.konum <= 1).toBe(true);
           for (const x of cizimDuraklari(renkler, duraklar))
             expect(x.opaklik >= 0 && x.opaklik <= 1).toBe(true);
+          // The TV's native background: every number in it finite, every stop on the line.
+          const arka = gradyanArkaPlani(renkler, s.aci, duraklar);
+          expect(arka?.experimental_backgroundImage).not.toMatch(/NaN|Infinity/);
+          expect(arka?.experimental_backgroundSize).toMatch(/^\d+(\.\d+)?% \d+(\.\d+)?%$/);
+          for (const m of arka?.experimental_backgroundImage.matchAll(/ (-?[\d.]+)%/g) ?? [])
+            expect(Number(m[1]) >= 0 && Number(m[1]) <= 100).toBe(true);
         },
       ),
       300,

@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus, Dimensions, StyleSheet } from 'react-nat
 
 import { App } from './App';
 import { bilesenYolu } from './EkranSiniri';
-import { bellekDeposuKur, log } from './link';
-import { sahteFetchKur, tvStoreSifirla, useTvStore, type SahteYanit } from './link';
+import { log, tvStoreSifirla, useTvStore } from './link';
+import { bellekDeposuKur, sahteFetchKur, type SahteYanit } from './link/sinama';
 import { odakIste } from './shared';
 
 // The playback screen as a stand-in that throws while `mockBozuk` is set.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { bellekDeposuKur } from '../link';
+import { bellekDeposuKur } from '../link/sinama';
 import type { Kayit } from '../shared';
 import { musteriAkisi } from './akis';
 import { MusteriEkrani } from './MusteriEkrani';

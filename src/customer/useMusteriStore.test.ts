@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
-import { bellekDeposuKur, jetonYaz, log } from '../link';
+import { jetonYaz, log } from '../link';
+import { bellekDeposuKur } from '../link/sinama';
 import { MUSTERI_SORGU_BAGLI_MS, MUSTERI_SORGU_MS, useMusteriStore } from './useMusteriStore';
 
 let mockApiTabani = '';

@@ -1,4 +1,5 @@
-import { createMMKV } from 'react-native-mmkv';
+// The library's entry also brings its React hooks, which the player never uses.
+import { createMMKV } from 'react-native-mmkv/src/createMMKV/createMMKV';
 
 /** The raw text store under the device store: one key-value instance kept across restarts. */
 export type DepoMotoru = {

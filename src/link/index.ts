@@ -25,7 +25,6 @@ export { useTvStore } from './useTvStore';
 export type { TvMod } from './useTvStore';
 export { YukleniyorEkrani } from './YukleniyorEkrani';
 
-// Test seams: a fresh TV store, an in-memory device store and a stand-in for fetch.
-export { bellekDeposuKur } from './bellekDepo';
-export { sahteFetchKur, type SahteYanit } from './sahteFetch';
+// For tests: a fresh TV store. The other test seams come through './sinama', which the app never
+// imports, so they stay out of its bundles.
 export { tvStoreSifirla } from './useTvStore';

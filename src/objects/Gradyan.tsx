@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { processColor, StyleSheet, View } from 'react-native';
 
-import { cizimDuraklari, gradyanKimligi, gradyanNoktalari } from './gradyan';
+import { argbMetni, gradyanArkaPlani } from './gradyan';
 
 export type GradyanProps = {
   /** Colours from the start of the gradient line to its end; CSS colour texts. */
@@ -13,33 +11,19 @@ export type GradyanProps = {
   duraklar?: readonly unknown[];
 };
 
-// Every mounted gradient takes its own number, so two gradients on screen (two shapes, or the
-// two layers of a transition) never resolve to the same definition.
-let sonSira = 0;
+// The TV draws the gradient as the background of one native view, so no vector library ships in
+// the bundle and nothing is shared between two gradients on screen: each view holds its own.
 
 /** A linear gradient that fills its container and takes no touch input. */
 export function Gradyan({ renkler, aci, duraklar }: GradyanProps) {
-  const [kimlik] = useState(() => gradyanKimligi(++sonSira));
-  const { x1, y1, x2, y2 } = gradyanNoktalari(aci);
-  const duraklari = cizimDuraklari(renkler, duraklar);
-  if (duraklari.length === 0) return null;
-  return (
-    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <LinearGradient
-          id={kimlik}
-          gradientUnits="objectBoundingBox"
-          x1={x1}
-          y1={y1}
-          x2={x2}
-          y2={y2}
-        >
-          {duraklari.map((d, i) => (
-            <Stop key={i} offset={d.konum} stopColor={d.renk} stopOpacity={d.opaklik} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${kimlik})`} />
-    </Svg>
-  );
+  // React Native's own colour reader, so every form it knows splits into colour and opacity;
+  // an unreadable colour is a clear stop.
+  const okunan = renkler.map((r) => argbMetni(processColor(r)) ?? 'transparent');
+  const arkaPlan = gradyanArkaPlani(okunan, aci, duraklar);
+  if (arkaPlan === null) return null;
+  return <View style={[stiller.kapla, arkaPlan]} />;
 }
+
+const stiller = StyleSheet.create({
+  kapla: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});

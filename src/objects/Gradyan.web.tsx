@@ -2,7 +2,8 @@
 import { useState } from 'react';
 
 import type { GradyanProps } from './Gradyan';
-import { cizimDuraklari, gradyanKimligi, gradyanNoktalari } from './gradyan';
+import { cizimDuraklari } from './gradyan';
+import { gradyanKimligi, gradyanNoktalari } from './gradyanCizgisi';
 
 // The browser draws the gradient as the page's own SVG: the vector library's web build would add
 // its transform parser and touch handling for one rectangle.

@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import type { QrResmiProps } from './QrResmi';
+import { qrYolu } from './qrYolu';
 
 // The browser draws the code as the page's own SVG, without the vector library's web build.
 
@@ -14,7 +15,7 @@ export function QrResmi({ boyut, cizim, renk }: QrResmiProps) {
       style={{ display: 'block' }}
       aria-hidden
     >
-      <path d={cizim.yol} fill={renk} />
+      <path d={qrYolu(cizim)} fill={renk} />
     </svg>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TVFocusGuideView, View } from 'react-native';
-import Video from 'react-native-video';
+// The player alone: the library's entry also brings its codec queries.
+import Video from 'react-native-video/src/Video';
 import WebView, { type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { SIYAH } from '../shared';

@@ -1,15 +1,16 @@
 import jsQR from 'jsqr';
 
-import { QR_ONBELLEK_EN_COK, qrBoyut, qrCizim, qrMetni } from './qr';
+import { QR_ONBELLEK_EN_COK, qrBoyut, qrCizim, qrMetni, type QrCizim } from './qr';
+import { qrYolu } from './qrYolu';
 
 /** Paints the path's runs into a bitmap with a quiet zone and reads the code back. */
-function oku(cizim: { boyut: number; yol: string }): string | undefined {
+function oku(cizim: QrCizim): string | undefined {
   const olcu = 4;
   const kenar = 4;
   const n = cizim.boyut + 2 * kenar;
   const px = n * olcu;
   const veri = new Uint8ClampedArray(px * px * 4).fill(255);
-  for (const m of cizim.yol.matchAll(/M(\d+) (\d+)h(\d+)v1h-(\d+)z/g)) {
+  for (const m of qrYolu(cizim).matchAll(/M(\d+) (\d+)h(\d+)v1h-(\d+)z/g)) {
     const [x, y, w, geri] = [m[1], m[2], m[3], m[4]].map(Number) as [
       number,
       number,
@@ -36,7 +37,7 @@ describe('qrCizim', () => {
       const c = qrCizim(metin);
       expect(c).not.toBeNull();
       // the whole path is made of the row runs alone
-      expect(c!.yol.replace(/M\d+ \d+h\d+v1h-\d+z/g, '')).toBe('');
+      expect(qrYolu(c!).replace(/M\d+ \d+h\d+v1h-\d+z/g, '')).toBe('');
       expect(oku(c!)).toBe(metin);
     },
   );

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { bellekDeposuKur, log } from '../link';
+import { log } from '../link';
+import { bellekDeposuKur } from '../link/sinama';
 import { SiraSesi } from './SiraSesi';
 import { siraStoreSifirla, useSiraStore, type Calan } from './useSiraStore';
 
 // A host element that keeps its props: the test plays the player's events by hand.
-jest.mock('react-native-video', () => {
+jest.mock('react-native-video/src/Video', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { __esModule: true, default: (p: object) => createElement('Oynatici', p) };
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import Video from 'react-native-video';
+// The player alone: the library's entry also brings its codec queries.
+import Video from 'react-native-video/src/Video';
 
 import { sesDosyasi } from './sesler';
 import { sesBitti, sesCalinamadi, sesCaliyor } from './sesMetni';

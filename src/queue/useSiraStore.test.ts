@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
-import { bellekDeposuKur, log } from '../link';
+import { log } from '../link';
+import { bellekDeposuKur } from '../link/sinama';
 import { siraAyar, type SiraOlayi } from './sira';
 import { siraStoreSifirla, useSiraStore, type Calan } from './useSiraStore';
 

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import { useMusteriStore } from '../customer';
-import { bellekDeposuKur, jetonYaz, log, tvStoreSifirla, useTvStore } from '../link';
+import { jetonYaz, log, tvStoreSifirla, useTvStore } from '../link';
+import { bellekDeposuKur } from '../link/sinama';
 import { siraStoreSifirla, useSiraStore } from '../queue';
 import { ALTIN } from '../shared';
 import { AyarlarPaneli } from './AyarlarPaneli';

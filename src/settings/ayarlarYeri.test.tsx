@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { App } from '../App';
-import { bellekDeposuKur, sahteFetchKur, tvStoreSifirla, useTvStore, type TvMod } from '../link';
+import { tvStoreSifirla, useTvStore, type TvMod } from '../link';
+import { bellekDeposuKur, sahteFetchKur } from '../link/sinama';
 import { odakIste } from '../shared';
 
 jest.mock('../playback', () => {

@@ -38,7 +38,7 @@ function yukle(): Modul {
   let m: Modul | undefined;
   jest.isolateModules(() => {
     link = jest.requireActual<Link>('../link');
-    link.bellekDeposuKur();
+    jest.requireActual<typeof import('../link/sinama')>('../link/sinama').bellekDeposuKur();
     m = jest.requireActual<Modul>('./ekranUyanik.web');
   });
   return m as Modul;
