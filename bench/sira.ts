@@ -238,8 +238,9 @@ async function olcumBekle(s: Sayfalar, anahtar: string, t0: number, o: Olcumler)
     r.yalin === undefined ||
     b.mesaj === undefined ||
     b.yalin === undefined;
-  for (let j = 0; j < 500 && eksik(); j++) {
-    await s.oynatici.waitForTimeout(5);
+  // Asked seldom: each question is a task on both pages' main threads.
+  for (let j = 0; j < 150 && eksik(); j++) {
+    await s.oynatici.waitForTimeout(20);
     [r, b] = await Promise.all([olcumOku(s.oynatici, anahtar), olcumOku(s.bos, anahtar)]);
   }
   if (
