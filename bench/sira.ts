@@ -11,7 +11,8 @@
 // one frame (16.7 ms × the slow-down) of the plain element's p95; the
 // bare "message + 1 frame" is printed too.
 // BENCH_SIRA (what to measure, comma-separated: nesne, katman, kasa; default all three),
-// BENCH_SIRA_ADET (messages of each, default 50), BENCH_CPU (CPU slow-down, default 1; 4 stands
+// BENCH_SIRA_ADET (messages of each, default 50), BENCH_SIRA_SIPARIS (register updates of one
+// order, default 12: half of them add a line), BENCH_CPU (CPU slow-down, default 1; 4 stands
 // in for a TV). BENCH_SIRA_KATMAN=1 measures only the overlay, as before.
 import fs from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -50,7 +51,7 @@ const SURE_SN = 3;
 /** One frame at 60 Hz: what the player may add to a plain element's message-to-pixels time. */
 const KARE_MS = 1000 / 60;
 /** Register updates of one order before the register goes idle and the next order starts. */
-const SIPARIS_ADIMI = 12;
+const SIPARIS_ADIMI = Math.max(1, Number(process.env.BENCH_SIRA_SIPARIS ?? 12) || 12);
 /** Between two register updates, as a cashier rings items up (and the list ends its scroll). */
 const KASA_ARA_MS = 400;
 
