@@ -2,14 +2,15 @@
 // it: an order-ready number (the operator's call, POST /panel-api/sira) in the player's number
 // object or in the full-stage overlay, and a register update (an item added, a quantity changed,
 // the total; POST /panel-api/kasa/1/live) on a customer display. Beside each, the time the
-// Socket.IO message takes to reach the player's channel in the page, and the frame that shows the
-// message's content in a plain element written in the same task as the message arrives. A frame
-// counts once its pixels are on screen: the swap of the frame that holds the change, as
-// Chromium's benchmarking hook reports it. p50, p95 and the spread of each, and of the player's
-// own share (paint − message). A plain element written at the message takes a frame or more to
-// reach the screen itself (the frame and its swap), so the gate is the player's share p95 within
-// one frame (16.7 ms × the slow-down) of the plain element's p95; the
-// bare "message + 1 frame" is printed too.
+// Socket.IO message takes to reach the player's channel in the page, and two plain elements
+// written at the same message: one in the player's page, in the task the message arrives in
+// (does the player's change make that element's frame?), and one in a bare page of the same
+// origin on a channel of its own (what a page that does nothing but show the message pays). A
+// frame counts once its pixels are on screen: the swap of the frame that holds the change, as
+// Chromium's benchmarking hook reports it. p50, p95 and the spread of each, from the message to
+// its frame. Even the bare page takes a frame or more (the wait for its frame and the swap), so
+// the gate is the player's p95 within one frame (16.7 ms × the slow-down) of the bare page's
+// p95; the bare "message + 1 frame" is printed too.
 // BENCH_SIRA (what to measure, comma-separated: nesne, katman, kasa; default all three),
 // BENCH_SIRA_ADET (messages of each, default 50), BENCH_SIRA_SIPARIS (register updates of one
 // order, default 12: half of them add a line), BENCH_CPU (CPU slow-down, default 1; 4 stands
@@ -37,13 +38,11 @@ const TURLER: readonly Tur[] = ['nesne', 'katman', 'kasa'];
 
 const ADET = Math.max(1, Number(process.env.BENCH_SIRA_ADET ?? 50) || 50);
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 1) || 1);
-const SECIM: Tur[] =
+const SECIM: string[] =
   process.env.BENCH_SIRA_KATMAN === '1'
     ? ['katman']
-    : (process.env.BENCH_SIRA ?? TURLER.join(','))
-        .split(',')
-        .map((t) => t.trim())
-        .filter((t): t is Tur => (TURLER as readonly string[]).includes(t));
+    : (process.env.BENCH_SIRA ?? TURLER.join(',')).split(',').map((t) => t.trim());
+const turMu = (t: string): t is Tur => (TURLER as readonly string[]).includes(t);
 const EKRAN = 'salon-tv';
 const JETON_ANAHTARI = 'roduravuz.signage.v1\\signage.jeton';
 /** Shortest time a number stays on show. */
@@ -225,6 +224,8 @@ type Olcumler = {
   yalin: number[];
   /** Message → the frame of the bare page's plain element, at that page's own message. */
   bos: number[];
+  /** The player's share of the messages that change the page's body (idle → order). */
+  sayfaDegisen?: number[];
 };
 
 const bosOlcumler = (): Olcumler => ({ mesaj: [], boya: [], oynatici: [], yalin: [], bos: [] });
@@ -449,6 +450,7 @@ async function kasaOlc(tarayici: Browser, backofis: Backofis): Promise<Olcumler>
       const t0 = simdi();
       await gonder(backofis.url, canli, { live });
       await olcumBekle(sayfalar, anahtar, t0, o);
+      if (adim === 0) (o.sayfaDegisen ??= []).push(o.oynatici.at(-1) as number);
       await sayfa.waitForTimeout(KASA_ARA_MS);
       // Told apart by their totals, which the next order may meet again: forget this one.
       await olcumUnut(sayfalar, anahtar);
@@ -478,6 +480,9 @@ function raporla(baslik: string, o: Olcumler): boolean {
   console.log(ozet('oynatıcının payı (çizim − mesaj)', o.oynatici));
   console.log(ozet('aynı sayfada düz öğe (çizim − mesaj)', o.yalin));
   console.log(ozet('boş sayfada düz öğe (çizim − mesaj)', o.bos));
+  if (o.sayfaDegisen !== undefined) {
+    console.log(ozet('  içinde siparişin ilk kalemi', o.sayfaDegisen));
+  }
   const p95 = (l: number[]) => yuzdelik(sirala(l), 95);
   const kare = KARE_MS * CPU;
   const sinir = p95(o.bos) + kare;
@@ -497,7 +502,10 @@ function raporla(baslik: string, o: Olcumler): boolean {
 }
 
 async function main(): Promise<void> {
-  if (SECIM.length === 0) throw new Error(`BENCH_SIRA: ${TURLER.join(', ')} içinden seçin`);
+  const yanlis = SECIM.filter((t) => !turMu(t));
+  if (yanlis.length > 0 || SECIM.length === 0) {
+    throw new Error(`BENCH_SIRA: ${yanlis.join(', ')}? ${TURLER.join(', ')} içinden seçin`);
+  }
   console.log('Oynatıcı derleniyor…');
   const web = await oynaticiDerle();
   const backofis = await backofisAc(web);
@@ -507,7 +515,7 @@ async function main(): Promise<void> {
   });
   try {
     let tamam = true;
-    for (const tur of SECIM) {
+    for (const tur of SECIM.filter(turMu)) {
       if (tur === 'kasa') {
         tamam =
           raporla('Kasa güncellemesi müşteri ekranında', await kasaOlc(tarayici, backofis)) &&
