@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { bellekDeposuKur } from '../link/sinama';
 import type { Kayit } from '../shared';
 import { musteriAkisi } from './akis';
-import { MusteriEkrani } from './MusteriEkrani';
+import { MUSTERI_SAAT_MS, MusteriEkrani } from './MusteriEkrani';
 import { useMusteriStore } from './useMusteriStore';
 
 const ilerle = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -142,6 +142,31 @@ describe('the order and payment page', () => {
     expect(screen.getByText('₺ 130,00')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('satirListesi'), 'contentSizeChange', 800, 1200);
     expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+  });
+
+  it('an update draws again only the lines it changed, as the register rings items up', async () => {
+    await akisKoy(null, { mode: 'order', title: 'Masa 4', lines: [cay, tost], total: 130 });
+    await render(<MusteriEkrani />);
+    const once = screen.getAllByTestId('siparisSatiri').map((s) => s.props.style as unknown);
+    // As the channel gives it: new records, the first line equal to the one shown.
+    const lines = [{ ...cay }, { ...tost, adet: 2 }, { ad: 'Su', adet: 1, fiyat: 15 }];
+    await akisKoy(null, { mode: 'order', title: 'Masa 4', lines, total: 235 });
+    const sonra = screen.getAllByTestId('siparisSatiri').map((s) => s.props.style as unknown);
+    expect(sonra).toHaveLength(3);
+    expect(sonra[0]).toBe(once[0]);
+    expect(sonra[1]).not.toBe(once[1]);
+    expect(screen.getByText('₺ 180,00')).toBeOnTheScreen();
+    expect(screen.getByText('Su')).toBeOnTheScreen();
+    expect(screen.getByText('₺ 235,00')).toBeOnTheScreen();
+  });
+
+  it('a tick of the clock draws the clock alone', async () => {
+    await akisKoy(null, { mode: 'order', title: 'Masa 4', lines: [cay, tost], total: 130 });
+    await render(<MusteriEkrani />);
+    const toplam = screen.getByText('₺ 130,00').props.style as unknown;
+    await ilerle(MUSTERI_SAAT_MS * 4);
+    expect(screen.getByText('09:06')).toBeOnTheScreen();
+    expect(screen.getByText('₺ 130,00').props.style).toBe(toplam);
   });
 
   it('splits a payment into the selected and the other lines, with the selection card', async () => {

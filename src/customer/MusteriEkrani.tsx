@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { mediaUrl, medyaOnYukle } from '../link';
 import { kayit, saatMetni, tarihMetni, type Kayit } from '../shared';
 import { Bosta } from './Bosta';
-import { uBirimi } from './olcu';
+import { uBirimi, type U } from './olcu';
 import { Sepet } from './Sepet';
 import { musteriGorselleri } from './slayt';
 import { sonMusteriAyariOku, sonMusteriAyariYaz } from './sonMusteriAyari';
@@ -29,13 +29,6 @@ export function MusteriEkrani({ kasa = '' }: { kasa?: string }) {
     if (canli.config !== null) sonMusteriAyariYaz(kasa, canli.config);
   }, [kasa, canli.config]);
   const { width, height } = useWindowDimensions();
-  const [an, setAn] = useState(() => new Date());
-
-  // Not aligned to the minute: the time shown may lag by up to one period.
-  useEffect(() => {
-    const zamanlayici = setInterval(() => setAn(new Date()), MUSTERI_SAAT_MS);
-    return () => clearInterval(zamanlayici);
-  }, []);
 
   // The idle page's pictures are fetched as soon as the settings arrive, so they still show
   // when the network is gone by the time their slide comes up.
@@ -66,17 +59,35 @@ export function MusteriEkrani({ kasa = '' }: { kasa?: string }) {
       ]}
     >
       <View style={stiller.ust}>
-        <View style={stiller.saatKutusu}>
-          <Text style={[stiller.saat, { color: tema.yazi, fontSize: u(2.4, 4.4) }]}>
-            {saatMetni(an)}
-          </Text>
-          <Text style={{ color: tema.yazi2, fontSize: u(1.2, 2.2) }}>{tarihMetni(an)}</Text>
-        </View>
+        <Saat yazi={tema.yazi} yazi2={tema.yazi2} u={u} />
       </View>
       {govde}
     </View>
   );
 }
+
+type SaatProps = { yazi: string; yazi2: string; u: U };
+
+/**
+ * The page's clock, on a timer of its own: a tick draws the clock alone, and a register update
+ * leaves the clock as it is.
+ */
+const Saat = memo(function Saat({ yazi, yazi2, u }: SaatProps) {
+  const [an, setAn] = useState(() => new Date());
+
+  // Not aligned to the minute: the time shown may lag by up to one period.
+  useEffect(() => {
+    const zamanlayici = setInterval(() => setAn(new Date()), MUSTERI_SAAT_MS);
+    return () => clearInterval(zamanlayici);
+  }, []);
+
+  return (
+    <View style={stiller.saatKutusu}>
+      <Text style={[stiller.saat, { color: yazi, fontSize: u(2.4, 4.4) }]}>{saatMetni(an)}</Text>
+      <Text style={{ color: yazi2, fontSize: u(1.2, 2.2) }}>{tarihMetni(an)}</Text>
+    </View>
+  );
+});
 
 const BOSTA: Kayit = Object.freeze({ mode: 'idle' });
 

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { doluMu, kayit, metinOku, money, sayiYaz } from '../shared';
+import { doluMu, jsonEsit, kayit, metinOku, money, sayiYaz } from '../shared';
 import type { Kayit } from '../shared';
 import { ETIKET_ARALIK, type U } from './olcu';
 import { Ozet } from './Ozet';
@@ -97,8 +98,12 @@ export function Sepet({ tema, u, vw, vh, live }: Props) {
 
 type SatirProps = { tema: MusteriTema; u: U; satir: Kayit; secim: boolean };
 
-/** One order line: the quantity pill, the name with its options, and the amount. */
-function Satir({ tema, u, satir, secim }: SatirProps) {
+/**
+ * One order line: the quantity pill, the name with its options, and the amount. Every update of
+ * the register brings the whole order anew; a line equal to the one shown is not drawn again, so
+ * ringing up an item costs that item, not the whole list.
+ */
+const Satir = memo(function Satir({ tema, u, satir, secim }: SatirProps) {
   const secili = seciliMi(satir);
   const odendi = doluMu(satir.odendi);
   const rozet = odendiRozeti(satir);
@@ -187,6 +192,10 @@ function Satir({ tema, u, satir, secim }: SatirProps) {
       </Text>
     </View>
   );
+}, ayniSatir);
+
+function ayniSatir(a: SatirProps, b: SatirProps): boolean {
+  return a.tema === b.tema && a.u === b.u && a.secim === b.secim && jsonEsit(a.satir, b.satir);
 }
 
 type OdemeProps = {
