@@ -16,6 +16,9 @@
 // - the large-document probe: 3,000 scenes, about 30 MB, props nested 10,000 deep (no target);
 // BENCH_OLCUM (a comma list of paket, acilis, kareler, maliyet, bellek, surum, buyuk: only those;
 // default all) and BENCH_CIZIM (gpu or yazilim: that compositor only; see CIZIMLER).
+// BENCH_TUR (a comma list of compositor-cost kinds, default all); BENCH_IZ=1 traces the busy runs
+// and prints what is inside each long frame, and the compositor's render passes per frame for
+// each kind, player and bare page (bench/web/iz.ts).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -29,6 +32,7 @@ import { PANEL_API } from '../backoffice/src/panelApi';
 import { backofisAc, chromiumYolu, kodOku, panel, type Backofis } from '../e2e/ortam';
 import { ICERIK_YENILEME_MS } from '../src/link/config';
 import { buyukMenu } from './menu';
+import { cizimOzeti, izle, uzunKareler, YUZEY_ADAYLARI } from './web/iz';
 import {
   KATMAN_CAGRI_MS,
   MALIYET_ISARET,
@@ -61,6 +65,10 @@ const KOK = path.resolve(__dirname, '..');
 const TEKRAR = Math.max(1, Number(process.env.BENCH_TEKRAR ?? 5) || 5);
 const KARE_MS = Math.max(2, Number(process.env.BENCH_SURE_SN ?? 8) || 8) * 1000;
 const OLCUMLER = new Set((process.env.BENCH_OLCUM ?? '').split(',').filter((o) => o !== ''));
+/** BENCH_TUR: a comma list of the compositor-cost kinds to measure (default all). */
+const TURLER_SECIM = new Set((process.env.BENCH_TUR ?? '').split(',').filter((t) => t !== ''));
+/** BENCH_IZ=1: a trace of each busy run, printing what is inside every long frame. */
+const IZ = process.env.BENCH_IZ === '1';
 const olculsun = (ad: string) => OLCUMLER.size === 0 || OLCUMLER.has(ad);
 const EKRAN = 'salon-tv';
 const JETON_ANAHTARI = 'roduravuz.signage.v1\\signage.jeton';
@@ -267,6 +275,17 @@ function medyanKare(olcumler: KareOlcumu[]): KareOlcumu {
 async function karelerOlc(tarayici: Browser, backofis: Backofis, jeton: string, mod: Cizim) {
   const tekrar = Math.max(1, Math.ceil(TEKRAR / 2));
   const ad = CIZIM_ADI[mod];
+  // One whole round of the busy design before any run is measured. On the GPU path the first
+  // time each kind of layer is drawn in a browser, SwiftShader compiles the shaders for it during
+  // the swap (a trace shows the swap of 150–330 ms on the GPU process's main thread, with ANGLE's
+  // compile tasks beside it, in the first run only): a cost a TV pays once per start, not at each
+  // scene change, and the reason the 1× run, measured first, was at times worse than 4×.
+  const isinma = await oynaticiAc(tarayici, backofis, jeton, YOGUN, YOGUN_ISARET);
+  try {
+    await isinma.sayfa.waitForTimeout(YOGUN.sahneler.length * 3000 + 1000);
+  } finally {
+    await isinma.kapat();
+  }
   for (const kisma of [1, 4]) {
     const yogun: KareOlcumu[] = [];
     const sakin: KareOlcumu[] = [];
@@ -281,7 +300,15 @@ async function karelerOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: kisma });
           // Pictures loaded and the first transition under way.
           await o.sayfa.waitForTimeout(2000);
-          hedef.push(await kareler(o.sayfa, cdp, KARE_MS));
+          if (IZ && tasarim === YOGUN) {
+            let k: KareOlcumu | undefined;
+            const olaylar = await izle(tarayici, async () => {
+              k = await kareler(o.sayfa, cdp, KARE_MS);
+            });
+            if (k) hedef.push(k);
+            console.log(`iz ${ad} ${kisma}× koşu ${i + 1}:`);
+            for (const s of uzunKareler(olaylar)) console.log(s);
+          } else hedef.push(await kareler(o.sayfa, cdp, KARE_MS));
         } finally {
           await o.kapat();
         }
@@ -297,6 +324,7 @@ async function karelerOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
       y.p99 <= 1.1 * s.p99 && enUzun <= 33,
       `kareler ${ad} ${kisma}×: p99 yoğun / boşta ${oran(y.p99, s.p99)} ` +
         `(koşular ${yogun.map((k) => ms(k.p99)).join(', ')}), en uzun kare ${ms(enUzun)} ` +
+        `(koşular ${yogun.map((k) => ms(k.max)).join(', ')}) ` +
         '(hedef p99 ≤ 1.1×, hiçbir kare > 33 ms değil)',
     );
   }
@@ -345,7 +373,9 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
   const tcdp = await tarayici.newBrowserCDPSession();
   try {
     for (const boyut of BOYUTLAR) {
-      for (const tur of MALIYET_TURLERI) {
+      for (const tur of MALIYET_TURLERI.filter(
+        (t) => TURLER_SECIM.size === 0 || TURLER_SECIM.has(t),
+      )) {
         const oyn: number[] = [];
         const yal: number[] = [];
         for (let i = 0; i < tekrar; i++) {
@@ -364,6 +394,11 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
             // Pictures loaded, the queue channel joined, the first change under way.
             await o.sayfa.waitForTimeout(2000);
             const cagri = tur === 'katman' ? cagirici(backofis) : null;
+            if (IZ && i === 0) {
+              const olaylar = await izle(tarayici, () => o.sayfa.waitForTimeout(pencere));
+              console.log(`  oynatıcı ${tur}: ${cizimOzeti(olaylar)}`);
+              console.log(`      ${String(await o.sayfa.evaluate(YUZEY_ADAYLARI))}`);
+            }
             oyn.push((await bilesikMaliyeti(tcdp, o.sayfa, cdp, pencere)).kareMs);
             cagri?.dur();
           } finally {
@@ -375,6 +410,11 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
             const cdp = await baglam.newCDPSession(sayfa);
             await sayfa.setContent(yalinKatmanSayfasi(tur, resim));
             await sayfa.waitForTimeout(2000);
+            if (IZ && i === 0) {
+              const olaylar = await izle(tarayici, () => sayfa.waitForTimeout(pencere));
+              console.log(`  yalın ${tur}: ${cizimOzeti(olaylar)}`);
+              console.log(`      ${String(await sayfa.evaluate(YUZEY_ADAYLARI))}`);
+            }
             yal.push((await bilesikMaliyeti(tcdp, sayfa, cdp, pencere)).kareMs);
           } finally {
             await baglam.close();

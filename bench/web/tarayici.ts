@@ -2,6 +2,8 @@
 // the main thread's busy share, the longest task in a stretch of time, JS heap and DOM nodes.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { UZUN_KARE_ISARETI } from './iz';
+
 // Code that runs in the page is passed as text: the TypeScript runner that loads this file adds
 // helper calls to named functions, which do not exist in the page.
 
@@ -95,7 +97,11 @@ export async function kareler(sayfa: Page, cdp: CDPSession, ms: number): Promise
     let bitis = Infinity;
     const adim = (t) => {
       if (son === undefined) bitis = t + ${ms};
-      else liste.push(t - son);
+      else {
+        liste.push(t - son);
+        // A mark in a trace, if one runs, at the end of each long frame (bench/web/iz.ts).
+        if (t - son > 25) console.timeStamp(${JSON.stringify(UZUN_KARE_ISARETI)} + (t - son));
+      }
       son = t;
       if (t < bitis) requestAnimationFrame(adim);
       else bitti(liste);
