@@ -4,7 +4,7 @@
 // is (a script, a style or layout, a picture decode, a raster, a collection) before mending it.
 import type { Browser, CDPSession } from 'playwright-core';
 
-type IzOlayi = {
+export type IzOlayi = {
   name: string;
   cat: string;
   ph: string;
@@ -26,7 +26,11 @@ const KATEGORILER = [
 ];
 
 /** A trace of the browser while `is` runs: every event, in the order they came. */
-export async function izle(tarayici: Browser, is: () => Promise<void>): Promise<IzOlayi[]> {
+export async function izle(
+  tarayici: Browser,
+  is: () => Promise<void>,
+  kategoriler: readonly string[] = KATEGORILER,
+): Promise<IzOlayi[]> {
   const cdp: CDPSession = await tarayici.newBrowserCDPSession();
   const olaylar: IzOlayi[] = [];
   cdp.on('Tracing.dataCollected', (p) => {
@@ -34,7 +38,7 @@ export async function izle(tarayici: Browser, is: () => Promise<void>): Promise<
   });
   const bitti = new Promise<void>((tamam) => cdp.once('Tracing.tracingComplete', () => tamam()));
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: KATEGORILER },
+    traceConfig: { includedCategories: [...kategoriler] },
     transferMode: 'ReportEvents',
   });
   try {

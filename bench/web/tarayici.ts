@@ -2,7 +2,7 @@
 // the main thread's busy share, the longest task in a stretch of time, JS heap and DOM nodes.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { UZUN_KARE_ISARETI } from './iz';
+import { izle, UZUN_KARE_ISARETI } from './iz';
 
 // Code that runs in the page is passed as text: the TypeScript runner that loads this file adds
 // helper calls to named functions, which do not exist in the page.
@@ -121,34 +121,9 @@ export async function kareler(sayfa: Page, cdp: CDPSession, ms: number): Promise
   };
 }
 
-type IzOlayi = {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-};
-
 /** The longest task of any renderer's main thread while `is` runs, in milliseconds. */
 export async function enUzunGorev(tarayici: Browser, is: () => Promise<void>): Promise<number> {
-  const cdp = await tarayici.newBrowserCDPSession();
-  const olaylar: IzOlayi[] = [];
-  cdp.on('Tracing.dataCollected', (p) => {
-    olaylar.push(...(p.value as unknown as IzOlayi[]));
-  });
-  const bitti = new Promise<void>((tamam) => cdp.once('Tracing.tracingComplete', () => tamam()));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', 'disabled-by-default-devtools.timeline'] },
-    transferMode: 'ReportEvents',
-  });
-  try {
-    await is();
-  } finally {
-    await cdp.send('Tracing.end');
-    await bitti;
-    await cdp.detach();
-  }
+  const olaylar = await izle(tarayici, is, ['toplevel', 'disabled-by-default-devtools.timeline']);
   const anaIplikler = new Set(
     olaylar
       .filter((o) => o.ph === 'M' && o.name === 'thread_name' && o.args?.name === 'CrRendererMain')
