@@ -3,15 +3,7 @@
 // them): the same backgrounds, pictures and texts, the same sizes, durations and curves. A TV has
 // one small GPU; this is the work it would do per frame.
 
-type Nesne = Record<string, unknown>;
-
-const n = (
-  id: string,
-  tip: string,
-  [x, y, w, h]: [number, number, number, number],
-  props: Nesne,
-  z = 1,
-): Nesne => ({ id, tip, x, y, w, h, z, props });
+import { n, type Nesne } from './tasarimlar';
 
 export const MALIYET_ISARET = 'Ölçüm';
 const RESIMLER = ['kampanya-kahve.png', 'kahvalti-zemin.png', 'kampanya-tatli.png'];

@@ -1,8 +1,10 @@
 // Designs the browser benchmarks play, built from the demo café's pictures.
 
-type Nesne = Record<string, unknown>;
+/** One object of a design. */
+export type Nesne = Record<string, unknown>;
 
-const n = (
+/** An object of kind `tip` at x, y, w, h (percent of the stage), above those of lower `z`. */
+export const n = (
   id: string,
   tip: string,
   [x, y, w, h]: [number, number, number, number],
