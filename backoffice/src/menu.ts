@@ -45,8 +45,25 @@ function urunGorselYolu(v: unknown): string {
   return /^(https?:)?\/\//i.test(t) ? t : `${DEMO_DB}/urun_gorsel/${t.replace(/^\/+/, '')}`;
 }
 
+/** A product's category titles from the top one down to its own; [] when it names none. */
+function kategoriYolu(kategoriler: readonly Kayit[], kategori: unknown): string[] {
+  const yol: string[] = [];
+  let id = metinOku(kategori);
+  // A chain that loops is cut where it comes back.
+  while (id !== '' && id !== '0' && yol.length < kategoriler.length) {
+    const k = kategoriler.find((x) => metinOku(x.k_no) === id);
+    if (!k) break;
+    yol.unshift(metinOku(k.baslik));
+    id = metinOku(k.kat_k_no);
+  }
+  return yol;
+}
+
 /** The products a register can ring up: those on sale, with their price and portions. */
-export function satistakiUrunler(urunler: readonly Kayit[]): PanelUrunu[] {
+export function satistakiUrunler(
+  urunler: readonly Kayit[],
+  kategoriler: readonly Kayit[],
+): PanelUrunu[] {
   const sonuc: PanelUrunu[] = [];
   for (const u of urunler) {
     if (u.statu === false || u.satis_ekran === false) continue;
@@ -65,6 +82,7 @@ export function satistakiUrunler(urunler: readonly Kayit[]): PanelUrunu[] {
       fiyat,
       porsiyonlar: porsiyonlar.length > 1 ? porsiyonlar : [],
       gorsel: urunGorselYolu(u.urun_gorsel),
+      kategoriler: kategoriYolu(kategoriler, u.kategori_k_no),
     });
   }
   return sonuc.sort((a, b) => a.ad.localeCompare(b.ad, 'tr'));
