@@ -51,6 +51,8 @@ it.each([
   ['0', 0],
   ['0.29', 0.29],
   ['82.5', 82.5],
+  // A sum a script made (0.1 + 0.2) is stored as the kuruş amount it stands for.
+  ['0.30000000000000004', 0.3],
 ])('takes %s', async (ham, beklenen) => {
   const { durum, veri } = await fiyatGonder(ham);
   expect(durum).toBe(200);
