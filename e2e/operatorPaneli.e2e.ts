@@ -199,7 +199,7 @@ describe('operatör paneli', () => {
         operator,
         '"Latte" fiyatı kaydedilmedi: fiyat en çok ₺ 100.000,00 olabilir.',
       );
-      await operator.getByLabel('Yeni fiyat (Latte)').fill('0,001');
+      await operator.getByLabel('Yeni fiyat (Latte)').fill('0.001');
       await operator.getByRole('button', { name: 'Fiyatı kaydet: Latte' }).click();
       await durumSatiri(operator, /"Latte" için geçerli bir fiyat yazın/);
       // More than ten times either way asks first; declined, the price stays.

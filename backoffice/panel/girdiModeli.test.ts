@@ -13,6 +13,10 @@ describe('prices as the operator types them', () => {
     ['12,345', null],
     ['1,2,3', null],
     ['abc', null],
+    // A thousands group never follows a bare 0: these are a tenth of a kuruş, not one lira.
+    ['0.001', null],
+    ['0.001,00', null],
+    ['0,001', null],
   ])('reads the price %j as %p', (metin, beklenen) => {
     expect(fiyatOku(metin)).toBe(beklenen);
   });

@@ -10,8 +10,10 @@ import { paraYaz } from './bicim';
 export function fiyatOku(metin: string): number | null {
   const t = metin.replace(/[₺\s]/g, '');
   let duz: string;
-  if (/^(\d{1,3}(\.\d{3})+|\d+),\d{1,2}$/.test(t)) duz = t.replace(/\./g, '').replace(',', '.');
-  else if (/^\d{1,3}(\.\d{3})+$/.test(t)) duz = t.replace(/\./g, '');
+  // Grouped thousands start with a digit other than 0: "0.001" is no price.
+  if (/^([1-9]\d{0,2}(\.\d{3})+|\d+),\d{1,2}$/.test(t)) {
+    duz = t.replace(/\./g, '').replace(',', '.');
+  } else if (/^[1-9]\d{0,2}(\.\d{3})+$/.test(t)) duz = t.replace(/\./g, '');
   else if (/^\d+(\.\d{1,2})?$/.test(t)) duz = t;
   else return null;
   const sayi = Number(duz);
