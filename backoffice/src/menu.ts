@@ -46,13 +46,15 @@ function urunGorselYolu(v: unknown): string {
 }
 
 /** A product's category titles from the top one down to its own; [] when it names none. */
-function kategoriYolu(kategoriler: readonly Kayit[], kategori: unknown): string[] {
+function kategoriYolu(kategoriler: ReadonlyMap<string, Kayit>, kategori: unknown): string[] {
   const yol: string[] = [];
+  const gorulen = new Set<string>();
   let id = metinOku(kategori);
   // A chain that loops is cut where it comes back.
-  while (id !== '' && id !== '0' && yol.length < kategoriler.length) {
-    const k = kategoriler.find((x) => metinOku(x.k_no) === id);
+  while (!gorulen.has(id)) {
+    const k = kategoriler.get(id);
     if (!k) break;
+    gorulen.add(id);
     yol.unshift(metinOku(k.baslik));
     id = metinOku(k.kat_k_no);
   }
@@ -65,6 +67,7 @@ export function satistakiUrunler(
   kategoriler: readonly Kayit[],
 ): PanelUrunu[] {
   const sonuc: PanelUrunu[] = [];
+  const kategoriDizini = new Map(kategoriler.map((k) => [metinOku(k.k_no), k]));
   for (const u of urunler) {
     if (u.statu === false || u.satis_ekran === false) continue;
     const porsiyonlar: PanelUrunu['porsiyonlar'] = [];
@@ -82,7 +85,7 @@ export function satistakiUrunler(
       fiyat,
       porsiyonlar: porsiyonlar.length > 1 ? porsiyonlar : [],
       gorsel: urunGorselYolu(u.urun_gorsel),
-      kategoriler: kategoriYolu(kategoriler, u.kategori_k_no),
+      kategoriler: kategoriYolu(kategoriDizini, u.kategori_k_no),
     });
   }
   return sonuc.sort((a, b) => a.ad.localeCompare(b.ad, 'tr'));
