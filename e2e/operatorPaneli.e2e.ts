@@ -1,6 +1,6 @@
 // The operator page in Chromium: a screen is paired with the code the operator picks (not merely
 // the newest one), given a design and unpaired, and the TV follows each step.
-import type { Page } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 
 import {
   DURUM_SORMA_MS,
@@ -23,6 +23,25 @@ async function durumSatiri(operator: Page, metin: string | RegExp): Promise<void
   await operator.getByRole('status').getByText(metin).waitFor();
 }
 
+/** Clicks and answers the question the click asks; gives the question, or fails without one. */
+async function sorulu(operator: Page, tikla: () => Promise<void>, kabul: boolean): Promise<string> {
+  let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+  const soru = new Promise<string>((coz, reddet) => {
+    const yanitla = (d: Dialog) => {
+      clearTimeout(zamanlayici);
+      coz(d.message());
+      void (kabul ? d.accept() : d.dismiss());
+    };
+    operator.once('dialog', yanitla);
+    zamanlayici = setTimeout(() => {
+      operator.off('dialog', yanitla);
+      reddet(new Error('tıklama bir şey sormadı'));
+    }, 5000);
+  });
+  await tikla();
+  return soru;
+}
+
 describe('operatör paneli', () => {
   it(
     'seçilen kodu eşler, tasarım atar ve eşlemeyi kaldırır',
@@ -42,6 +61,9 @@ describe('operatör paneli', () => {
       const operator = await sayfa.context().newPage();
       // The page asks for the operator's password first; a wrong one is told and refused.
       await operator.goto(`${url}/panel`);
+      // One name on every page of it.
+      await operator.getByRole('heading', { level: 1, name: 'Lirvo Menü Signage' }).waitFor();
+      expect(await operator.getByText('Ekran Paneli').count()).toBe(0);
       const parola = operator.getByLabel('Operatör parolası');
       await parola.fill('yanlis');
       await operator.getByRole('button', { name: 'Giriş yap' }).click();
@@ -82,7 +104,14 @@ describe('operatör paneli', () => {
       await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
       await sayfa.getByText('Hoş geldiniz', { exact: true }).waitFor();
 
-      await operator.getByRole('button', { name: 'Eşlemeyi kaldır: Salon TV' }).click();
+      // Ending the pairing asks first, naming the screen; declined, the TV stays paired.
+      const kaldir = () =>
+        operator.getByRole('button', { name: 'Eşlemeyi kaldır: Salon TV' }).click();
+      expect(await sorulu(operator, kaldir, false)).toMatch(
+        /^"Salon TV" ekranının eşlemesi kaldırılsın mı\?/,
+      );
+      expect((await panel(url).durum()).ekranlar.find((e) => e.id === 'salon-tv')?.esli).toBe(true);
+      await sorulu(operator, kaldir, true);
       await durumSatiri(operator, '"Salon TV" ekranının eşlemesi kaldırıldı.');
       await satir.getByRole('cell', { name: 'Eşli değil', exact: true }).waitFor();
       await sayfa.clock.fastForward(ICERIK_YENILEME_MS);
@@ -105,6 +134,15 @@ describe('operatör paneli', () => {
       await operator.goto(`${url}/panel`);
       const satir = operator.getByRole('row', { name: /Teras TV/ });
       await satir.getByText('Çevrimiçi').waitFor();
+
+      // With the server unreachable the TV's state is unknown, not green, until it answers again.
+      await operator.route('**/panel-api/durum**', (rota) => rota.abort('connectionrefused'));
+      await durumSatiri(operator, 'Sunucuya ulaşılamıyor.');
+      await satir.getByText('Bilinmiyor · sunucu yanıt vermiyor').waitFor();
+      expect(await operator.getByText('Çevrimiçi').count()).toBe(0);
+      await operator.unroute('**/panel-api/durum**');
+      await satir.getByText('Çevrimiçi').waitFor();
+      expect(await operator.getByRole('status').innerText()).toBe('');
 
       // A new TV's code: offered to a screen without a TV, never to the paired one.
       const yeni = (await (
@@ -154,11 +192,91 @@ describe('operatör paneli', () => {
       await operator.getByLabel('Yeni fiyat (Latte)').fill('on lira');
       await operator.getByRole('button', { name: 'Fiyatı kaydet: Latte' }).click();
       await durumSatiri(operator, /"Latte" için geçerli bir fiyat yazın/);
+      // Beyond the ceiling: refused with the reason, nothing sent.
+      await operator.getByLabel('Yeni fiyat (Latte)').fill('99999999999');
+      await operator.getByRole('button', { name: 'Fiyatı kaydet: Latte' }).click();
+      await durumSatiri(
+        operator,
+        '"Latte" fiyatı kaydedilmedi: fiyat en çok ₺ 100.000,00 olabilir.',
+      );
+      await operator.getByLabel('Yeni fiyat (Latte)').fill('0.001');
+      await operator.getByRole('button', { name: 'Fiyatı kaydet: Latte' }).click();
+      await durumSatiri(operator, /"Latte" için geçerli bir fiyat yazın/);
+      // More than ten times either way asks first; declined, the price stays.
+      const kaydet = () => operator.getByRole('button', { name: 'Fiyatı kaydet: Latte' }).click();
+      await operator.getByLabel('Yeni fiyat (Latte)').fill('9950');
+      expect(await sorulu(operator, kaydet, false)).toMatch(
+        /^"Latte" fiyatı ₺ 99,50 iken ₺ 9\.950,00 olacak: on kattan fazla/,
+      );
+      await operator.getByLabel('Yeni fiyat (Latte)').fill('9,90');
+      expect(await sorulu(operator, kaydet, false)).toMatch(/₺ 99,50 iken ₺ 9,90 olacak/);
+      expect((await p.durum()).urunler.find((u) => u.ad === 'Latte')?.fiyat).toBe(99.5);
+      await operator.getByLabel('Yeni fiyat (Latte)').fill('995');
+      await kaydet();
+      await durumSatiri(
+        operator,
+        '"Latte" fiyatı ₺ 995,00 oldu; ekranlar en geç 30 sn içinde gösterir.',
+      );
+
+      // A pasted order number too long for the screens is refused whole, never cut and called.
+      const no = operator.getByRole('textbox', { name: 'Sipariş numarası' });
+      const uzun = 'A'.repeat(50);
+      await no.fill(uzun);
+      await operator.getByRole('button', { name: 'Çağır' }).click();
+      await durumSatiri(
+        operator,
+        'Sipariş numarası en çok 12 karakter olabilir; yazılan 50 karakter. Çağrılmadı.',
+      );
+      expect(await no.inputValue()).toBe(uzun);
+      expect((await p.durum()).siraCagrilari).toEqual([]);
 
       await p.eslemeKaldir('teras-tv');
       await p.tasarimAta('teras-tv', null);
       await operator.close();
     }),
+  );
+
+  it(
+    'müşteri ekranı seçilmeden ve sormadan yapılmaz; kasa ekstraları ürünün kategorisine göre',
+    ortam.sayfada(
+      async (sayfa) => {
+        const { url } = ortam.backofis;
+        await panelGirisi(sayfa, url);
+        await sayfa.goto(`${url}/panel`);
+        const secim = sayfa.getByLabel('Müşteri ekranı yapılacak ekran');
+        const yap = sayfa.getByRole('button', { name: 'Müşteri ekranı yap' });
+        await secim.getByRole('option', { name: 'Teras TV' }).waitFor({ state: 'attached' });
+        expect(await secim.inputValue()).toBe('');
+        expect(await yap.isDisabled()).toBe(true);
+
+        await secim.selectOption({ label: 'Teras TV' });
+        await sayfa.getByLabel('Kasa numarası').fill('2');
+        const teras = async () =>
+          (await panel(url).durum()).ekranlar.find((e) => e.id === 'teras-tv');
+        const once = await teras();
+        expect(await sorulu(sayfa, () => yap.click(), false)).toMatch(
+          /^"Teras TV" kasa 2 müşteri ekranı yapılsın mı\?/,
+        );
+        expect(await teras()).toEqual(once);
+        await sorulu(sayfa, () => yap.click(), true);
+        await durumSatiri(sayfa, '"Teras TV" artık kasa 2 müşteri ekranı.');
+        expect(await teras()).toMatchObject({ tip: 'musteri', kasa_k_no: '2' });
+        await sayfa.getByRole('button', { name: 'Tabela yap' }).click();
+        await durumSatiri(sayfa, '"Teras TV" artık tabela ekranı.');
+
+        // A cake is offered no coffee extras; a coffee is (products by id: 301 the cheesecake).
+        const urun = sayfa.getByLabel('Ürün (kasa 1)');
+        const kasa = sayfa.getByLabel('Kasa 1 simülatörü');
+        await urun.selectOption('301');
+        await kasa.getByLabel('Paket').waitFor();
+        expect(await kasa.getByLabel(/Ekstra shot/).count()).toBe(0);
+        await urun.selectOption('104');
+        await kasa.getByLabel(/Ekstra shot/).check();
+        await sayfa.getByRole('button', { name: 'Ekle (kasa 1)' }).click();
+        await kasa.getByRole('rowheader', { name: /Latte · Ekstra shot/ }).waitFor();
+      },
+      { ac: false },
+    ),
   );
 
   it(

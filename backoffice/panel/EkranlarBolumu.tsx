@@ -9,6 +9,7 @@ import type { BolumProps } from './bolum';
 import {
   atamaSonrasi,
   canlilikYazisi,
+  eslemeKaldirmaSorusu,
   eslemeSorusu,
   kanalYazisi,
   surumYazisi,
@@ -46,10 +47,19 @@ function durumYazisi(e: PanelEkrani): string {
   return e.esli ? 'Eşli' : 'Eşli değil';
 }
 
-function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: PanelEkrani }) {
+function EkranSatiri({
+  ekran,
+  durum,
+  islem,
+  bildir,
+  sunucuYanitliyor,
+}: BolumProps & { ekran: PanelEkrani }) {
   const { id, ad } = ekran;
   const kodlar = durum.bekleyenKodlar;
-  const filo: FiloEkrani | undefined = durum.filo.find((f) => f.ekran === id);
+  // The fleet view of an answer that is no longer coming is not shown as if it were current.
+  const filo: FiloEkrani | undefined = sunucuYanitliyor
+    ? durum.filo.find((f) => f.ekran === id)
+    : undefined;
   // The code to pair is always the operator's choice; only a single waiting code is offered
   // ready-chosen, and only to a screen without a TV. A choice whose code is gone (paired
   // elsewhere, expired) is dropped.
@@ -94,8 +104,10 @@ function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: Pane
       `"${ad}" için tasarım: ${tasarimAdi(durum, deger)}. ${atamaSonrasi(ekran, filo)}`,
     ).then((oldu) => setTeslimBekleniyor(oldu && ekran.esli));
   };
-  const kaldir = () =>
+  const kaldir = () => {
+    if (!window.confirm(eslemeKaldirmaSorusu(ad))) return;
     void islem(PANEL_API.eslemeKaldir(id), {}, `"${ad}" ekranının eşlemesi kaldırıldı.`);
+  };
 
   return (
     <tr>
@@ -105,7 +117,9 @@ function EkranSatiri({ ekran, durum, islem, bildir }: BolumProps & { ekran: Pane
       <td>
         {ekran.esli ? (
           <>
-            <div className={filo?.cevrimici ? 'esli' : 'esli-degil'}>{canlilikYazisi(filo)}</div>
+            <div className={!sunucuYanitliyor ? 'soluk' : filo?.cevrimici ? 'esli' : 'esli-degil'}>
+              {canlilikYazisi(filo, sunucuYanitliyor)}
+            </div>
             {filo?.sonSorgu != null && (
               <div className="soluk">
                 Sıra kanalı: {kanalYazisi(filo.siraKanali)}

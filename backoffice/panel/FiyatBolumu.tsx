@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // Live prices: a new price reaches every screen with its next content refresh (within 30 s),
 // which is what the menu boards are for.
 import { useState, type FormEvent } from 'react';
@@ -5,7 +6,7 @@ import { useState, type FormEvent } from 'react';
 import { PANEL_API, type PanelUrunu } from '../src/panelApi';
 import { paraYaz } from './bicim';
 import type { BolumProps } from './bolum';
-import { fiyatOku } from './filoModeli';
+import { fiyatDenetle } from './girdiModeli';
 
 export function FiyatBolumu(props: BolumProps) {
   const { urunler } = props.durum;
@@ -43,11 +44,13 @@ function FiyatSatiri({ urun, islem, bildir }: BolumProps & { urun: PanelUrunu })
   const ilkPorsiyon = urun.porsiyonlar[0];
   const kaydet = async (e: FormEvent) => {
     e.preventDefault();
-    const fiyat = fiyatOku(metin);
-    if (fiyat === null) {
-      bildir(`"${urun.ad}" için geçerli bir fiyat yazın (ör. 115 ya da 115,50).`, true);
+    const karar = fiyatDenetle(metin, urun.ad, urun.fiyat);
+    if (!karar.ok) {
+      bildir(karar.mesaj, true);
       return;
     }
+    if (karar.soru !== null && !window.confirm(karar.soru)) return;
+    const { fiyat } = karar;
     setGonderiliyor(true);
     const oldu = await islem(
       PANEL_API.fiyat(urun.id),

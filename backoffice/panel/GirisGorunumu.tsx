@@ -31,7 +31,7 @@ export function GirisGorunumu({ girildi }: { girildi: () => void }) {
   return (
     <>
       <header>
-        <h1>Ekran Paneli</h1>
+        <h1>Lirvo Menü Signage</h1>
         <span>Operatör girişi</span>
       </header>
       <main>

@@ -5,14 +5,15 @@ import { useState } from 'react';
 
 import { PANEL_API } from '../src/panelApi';
 import type { BolumProps } from './bolum';
+import { musteriEkraniSorusu } from './filoModeli';
 import { KarsilamaAyari } from './KarsilamaAyari';
 import { KasaSimulatoru } from './KasaSimulatoru';
 
-export function KasaBolumu({ durum, islem, bildir }: BolumProps) {
+export function KasaBolumu({ durum, islem, bildir, sunucuYanitliyor }: BolumProps) {
   return (
     <section aria-labelledby="kasalar-baslik">
       <h2 id="kasalar-baslik">Kasalar ve müşteri ekranları</h2>
-      <MusteriEkraniAta {...{ durum, islem, bildir }} />
+      <MusteriEkraniAta {...{ durum, islem, bildir, sunucuYanitliyor }} />
       {durum.kasalar.length === 0 && (
         <p className="bos">Henüz kasa yok. Bir ekranı müşteri ekranı yapın.</p>
       )}
@@ -49,7 +50,8 @@ export function KasaBolumu({ durum, islem, bildir }: BolumProps) {
 function MusteriEkraniAta({ durum, islem, bildir }: BolumProps) {
   const [ekranSecimi, setEkranSecimi] = useState('');
   const [kasa, setKasa] = useState('1');
-  const ekran = durum.ekranlar.find((e) => e.id === ekranSecimi) ?? durum.ekranlar[0];
+  // Nothing is chosen until the operator picks a screen: one click must not turn a wall.
+  const ekran = durum.ekranlar.find((e) => e.id === ekranSecimi);
   const ata = (musteri: boolean) => {
     if (!ekran) return;
     const no = kasa.trim();
@@ -57,6 +59,7 @@ function MusteriEkraniAta({ durum, islem, bildir }: BolumProps) {
       bildir('Kasa numarası gerekli.', true);
       return;
     }
+    if (musteri && !window.confirm(musteriEkraniSorusu(ekran.ad, no))) return;
     void islem(
       PANEL_API.ekran(ekran.id),
       musteri ? { tip: 'musteri', kasa_k_no: no } : { tip: 'tabela', kasa_k_no: '' },
@@ -72,6 +75,7 @@ function MusteriEkraniAta({ durum, islem, bildir }: BolumProps) {
         value={ekran?.id ?? ''}
         onChange={(e) => setEkranSecimi(e.target.value)}
       >
+        <option value="">Ekran seçin</option>
         {durum.ekranlar.map((e) => (
           <option key={e.id} value={e.id}>
             {e.ad + (e.tip === 'musteri' && e.kasa_k_no !== '' ? ` (kasa ${e.kasa_k_no})` : '')}

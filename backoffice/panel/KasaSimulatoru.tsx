@@ -2,7 +2,7 @@
 // One register, simulated: ring up products with quantities and options, take a line off, start
 // the payment, select lines, give a discount, take payments by method and give change. Every
 // change goes to the register's customer displays at once, as a real register would send it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { PanelUrunu } from '../src/panelApi';
 import { paraYaz } from './bicim';
@@ -21,20 +21,12 @@ import {
   secimiTemizle,
   siparisDon,
   urunEkle,
+  urunEkstralari,
   yeniMusteri,
   type Kasa,
   type KasaSatiri,
   type Sonuc,
 } from './kasaModeli';
-
-/** Options a cashier can add to any product, with their surcharge. */
-export const EKSTRALAR = [
-  { ad: 'Ekstra shot', fiyat: 15 },
-  { ad: 'Yulaf sütü', fiyat: 20 },
-  { ad: 'Şekersiz', fiyat: 0 },
-  { ad: 'Buzlu', fiyat: 0 },
-  { ad: 'Paket', fiyat: 0 },
-] as const;
 
 const MOD_ADI = { idle: 'Boşta', order: 'Sipariş', payment: 'Ödeme', thanks: 'Teşekkür' } as const;
 
@@ -216,16 +208,19 @@ function UrunGirisi({
   const [ekstralar, setEkstralar] = useState<string[]>([]);
   const urun = urunler.find((u) => u.id === urunId) ?? urunler[0];
   const secilenPorsiyon = urun?.porsiyonlar[porsiyon] ?? urun?.porsiyonlar[0];
+  const sunulanlar = urunEkstralari(urun?.kategoriler ?? []);
+  // Only the options this product is offered count, should one stay ticked from another product.
+  const secilenler = sunulanlar.filter((e) => ekstralar.includes(e.ad));
 
-  const birimFiyat = useMemo(() => {
-    if (!urun) return 0;
-    const taban = secilenPorsiyon ? secilenPorsiyon.fiyat : urun.fiyat;
-    return EKSTRALAR.reduce((t, e) => t + (ekstralar.includes(e.ad) ? e.fiyat : 0), taban);
-  }, [urun, secilenPorsiyon, ekstralar]);
+  const taban = !urun ? 0 : secilenPorsiyon ? secilenPorsiyon.fiyat : urun.fiyat;
+  const birimFiyat = secilenler.reduce((t, e) => t + e.fiyat, taban);
 
   const ekleTikla = () => {
     if (!urun) return;
-    const secenekler = [...(secilenPorsiyon ? [secilenPorsiyon.ad] : []), ...ekstralar];
+    const secenekler = [
+      ...(secilenPorsiyon ? [secilenPorsiyon.ad] : []),
+      ...secilenler.map((e) => e.ad),
+    ];
     if (ekle({ ad: urun.ad, birimFiyat, adet: sayi(adet), secenekler })) {
       setAdet('1');
       setEkstralar([]);
@@ -241,6 +236,7 @@ function UrunGirisi({
         onChange={(e) => {
           setUrunId(e.target.value);
           setPorsiyon(0);
+          setEkstralar([]);
         }}
       >
         {urunler.map((u) => (
@@ -272,7 +268,7 @@ function UrunGirisi({
           onChange={(e) => setAdet(e.target.value)}
         />
       </label>
-      {EKSTRALAR.map((e) => (
+      {sunulanlar.map((e) => (
         <label key={e.ad} className="secenek">
           <input
             type="checkbox"

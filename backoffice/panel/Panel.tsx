@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PanelDurumu } from '../src/panelApi';
-import { durumAl, gonder } from './api';
+import { durumAl, gonder, OturumYok, SunucuReddi } from './api';
 import type { Islem } from './bolum';
 import { EkranlarBolumu } from './EkranlarBolumu';
 import { FiyatBolumu } from './FiyatBolumu';
@@ -24,15 +24,24 @@ const BOS: PanelDurumu = {
   filo: [],
 };
 
-type Bildirim = { metin: string; hata: boolean };
+/** `yenileme`: the line says a refresh failed, and goes once one succeeds. */
+type Bildirim = { metin: string; hata: boolean; yenileme?: boolean };
+
+/** What the status line says of a refresh that failed. */
+function yenilemeHatasi(e: unknown): string {
+  if (e instanceof SunucuReddi) return `Sunucu durumu veremedi: ${e.message}`;
+  return ULASILAMIYOR;
+}
 
 export function Panel() {
   const [durum, setDurum] = useState<PanelDurumu>(BOS);
   const [bildirim, setBildirim] = useState<Bildirim>({ metin: '', hata: false });
+  const [sunucuYanitliyor, setSunucuYanitliyor] = useState(true);
   const bildir = useCallback((metin: string, hata = false) => setBildirim({ metin, hata }), []);
 
   // One refresh at a time; one asked for meanwhile runs right after it.
   const sorgu = useRef<Promise<void> | null>(null);
+  const yanitVardi = useRef(true);
   const yineSor = useRef(false);
   const yenile = useCallback((): Promise<void> => {
     if (sorgu.current) {
@@ -42,9 +51,19 @@ export function Panel() {
     const bu = durumAl()
       .then((yeni) => {
         setDurum(yeni);
-        setBildirim((b) => (b.metin === ULASILAMIYOR ? { metin: '', hata: false } : b));
+        yanitVardi.current = true;
+        setSunucuYanitliyor(true);
+        setBildirim((b) => (b.yenileme === true ? { metin: '', hata: false } : b));
       })
-      .catch(() => setBildirim({ metin: ULASILAMIYOR, hata: true }))
+      .catch((e: unknown) => {
+        // Signed out: the gate shows the sign-in.
+        if (e instanceof OturumYok) return;
+        // Once per outage: the page keeps asking every two seconds.
+        if (yanitVardi.current) console.warn('operatör paneli: durum alınamadı', e);
+        yanitVardi.current = false;
+        setSunucuYanitliyor(false);
+        setBildirim({ metin: yenilemeHatasi(e), hata: true, yenileme: true });
+      })
       .then(() => {
         sorgu.current = null;
         if (yineSor.current) {
@@ -78,7 +97,7 @@ export function Panel() {
     [bildir, yenile],
   );
 
-  const bolum = { durum, islem, bildir };
+  const bolum = { durum, islem, bildir, sunucuYanitliyor };
   return (
     <>
       <header>

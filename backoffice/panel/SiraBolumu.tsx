@@ -3,8 +3,7 @@ import { useState, type FormEvent } from 'react';
 
 import { PANEL_API } from '../src/panelApi';
 import type { BolumProps } from './bolum';
-
-const NO_SINIRI = 12;
+import { siraNoDenetle } from './girdiModeli';
 
 const saatYaz = (ts: number) =>
   new Date(ts).toLocaleTimeString('tr-TR', {
@@ -18,13 +17,13 @@ export function SiraBolumu({ durum, islem, bildir }: BolumProps) {
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const cagir = async (e: FormEvent) => {
     e.preventDefault();
-    const temiz = no.trim();
-    if (temiz === '') {
-      bildir('Çağırmak için bir sipariş numarası yazın.', true);
+    const karar = siraNoDenetle(no);
+    if (!karar.ok) {
+      bildir(karar.mesaj, true);
       return;
     }
     setGonderiliyor(true);
-    const oldu = await islem(PANEL_API.sira, { no: temiz }, `${temiz} numara çağrıldı.`);
+    const oldu = await islem(PANEL_API.sira, { no: karar.no }, `${karar.no} numara çağrıldı.`);
     setGonderiliyor(false);
     if (oldu) setNo('');
   };
@@ -35,7 +34,6 @@ export function SiraBolumu({ durum, islem, bildir }: BolumProps) {
         <input
           aria-label="Sipariş numarası"
           value={no}
-          maxLength={NO_SINIRI}
           placeholder="ör. 42"
           onChange={(e) => setNo(e.target.value)}
         />{' '}

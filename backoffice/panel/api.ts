@@ -11,6 +11,9 @@ import {
   type PanelYaniti,
 } from '../src/panelApi';
 
+/** The server answered, with a refusal or a failure: its message. */
+export class SunucuReddi extends Error {}
+
 /** The server asked for a sign-in. */
 export class OturumYok extends Error {
   constructor() {
@@ -128,7 +131,12 @@ export async function durumAl(): Promise<PanelDurumu> {
   const yol = son ? PANEL_API.degisimler(son.nokta) : PANEL_API.durum;
   const yanit = await fetch(yol, { headers: { Accept: 'application/json' } });
   oturumDenetle(yanit);
-  if (!yanit.ok) throw new Error(`HTTP ${yanit.status}`);
+  if (!yanit.ok) {
+    const hata = (await yanit.json().catch(() => null)) as Partial<HataYaniti> | null;
+    throw new SunucuReddi(
+      typeof hata?.message === 'string' ? hata.message : `HTTP ${yanit.status}`,
+    );
+  }
   const veri = (await yanit.json()) as Partial<PanelYaniti> | null;
   const durum = durumBirlestir(son?.durum, veri);
   son =

@@ -13,4 +13,6 @@ export type BolumProps = {
   islem: Islem;
   /** Shows a line in the page's status area (an error in red). */
   bildir: (metin: string, hata?: boolean) => void;
+  /** The last refresh was answered; until one is again, what the TVs are doing is unknown. */
+  sunucuYanitliyor: boolean;
 };

@@ -2,7 +2,9 @@ import type { FiloEkrani, PanelEkrani } from '../src/panelApi';
 import {
   atamaSonrasi,
   canlilikYazisi,
-  fiyatOku,
+  eslemeKaldirmaSorusu,
+  FILO_BILINMIYOR,
+  musteriEkraniSorusu,
   surumYazisi,
   teslimAlindi,
   varsayilanEkran,
@@ -52,24 +54,20 @@ describe('operator page rules', () => {
     expect(canlilikYazisi(filo({ sonSorgu: null, cevrimici: false }))).toBe('TV görülmedi');
     expect(canlilikYazisi(filo({}))).toBe('Çevrimiçi');
     expect(canlilikYazisi(filo({ cevrimici: false }))).toMatch(/^Çevrimdışı · /);
+    // The server's last word is stale while it does not answer: nobody is shown online.
+    expect(canlilikYazisi(filo({}), false)).toBe(FILO_BILINMIYOR);
+    expect(canlilikYazisi(undefined, false)).toBe(FILO_BILINMIYOR);
     expect(atamaSonrasi(ekran('a', false), undefined)).toMatch(/bağlı TV yok/);
     expect(atamaSonrasi(ekran('a', true), filo({ cevrimici: false }))).toMatch(/çevrimdışı/);
     expect(atamaSonrasi(ekran('a', true), filo({}))).toMatch(/30 sn/);
   });
 
-  it.each([
-    ['115', 115],
-    ['115,5', 115.5],
-    ['115.50', 115.5],
-    ['₺ 1.150,00', 1150],
-    ['1.150', 1150],
-    ['0', 0],
-    ['', null],
-    ['-5', null],
-    ['12,345', null],
-    ['1,2,3', null],
-    ['abc', null],
-  ])('reads the price %j as %p', (metin, beklenen) => {
-    expect(fiyatOku(metin)).toBe(beklenen);
+  it('names the screen in the questions asked before a wall changes', () => {
+    expect(eslemeKaldirmaSorusu('Salon TV')).toMatch(
+      /^"Salon TV" ekranının eşlemesi kaldırılsın mı\?/,
+    );
+    expect(musteriEkraniSorusu('Teras TV', '2')).toMatch(
+      /^"Teras TV" kasa 2 müşteri ekranı yapılsın mı\?/,
+    );
   });
 });

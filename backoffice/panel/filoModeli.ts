@@ -9,8 +9,15 @@ const saatYaz = (ms: number) =>
     second: '2-digit',
   });
 
-/** "Çevrimiçi", "Çevrimdışı · son görülme 14:02:11" or, with no poll seen yet, "TV görülmedi". */
-export function canlilikYazisi(f: FiloEkrani | undefined): string {
+/** What a TV is doing while the server does not answer: its last answer is no longer news. */
+export const FILO_BILINMIYOR = 'Bilinmiyor · sunucu yanıt vermiyor';
+
+/**
+ * "Çevrimiçi", "Çevrimdışı · son görülme 14:02:11" or, with no poll seen yet, "TV görülmedi";
+ * unknown while the server does not answer the page.
+ */
+export function canlilikYazisi(f: FiloEkrani | undefined, sunucuYanitliyor = true): string {
+  if (!sunucuYanitliyor) return FILO_BILINMIYOR;
   if (!f || f.sonSorgu === null) return 'TV görülmedi';
   return f.cevrimici ? 'Çevrimiçi' : `Çevrimdışı · son görülme ${saatYaz(f.sonSorgu)}`;
 }
@@ -47,24 +54,25 @@ export function eslemeSorusu(ad: string): string {
   );
 }
 
+/** The question asked before a screen's pairing is ended: only someone at the TV undoes it. */
+export function eslemeKaldirmaSorusu(ad: string): string {
+  return (
+    `"${ad}" ekranının eşlemesi kaldırılsın mı? TV en geç 30 sn sonra "Eşleme gerekli" ` +
+    `gösterir; yeniden eşlemek için TV'nin başında kumandayla yeni kod almak gerekir.`
+  );
+}
+
+/** The question asked before a screen becomes a register's customer display. */
+export function musteriEkraniSorusu(ad: string, kasa: string): string {
+  return (
+    `"${ad}" kasa ${kasa} müşteri ekranı yapılsın mı? TV tasarımını bırakır ve en geç 30 sn ` +
+    `içinde kasanın müşteri ekranını gösterir. Devam edilsin mi?`
+  );
+}
+
 /** What the operator is told once a design is assigned, before the TV has picked it up. */
 export function atamaSonrasi(e: PanelEkrani, f: FiloEkrani | undefined): string {
   if (!e.esli) return 'Ekrana bağlı TV yok; bir TV bağlandığında bu tasarımı oynatır.';
   if (!f?.cevrimici) return 'TV çevrimdışı; bağlanınca alacak.';
   return 'TV en geç 30 sn içinde alacak.';
-}
-
-/**
- * A price as an operator types it: 115, 115,5, 115.50, 1.150 or 1.150,00 (a dot before three
- * last digits groups thousands, as in Turkish); null for anything else.
- */
-export function fiyatOku(metin: string): number | null {
-  const t = metin.replace(/[₺\s]/g, '');
-  let duz: string;
-  if (/^(\d{1,3}(\.\d{3})+|\d+),\d{1,2}$/.test(t)) duz = t.replace(/\./g, '').replace(',', '.');
-  else if (/^\d{1,3}(\.\d{3})+$/.test(t)) duz = t.replace(/\./g, '');
-  else if (/^\d+(\.\d{1,2})?$/.test(t)) duz = t;
-  else return null;
-  const sayi = Number(duz);
-  return Number.isFinite(sayi) ? sayi : null;
 }

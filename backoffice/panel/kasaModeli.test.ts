@@ -9,6 +9,7 @@ import {
   sec,
   siparisDon,
   urunEkle,
+  urunEkstralari,
   type Kasa,
   type Sonuc,
 } from './kasaModeli';
@@ -170,4 +171,25 @@ describe('refusals', () => {
     const k = adimlar(odemede, (x) => sec(x, 2, 9));
     expect(canliKayit(k)).toMatchObject({ seciliAdet: 5, seciliTutar: 380 });
   });
+});
+
+it.each([
+  [
+    ['Sıcak İçecekler', 'Kahveler'],
+    ['Ekstra shot', 'Yulaf sütü', 'Şekersiz', 'Paket'],
+  ],
+  [
+    ['Soğuk İçecekler', 'Soğuk Kahveler'],
+    ['Ekstra shot', 'Yulaf sütü', 'Şekersiz', 'Buzlu', 'Paket'],
+  ],
+  [
+    ['Sıcak İçecekler', 'Çaylar'],
+    ['Şekersiz', 'Paket'],
+  ],
+  [['Tatlılar'], ['Paket']],
+  // "Kahvaltı" is no coffee.
+  [['Kahvaltı'], ['Paket']],
+  [[], ['Paket']],
+])('offers a product of %j the options %j', (kategoriler, beklenen) => {
+  expect(urunEkstralari(kategoriler).map((e) => e.ad)).toEqual(beklenen);
 });

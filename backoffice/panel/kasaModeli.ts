@@ -50,6 +50,28 @@ export type Sonuc = { ok: true; kasa: Kasa } | { ok: false; mesaj: string };
 const tamam = (kasa: Kasa): Sonuc => ({ ok: true, kasa });
 const hata = (mesaj: string): Sonuc => ({ ok: false, mesaj });
 
+export type Ekstra = { ad: string; fiyat: number };
+
+/**
+ * Options a cashier can add, with their surcharge, and the word a product's category titles must
+ * hold for it to be offered (null: every product).
+ */
+const EKSTRALAR: readonly (Ekstra & { kategori: string | null })[] = [
+  { ad: 'Ekstra shot', fiyat: 15, kategori: 'kahve' },
+  { ad: 'Yulaf sütü', fiyat: 20, kategori: 'kahve' },
+  { ad: 'Şekersiz', fiyat: 0, kategori: 'içecek' },
+  { ad: 'Buzlu', fiyat: 0, kategori: 'soğuk' },
+  { ad: 'Paket', fiyat: 0, kategori: null },
+];
+
+/** The options offered for a product of these categories (top one first): a cake gets no shot. */
+export function urunEkstralari(kategoriler: readonly string[]): Ekstra[] {
+  const basliklar = kategoriler.map((k) => k.toLocaleLowerCase('tr-TR'));
+  return EKSTRALAR.filter(
+    (e) => e.kategori === null || basliklar.some((b) => b.includes(e.kategori ?? '')),
+  ).map(({ ad, fiyat }) => ({ ad, fiyat }));
+}
+
 /** Rounds to kuruş; "+ 0" turns −0 into 0. */
 export function para(x: number): number {
   return Math.round(x * 100) / 100 + 0;

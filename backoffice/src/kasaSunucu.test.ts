@@ -65,6 +65,7 @@ it('keeps the demo register for "Kasa Ekranı" and lists screens with their regi
       { ad: 'Büyük', fiyat: 40 },
     ],
     gorsel: 'f-demo-kafe/urun_gorsel/cay.png',
+    kategoriler: ['Sıcak İçecekler', 'Çaylar'],
   });
   // Products off sale are not rung up.
   expect((veri.urunler as { ad: string }[]).map((u) => u.ad)).not.toContain('Affogato');

@@ -45,9 +45,29 @@ function urunGorselYolu(v: unknown): string {
   return /^(https?:)?\/\//i.test(t) ? t : `${DEMO_DB}/urun_gorsel/${t.replace(/^\/+/, '')}`;
 }
 
+/** A product's category titles from the top one down to its own; [] when it names none. */
+function kategoriYolu(kategoriler: ReadonlyMap<string, Kayit>, kategori: unknown): string[] {
+  const yol: string[] = [];
+  const gorulen = new Set<string>();
+  let id = metinOku(kategori);
+  // A chain that loops is cut where it comes back.
+  while (!gorulen.has(id)) {
+    const k = kategoriler.get(id);
+    if (!k) break;
+    gorulen.add(id);
+    yol.unshift(metinOku(k.baslik));
+    id = metinOku(k.kat_k_no);
+  }
+  return yol;
+}
+
 /** The products a register can ring up: those on sale, with their price and portions. */
-export function satistakiUrunler(urunler: readonly Kayit[]): PanelUrunu[] {
+export function satistakiUrunler(
+  urunler: readonly Kayit[],
+  kategoriler: readonly Kayit[],
+): PanelUrunu[] {
   const sonuc: PanelUrunu[] = [];
+  const kategoriDizini = new Map(kategoriler.map((k) => [metinOku(k.k_no), k]));
   for (const u of urunler) {
     if (u.statu === false || u.satis_ekran === false) continue;
     const porsiyonlar: PanelUrunu['porsiyonlar'] = [];
@@ -65,6 +85,7 @@ export function satistakiUrunler(urunler: readonly Kayit[]): PanelUrunu[] {
       fiyat,
       porsiyonlar: porsiyonlar.length > 1 ? porsiyonlar : [],
       gorsel: urunGorselYolu(u.urun_gorsel),
+      kategoriler: kategoriYolu(kategoriDizini, u.kategori_k_no),
     });
   }
   return sonuc.sort((a, b) => a.ad.localeCompare(b.ad, 'tr'));

@@ -45,7 +45,8 @@ export function operatorGorunumu(
         // Liveness changes by itself, and is one small entry per screen: always whole.
         filo: filo.durum(depo.durum.ekranlar.map((e) => e.id)),
       };
-      const urunler = d.menuMu ? satistakiUrunler(depo.durum.menu.urunler) : undefined;
+      const { menu } = depo.durum;
+      const urunler = d.menuMu ? satistakiUrunler(menu.urunler, menu.kategoriler) : undefined;
       if (d.hepsi) return { ...ortak, tam: true, kasalar: tumKasalar, urunler: urunler ?? [] };
       return {
         ...ortak,

@@ -90,6 +90,8 @@ export type PanelUrunu = {
   porsiyonlar: { ad: string; fiyat: number }[];
   /** Its picture: a path in the media store or an address; "" for none. */
   gorsel: string;
+  /** Its category titles, the top one first ("Sıcak İçecekler", "Kahveler"); [] for none. */
+  kategoriler: string[];
 };
 
 /** Bodies of the operator's POSTs. */
@@ -97,6 +99,33 @@ export type EsleGovdesi = { kod: string; ekran: string };
 export type TasarimGovdesi = { tasarim: string | Record<string, unknown> | null };
 export type EkranGovdesi = { ad?: string; yon?: Yon; tip?: string; kasa_k_no?: string };
 export type FiyatGovdesi = { fiyat: number };
+
+/**
+ * The dearest price a product may have, in lira: far above anything a café sells (its dearest
+ * demo item is 650), yet short enough that every board still fits it ("₺ 100.000,00").
+ */
+export const FIYAT_TAVANI = 100_000;
+
+/**
+ * A price as the server takes it: a number from 0 to `FIYAT_TAVANI` in whole kuruş (given back
+ * rounded to them), or why it is refused. The server answers 400 with the reason; the page says
+ * it before sending.
+ */
+export function fiyatDogrula(
+  v: unknown,
+): { ok: true; fiyat: number } | { ok: false; mesaj: string } {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) {
+    return { ok: false, mesaj: 'fiyat 0 ya da daha büyük bir sayı olmalı' };
+  }
+  if (v > FIYAT_TAVANI) return { ok: false, mesaj: 'fiyat en çok ₺ 100.000,00 olabilir' };
+  // Up to the ceiling, an amount in kuruş lies within a millionth of a whole number of kuruş;
+  // rounding makes 0.29 the same number however it was reached.
+  const kurus = Math.round(v * 100);
+  if (Math.abs(v * 100 - kurus) > 1e-6) {
+    return { ok: false, mesaj: 'fiyat en çok iki ondalık basamak (kuruş) taşıyabilir' };
+  }
+  return { ok: true, fiyat: kurus / 100 };
+}
 export type KasaAyarGovdesi = { config: Record<string, unknown> | null };
 export type KasaCanliGovdesi = { live: Record<string, unknown> | null };
 /** An order number: 1 to 12 characters. */

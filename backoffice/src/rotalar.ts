@@ -15,7 +15,7 @@ import type { kasalarAc } from './kasalar';
 import { istekKokeni, videoYollariniCoz } from './medyaKoku';
 import type { menuAc } from './menu';
 import type { operatorGorunumu } from './operatorGorunumu';
-import { PANEL_API } from './panelApi';
+import { fiyatDogrula, PANEL_API } from './panelApi';
 import { siraNoOku, type Sira } from './sira';
 import type { Istek, Rota } from './yonlendirici';
 
@@ -204,10 +204,9 @@ export function panelRotalari(i: Ilgililer): Rota[] {
       yol: '/panel-api/urun/:urun/fiyat',
       async isle({ req, res, yer }) {
         const { fiyat } = await kayitGovde(req);
-        if (typeof fiyat !== 'number' || !Number.isFinite(fiyat) || fiyat < 0) {
-          throw new IstekHatasi(400, 'fiyat 0 ya da daha büyük bir sayı olmalı');
-        }
-        const sonuc = await menu.fiyatDegistir(yer.urun ?? '', fiyat);
+        const okunan = fiyatDogrula(fiyat);
+        if (!okunan.ok) throw new IstekHatasi(400, okunan.mesaj);
+        const sonuc = await menu.fiyatDegistir(yer.urun ?? '', okunan.fiyat);
         if (!sonuc.ok) reddet(sonuc.ret);
         jsonGonder(res, 200, { ok: true, ...sonuc.deger });
       },
