@@ -229,6 +229,12 @@ it('stores the settings it hears for its screen and register, and forgets them o
   await bekle(() => useMusteriStore.getState().duyuldu);
   expect(sonMusteriAyariOku('jt-1', '1')).toBeNull();
   await bekle(() => bagli().length === 1);
+  // Noise on the line is not the register speaking: nothing is stored or removed for it.
+  sonMusteriAyariYaz('jt-1', '1', { welcomeTitle: 'Eski' });
+  bagli()[0]!.emit('musteri:durum', 'gürültü');
+  it_('fiyat', { a: 1 }, 5);
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  expect(sonMusteriAyariOku('jt-1', '1')).toEqual({ welcomeTitle: 'Eski' });
   it_('config', { welcomeTitle: 'Yeni' }, 10);
   await bekle(() => akis().config !== null);
   expect(sonMusteriAyariOku('jt-1', '1')).toEqual({ welcomeTitle: 'Yeni' });

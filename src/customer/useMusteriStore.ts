@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { beslemeAc, jetonOku, log, musteriDurumu, type Besleme, type KanalDurumu } from '../link';
-import { doluMu, metinOku } from '../shared';
+import { doluMu, kayitMi, metinOku } from '../shared';
 import { musteriAkisi, musteriOlayEkle, musteriTamDurum, type MusteriAkis } from './akis';
 import { sonMusteriAyariYaz } from './sonMusteriAyari';
 
@@ -58,7 +58,12 @@ function kanaliAc(jeton: string, kasa: string): void {
     sor: musteriDurumu,
     al: (yanit) => duyuldu(jeton, kasa, (akis) => musteriTamDurum(akis, yanit)),
     olaylar: {
-      'musteri:durum': (yuk) => duyuldu(jeton, kasa, (akis) => musteriOlayEkle(akis, yuk)),
+      // An update that names no part is noise on the line, not the register speaking.
+      'musteri:durum': (yuk) => {
+        if (kayitMi(yuk) && (yuk.parca === 'config' || yuk.parca === 'live')) {
+          duyuldu(jeton, kasa, (akis) => musteriOlayEkle(akis, yuk));
+        }
+      },
     },
   });
 }
