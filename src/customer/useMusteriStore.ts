@@ -28,7 +28,7 @@ let besleme: Besleme | null = null;
 let kanalAnahtari = '';
 
 /** Takes what the register said; its settings are kept for the next start. */
-function duyuldu(jeton: string, kasa: string, degis: (akis: MusteriAkis) => MusteriAkis): void {
+function kasaDuyuldu(jeton: string, kasa: string, degis: (akis: MusteriAkis) => MusteriAkis): void {
   const once = useMusteriStore.getState();
   const akis = degis(once.akis);
   // Rules give the same record back when nothing changed: readers are not drawn again.
@@ -56,12 +56,12 @@ function kanaliAc(jeton: string, kasa: string): void {
       log.bilgi(katildi ? 'müşteri kanalı: socket bağlı' : 'müşteri kanalı: kasa odası yok');
     },
     sor: musteriDurumu,
-    al: (yanit) => duyuldu(jeton, kasa, (akis) => musteriTamDurum(akis, yanit)),
+    al: (yanit) => kasaDuyuldu(jeton, kasa, (akis) => musteriTamDurum(akis, yanit)),
     olaylar: {
       // An update that names no part is noise on the line, not the register speaking.
       'musteri:durum': (yuk) => {
         if (kayitMi(yuk) && (yuk.parca === 'config' || yuk.parca === 'live')) {
-          duyuldu(jeton, kasa, (akis) => musteriOlayEkle(akis, yuk));
+          kasaDuyuldu(jeton, kasa, (akis) => musteriOlayEkle(akis, yuk));
         }
       },
     },
