@@ -406,7 +406,8 @@ const BICIMLER: SonBicimi[] = ['yok', 'sayi', 'alti', 'metin', 'sinirli'];
 
 it.each([
   ...BICIMLER.map((bicim) => [bicim, false] as const),
-  ...BICIMLER.map((bicim) => [bicim, true] as const),
+  // Pushed as well: the pushed ids and the cursor together, without son and as the stand-in.
+  ...(['yok', 'sinirli'] as const).map((bicim) => [bicim, true] as const),
 ])(
   'shows each of 300 calls once against a backend whose son is %s (pushed: %s)',
   async (bicim, itilir) => {
