@@ -427,6 +427,7 @@ const SATIRLAR: [string, (sayfa: Page) => Promise<void>][] = [
   ],
   ['null gövde', gecici(yanit(200, 'null', JSON_BASLIK))],
   ['boş gövde', gecici(yanit(200))],
+  ['sürümsüz kayıt: {"success":false}', gecici(yanit(200, '{"success":false}', JSON_BASLIK))],
   [
     'menüsü bozuk içerik yanıtı',
     gecici(yanit(200, '{"surum":999,"tasarim":{},"menu":{"urunler":5}}', JSON_BASLIK)),

@@ -23,6 +23,17 @@ async function tasarimlaAc(o: Ortam, sayfa: Page, tasarim: unknown): Promise<voi
   await eslestir(sayfa, o.backofis.url, EKRAN);
 }
 
+/** A shape that fills the stage. */
+const tamSekil = (id: string, renk: string) => ({
+  id,
+  tip: 'sekil',
+  x: 0,
+  y: 0,
+  w: 100,
+  h: 100,
+  props: { renk },
+});
+
 /** The picture on show: react-native-web draws its hidden <img> only once the picture loaded. */
 const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[src*="${GORSEL}${ad}"]`);
 
@@ -260,6 +271,102 @@ describe('galeri ve video', () => {
       await cerceve.waitFor({ state: 'detached' });
       await sayfa.context().setOffline(false);
       await cerceve.waitFor();
+    }),
+  );
+
+  it(
+    'sonraki sahnenin videosu önden duraklatılmış bekler, sahne gelince baştan oynar; gömme çerçevesi o zaman açılır',
+    ortam.sayfada(async (sayfa) => {
+      let soru = 0;
+      await sayfa.route(/^https:\/\/www\.youtube\.com\//, (r) => {
+        soru++;
+        return r.fulfill({ contentType: 'text/html', body: '<html><body>oynatıcı</body></html>' });
+      });
+      const url = `${ortam.backofis.url}${VIDEO}tanitim.mp4`;
+      const kutu = { tip: 'video', y: 20, w: 40, h: 40 };
+      await tasarimlaAc(ortam, sayfa, {
+        yon: 'yatay',
+        sahneler: [
+          { id: 'ilk', sureSn: 6, gecis: 'yok', ogeler: [tamSekil('z', '#203040')] },
+          {
+            id: 'ikinci',
+            sureSn: 60,
+            gecis: 'yok',
+            ogeler: [
+              { ...kutu, id: 'v', x: 5, props: { url } },
+              { ...kutu, id: 'yt', x: 55, props: { url: 'https://youtu.be/dQw4w9WgXcQ' } },
+            ],
+          },
+        ],
+      });
+      // Mounted ahead, 1.5 s before the change: loaded to its first frame, paused at 0.
+      const video = sayfa.locator('video');
+      await video.waitFor({ state: 'attached' });
+      await sayfa.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+      await sayfa.waitForTimeout(700);
+      const durum = () =>
+        video.evaluate((v: HTMLVideoElement) => ({ duraklatildi: v.paused, an: v.currentTime }));
+      expect(await durum()).toEqual({ duraklatildi: true, an: 0 });
+      expect(await sayfa.locator('iframe').count()).toBe(0);
+      expect(soru).toBe(0);
+      // Shown: it plays from the beginning, and the embed asks its host and opens its frame.
+      await sayfa.waitForFunction(() => document.querySelector('video')?.paused === false);
+      expect((await durum()).an).toBeLessThan(0.5);
+      await sayfa.locator('iframe').waitFor();
+      expect(soru).toBeGreaterThan(0);
+    }),
+  );
+
+  it(
+    'çalan gömme çerçevesi, içerik alınamadığında ve yeniden alındığında yeniden yüklenmez',
+    ortam.sayfada(async (sayfa) => {
+      let soru = 0;
+      await sayfa.route(/^https:\/\/www\.youtube\.com\//, (r) => {
+        soru++;
+        return r.fulfill({ contentType: 'text/html', body: '<html><body>oynatıcı</body></html>' });
+      });
+      await tasarimlaAc(
+        ortam,
+        sayfa,
+        tekSahne([
+          {
+            id: 'yt',
+            tip: 'video',
+            x: 0,
+            y: 0,
+            w: 50,
+            h: 50,
+            props: { url: 'https://youtu.be/dQw4w9WgXcQ' },
+          },
+        ]),
+      );
+      const cerceve = sayfa.locator('iframe');
+      await cerceve.waitFor();
+      await cerceve.evaluate((f: HTMLIFrameElement) => (f.dataset.ilk = '1'));
+      const sorular = soru;
+      await saatiDurdur(sayfa);
+      // The back office stops answering the content fetch: the player is offline.
+      let dusuk = true;
+      await sayfa.route('**/api/ekran-tv/icerik-get', (r) =>
+        dusuk ? r.fulfill({ status: 503, body: '' }) : r.fallback(),
+      );
+      const cevrimdisi = sayfa.waitForResponse(
+        (y) => y.url().includes('/api/ekran-tv/icerik-get') && y.status() === 503,
+      );
+      await sayfa.clock.runFor(30000);
+      await cevrimdisi;
+      await sayfa.waitForTimeout(300);
+      expect(await sayfa.locator('iframe[data-ilk="1"]').count()).toBe(1);
+      dusuk = false;
+      const geri = sayfa.waitForResponse(
+        (y) => y.url().includes('/api/ekran-tv/icerik-get') && y.status() === 200,
+      );
+      await sayfa.clock.runFor(30000);
+      await geri;
+      await sayfa.waitForTimeout(300);
+      expect(await sayfa.locator('iframe[data-ilk="1"]').count()).toBe(1);
+      expect(await sayfa.locator('iframe').count()).toBe(1);
+      expect(soru).toBe(sorular);
     }),
   );
 

@@ -100,6 +100,23 @@ describe('sahne nesneleri', () => {
   );
 
   it(
+    "okunamayan bir degrade rengi, TV'deki gibi opak siyah bir duraktır",
+    ortam.sayfada(async (sayfa) => {
+      // Over a white shape, so that a clear stop would show white.
+      const kutu = { tip: 'sekil', x: 10, y: 20, w: 30, h: 60 };
+      await tasarimlaAc(ortam, sayfa, [
+        { ...kutu, id: 'zemin', props: { renk: '#ffffff' } },
+        { ...kutu, id: 'degrade', props: { renk: 'renk değil', renk2: '#0000ff' } },
+      ]);
+      await sayfa.locator('svg').first().waitFor();
+      const g = await goruntudenOku(sayfa, (g) =>
+        renkFarki(g.piksel(320, 147), MAVI) < 40 ? g : null,
+      );
+      expect(renkFarki(g.piksel(320, 573), [0, 0, 0])).toBeLessThan(40);
+    }),
+  );
+
+  it(
     'saat nesnesi tarayıcının şimdiki saatini gösterir ve ilerler',
     ortam.sayfada(
       async (sayfa) => {

@@ -1,6 +1,9 @@
 // The protocol fuzz: the real queue and customer stores against a real back office through the
-// fault proxy, schedule after schedule. `npm test` runs the sequences found by hand and a few
-// seeds; `npm run fuzz:kanal` runs FUZZ_KANAL seeds (from FUZZ_TOHUM) and says how many held.
+// fault proxy, schedule after schedule, twice: as the back office answers the queue's polls, and
+// with each answer made again as the protocol allows it at its loosest (every call after the
+// cursor, no cap, and `son` left out, the newest stamp, the cursor sent back or a text). `npm
+// test` runs the sequences found by hand and a few seeds; `npm run fuzz:kanal` runs FUZZ_KANAL
+// seeds (from FUZZ_TOHUM) and says how many held.
 import { PANEL_API, type KasaYaniti } from '../backoffice/src/panelApi';
 import { useMusteriStore } from '../src/customer';
 import { jetonYaz, log } from '../src/link';
@@ -13,6 +16,7 @@ import {
   siraIhlalleri,
   type Cagri,
   type Eylem,
+  rastgele,
   type Plan,
 } from './kanalPlani';
 
@@ -51,8 +55,25 @@ async function ilerle(o: KanalOrtami, ms: number): Promise<void> {
   }
 }
 
+/** Who answers the queue's polls: the back office itself, or the loosest protocol-true backend. */
+type Arka = 'backofis' | 'kuralli';
+
+/**
+ * The loosest answer the protocol allows for cursor `son`: every call after it, no cap, and a
+ * `son` drawn by `r` among left out, the newest stamp, the cursor sent back and a text. Built
+ * from the calls the operator has been answered for: the one call in flight, if any, is newer
+ * than all of them, so a cursor taken from this answer never passes it.
+ */
+function kuralliYanit(cagrilar: readonly Cagri[], son: number, r: () => number): unknown {
+  const olaylar = cagrilar.filter((c) => c.ts > son);
+  const enYeni = cagrilar.at(-1)?.ts ?? son;
+  const bicim = Math.floor(r() * 4);
+  const ek = bicim === 0 ? {} : { son: bicim === 1 ? enYeni : bicim === 2 ? son : 'sonra' };
+  return { success: true, olaylar, ...ek };
+}
+
 /** Runs one schedule and gives what did not hold. */
-async function kos(plan: Plan): Promise<string[]> {
+async function kos(plan: Plan, arka: Arka): Promise<string[]> {
   const o = await kanalOrtamiAc();
   mockApiTabani = `${o.vekil.url}/api`;
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -64,20 +85,28 @@ async function kos(plan: Plan): Promise<string[]> {
   });
   // The ids every queue poll answer brought, noted before the store reads the body.
   const sorgulanan = new Set<string>();
+  const cagrilar: Cagri[] = [];
+  // The same schedule draws the same `son` forms.
+  const sonBicimi = rastgele([...plan.ad].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 0));
   const asilFetch = globalThis.fetch;
   globalThis.fetch = async (adres, secenek) => {
     const yanit = await asilFetch(adres, secenek);
     if (!String(adres).includes(SIRA_YOLU.sira)) return yanit;
-    const metin = await yanit.text();
+    let metin = await yanit.text();
     try {
-      const govde = JSON.parse(metin) as { olaylar?: { id?: unknown }[] };
+      let govde = JSON.parse(metin) as { success?: unknown; olaylar?: { id?: unknown }[] };
+      // The back office's answer says only that the poll got through (and was not a fault).
+      if (arka === 'kuralli' && yanit.status === 200 && govde.success === true) {
+        const son = Number(new URL(String(adres)).searchParams.get('son') ?? '0');
+        govde = kuralliYanit(cagrilar, son, sonBicimi) as typeof govde;
+        metin = JSON.stringify(govde);
+      }
       for (const o of govde.olaylar ?? []) sorgulanan.add(String(o.id));
     } catch {
       // a fault's body: no events
     }
     return new Response(metin, { status: yanit.status, headers: yanit.headers });
   };
-  const cagrilar: Cagri[] = [];
   let sonKasa: { live: Record<string, unknown>; ts: number } | undefined;
   let no = 0;
   try {
@@ -163,9 +192,9 @@ async function kos(plan: Plan): Promise<string[]> {
   }
 }
 
-describe('the channel under faults', () => {
+describe.each<Arka>(['backofis', 'kuralli'])('the channel under faults, answered by %s', (arka) => {
   it.each(ELLE_BULUNANLAR.map((p) => [p.ad, p] as const))('%s', async (_, plan) => {
-    expect(await kos(plan)).toEqual([]);
+    expect(await kos(plan, arka)).toEqual([]);
   });
 
   const adet = UZUN > 0 ? UZUN : KISA;
@@ -173,7 +202,7 @@ describe('the channel under faults', () => {
     const dusenler: string[] = [];
     for (let i = 0; i < adet; i++) {
       const plan = planUret(TOHUM + i);
-      const ihlaller = await kos(plan);
+      const ihlaller = await kos(plan, arka);
       if (ihlaller.length > 0) dusenler.push(`${plan.ad}: ${ihlaller.join('; ')}`);
     }
     // The long run reports its count; the short one stays quiet unless it fails.

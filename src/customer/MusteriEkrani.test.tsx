@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { jetonYaz } from '../link';
 import { bellekDeposuKur } from '../link/sinama';
 import type { Kayit } from '../shared';
 import { musteriAkisi } from './akis';
 import { MUSTERI_SAAT_MS, MusteriEkrani } from './MusteriEkrani';
+import { sonMusteriAyariYaz } from './sonMusteriAyari';
 import { useMusteriStore } from './useMusteriStore';
 
 const ilerle = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -18,7 +20,7 @@ const satirlar = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 2, 4, 9, 5) });
-  useMusteriStore.setState({ akis: musteriAkisi() });
+  useMusteriStore.setState({ akis: musteriAkisi(), duyuldu: false });
   bellekDeposuKur();
   await act(() =>
     Dimensions.set({
@@ -30,25 +32,36 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('after a restart without the network', () => {
-  it('the idle page shows the settings stored last for its register; an order is not kept', async () => {
-    const config = { welcomeTitle: 'Günaydın', logo: 'f/logo.png' };
-    await render(<MusteriEkrani kasa="1" />);
-    await akisKoy(config, { mode: 'order', title: 'Masa 9', lines: [], total: 10 });
-    await screen.unmount();
-    // A new start: nothing from the register yet.
-    useMusteriStore.setState({ akis: musteriAkisi() });
+  const config = { welcomeTitle: 'Günaydın', logo: 'f/logo.png' };
+
+  it('the idle page shows the settings stored for its screen and register until the register is heard', async () => {
+    jetonYaz('jt-1');
+    sonMusteriAyariYaz('jt-1', '1', config);
     await render(<MusteriEkrani kasa="1" />);
     expect(screen.getByText('Günaydın')).toBeTruthy();
     expect(screen.getByTestId('bostaLogo')).toBeTruthy();
-    expect(screen.queryByText('Masa 9')).toBeNull();
     // The register's own settings take over once they come.
-    await akisKoy({ welcomeTitle: 'İyi akşamlar' }, null);
+    await act(() =>
+      useMusteriStore.setState({
+        akis: { config: { welcomeTitle: 'İyi akşamlar' }, live: null, ts: 1 },
+        duyuldu: true,
+      }),
+    );
     expect(screen.queryByText('Günaydın')).toBeNull();
-    await screen.unmount();
-    // Another register's display does not take them.
-    useMusteriStore.setState({ akis: musteriAkisi() });
-    await render(<MusteriEkrani kasa="2" />);
-    expect(screen.queryByText('İyi akşamlar')).toBeNull();
+    // Heard from without settings: the stored ones no longer stand in.
+    await act(() => useMusteriStore.setState({ akis: musteriAkisi(), duyuldu: true }));
+    expect(screen.getByText('Hoş geldiniz')).toBeTruthy();
+    expect(screen.queryByText('Günaydın')).toBeNull();
+  });
+
+  it.each([
+    ['another register', 'jt-1', '2'],
+    ['another screen', 'jt-2', '1'],
+  ])('the settings stored for %s do not stand in', async (_, jeton, kasa) => {
+    jetonYaz(jeton);
+    sonMusteriAyariYaz('jt-1', '1', config);
+    await render(<MusteriEkrani kasa={kasa} />);
+    expect(screen.queryByText('Günaydın')).toBeNull();
   });
 });
 

@@ -1,13 +1,13 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { mediaUrl, medyaOnYukle } from '../link';
+import { jetonOku, mediaUrl, medyaOnYukle } from '../link';
 import { kayit, saatMetni, tarihMetni, type Kayit } from '../shared';
 import { Bosta } from './Bosta';
 import { uBirimi, type U } from './olcu';
 import { Sepet } from './Sepet';
 import { musteriGorselleri } from './slayt';
-import { sonMusteriAyariOku, sonMusteriAyariYaz } from './sonMusteriAyari';
+import { sonMusteriAyariOku } from './sonMusteriAyari';
 import { musteriTema } from './tema';
 import { Tesekkur } from './Tesekkur';
 import { useMusteriStore } from './useMusteriStore';
@@ -16,18 +16,19 @@ export const MUSTERI_SAAT_MS = 15000;
 
 /**
  * The customer display of register `kasa`: idle page, order and payment, or thank-you. Until the
- * register's settings arrive, the ones stored last are shown.
+ * register is first heard from, the settings stored for this screen and register are shown.
  */
 export function MusteriEkrani({ kasa = '' }: { kasa?: string }) {
   const canli = useMusteriStore((s) => s.akis);
-  const kayitli = useMemo(() => sonMusteriAyariOku(kasa), [kasa]);
+  const duyuldu = useMusteriStore((s) => s.duyuldu);
+  const kayitli = useMemo(
+    () => (duyuldu ? null : sonMusteriAyariOku(jetonOku(), kasa)),
+    [kasa, duyuldu],
+  );
   const akis = useMemo(
     () => (canli.config === null && kayitli !== null ? { ...canli, config: kayitli } : canli),
     [canli, kayitli],
   );
-  useEffect(() => {
-    if (canli.config !== null) sonMusteriAyariYaz(kasa, canli.config);
-  }, [kasa, canli.config]);
   const { width, height } = useWindowDimensions();
 
   // The idle page's pictures are fetched as soon as the settings arrive, so they still show

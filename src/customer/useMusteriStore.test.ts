@@ -5,6 +5,7 @@ import { Server, type Socket } from 'socket.io';
 
 import { jetonYaz, log } from '../link';
 import { bellekDeposuKur } from '../link/sinama';
+import { sonMusteriAyariOku, sonMusteriAyariYaz } from './sonMusteriAyari';
 import { MUSTERI_SORGU_BAGLI_MS, MUSTERI_SORGU_MS, useMusteriStore } from './useMusteriStore';
 
 let mockApiTabani = '';
@@ -218,4 +219,30 @@ it('drops a late answer for the register it showed before', async () => {
   // Its own next stamp is taken.
   it_('live', { mode: 'thanks' }, 60);
   await bekle(() => akis().ts === 60);
+});
+
+it('stores the settings it hears for its screen and register, and forgets them on a none', async () => {
+  sonMusteriAyariYaz('jt-1', '1', { welcomeTitle: 'Eski' });
+  useMusteriStore.getState().kur('1');
+  expect(useMusteriStore.getState().duyuldu).toBe(false);
+  // The first poll: the register has no settings, so the stored ones go.
+  await bekle(() => useMusteriStore.getState().duyuldu);
+  expect(sonMusteriAyariOku('jt-1', '1')).toBeNull();
+  await bekle(() => bagli().length === 1);
+  // Noise on the line is not the register speaking: nothing is stored or removed for it.
+  sonMusteriAyariYaz('jt-1', '1', { welcomeTitle: 'Eski' });
+  bagli()[0]!.emit('musteri:durum', 'gürültü');
+  it_('fiyat', { a: 1 }, 5);
+  await new Promise((coz) => gercek.setTimeout(coz, 30));
+  expect(sonMusteriAyariOku('jt-1', '1')).toEqual({ welcomeTitle: 'Eski' });
+  it_('config', { welcomeTitle: 'Yeni' }, 10);
+  await bekle(() => akis().config !== null);
+  expect(sonMusteriAyariOku('jt-1', '1')).toEqual({ welcomeTitle: 'Yeni' });
+  expect(sonMusteriAyariOku('jt-2', '1')).toBeNull();
+  expect(sonMusteriAyariOku('jt-1', '2')).toBeNull();
+  it_('config', null, 11);
+  await bekle(() => akis().config === null);
+  expect(sonMusteriAyariOku('jt-1', '1')).toBeNull();
+  useMusteriStore.getState().kapat();
+  expect(useMusteriStore.getState().duyuldu).toBe(false);
 });

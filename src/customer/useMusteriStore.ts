@@ -1,14 +1,20 @@
 import { create } from 'zustand';
 
 import { beslemeAc, jetonOku, log, musteriDurumu, type Besleme, type KanalDurumu } from '../link';
-import { doluMu, metinOku } from '../shared';
+import { doluMu, kayitMi, metinOku } from '../shared';
 import { musteriAkisi, musteriOlayEkle, musteriTamDurum, type MusteriAkis } from './akis';
+import { sonMusteriAyariYaz } from './sonMusteriAyari';
 
 export const MUSTERI_SORGU_MS = 3000;
 export const MUSTERI_SORGU_BAGLI_MS = 30000;
 
 export type MusteriState = {
   akis: MusteriAkis;
+  /**
+   * The register has been heard from on this channel (a poll answer or a push): from then on
+   * its own settings count, none included, and the stored ones no longer stand in.
+   */
+  duyuldu: boolean;
   /** How the realtime channel stands. */
   kanal: KanalDurumu;
   /** Follows register `kasa` for this screen; without one the channel closes. */
@@ -21,11 +27,13 @@ export type MusteriState = {
 let besleme: Besleme | null = null;
 let kanalAnahtari = '';
 
-function akisDegistir(degis: (akis: MusteriAkis) => MusteriAkis): void {
-  const { akis } = useMusteriStore.getState();
-  const yeni = degis(akis);
+/** Takes what the register said; its settings are kept for the next start. */
+function kasaDuyuldu(jeton: string, kasa: string, degis: (akis: MusteriAkis) => MusteriAkis): void {
+  const once = useMusteriStore.getState();
+  const akis = degis(once.akis);
   // Rules give the same record back when nothing changed: readers are not drawn again.
-  if (yeni !== akis) useMusteriStore.setState({ akis: yeni });
+  if (akis !== once.akis || !once.duyuldu) useMusteriStore.setState({ akis, duyuldu: true });
+  sonMusteriAyariYaz(jeton, kasa, akis.config);
 }
 
 function kanalKapat(): void {
@@ -34,9 +42,9 @@ function kanalKapat(): void {
   kanalAnahtari = '';
 }
 
-function kanaliAc(jeton: string, anahtar: string): void {
+function kanaliAc(jeton: string, kasa: string): void {
   kanalKapat();
-  kanalAnahtari = anahtar;
+  kanalAnahtari = `${jeton}|${kasa}`;
   besleme = beslemeAc({
     jeton,
     sorguMs: MUSTERI_SORGU_MS,
@@ -48,9 +56,14 @@ function kanaliAc(jeton: string, anahtar: string): void {
       log.bilgi(katildi ? 'müşteri kanalı: socket bağlı' : 'müşteri kanalı: kasa odası yok');
     },
     sor: musteriDurumu,
-    al: (yanit) => akisDegistir((akis) => musteriTamDurum(akis, yanit)),
+    al: (yanit) => kasaDuyuldu(jeton, kasa, (akis) => musteriTamDurum(akis, yanit)),
     olaylar: {
-      'musteri:durum': (yuk) => akisDegistir((akis) => musteriOlayEkle(akis, yuk)),
+      // An update that names no part is noise on the line, not the register speaking.
+      'musteri:durum': (yuk) => {
+        if (kayitMi(yuk) && (yuk.parca === 'config' || yuk.parca === 'live')) {
+          kasaDuyuldu(jeton, kasa, (akis) => musteriOlayEkle(akis, yuk));
+        }
+      },
     },
   });
 }
@@ -58,6 +71,7 @@ function kanaliAc(jeton: string, anahtar: string): void {
 /** The register's stream for a customer display, fed by the channel and by polling. */
 export const useMusteriStore = create<MusteriState>()((set, get) => ({
   akis: musteriAkisi(),
+  duyuldu: false,
   kanal: 'kapali',
   kur: (kasa) => {
     const jeton = jetonOku();
@@ -65,14 +79,14 @@ export const useMusteriStore = create<MusteriState>()((set, get) => ({
       get().kapat();
       return;
     }
-    const anahtar = `${jeton}|${metinOku(kasa)}`;
-    if (anahtar === kanalAnahtari) return;
+    const kasaMetni = metinOku(kasa);
+    if (`${jeton}|${kasaMetni}` === kanalAnahtari) return;
     // Another register or token: nothing of the last one may show.
-    set({ akis: musteriAkisi() });
-    kanaliAc(jeton, anahtar);
+    set({ akis: musteriAkisi(), duyuldu: false });
+    kanaliAc(jeton, kasaMetni);
   },
   kapat: () => {
     kanalKapat();
-    set({ akis: musteriAkisi() });
+    set({ akis: musteriAkisi(), duyuldu: false });
   },
 }));

@@ -63,6 +63,7 @@ describe('the layout version', () => {
 it('forgetting the pairing leaves the log and the version', () => {
   jetonYaz('abc');
   bellek.set('signage.sonIcerik', '{"surum":1}');
+  bellek.set('signage.sonMusteriAyari', '{"kasa":"1","config":{"theme":"light"}}');
   log.bilgi('TV eşlendi');
   eslemeyiSil();
   expect([...bellek.keys()].sort()).toEqual(['signage.log', 'signage.surum']);

@@ -71,11 +71,15 @@ export function sonIcerikYaz(metin: () => string | undefined): void {
   sonraKaydet(ANAHTARLAR.sonIcerik, metin);
 }
 
-/** Forgets the pairing: the token and the document that came with it. The log stays. */
+/**
+ * Forgets the pairing: the token, the document and the register settings that came with it.
+ * The log stays.
+ */
 export function eslemeyiSil(): void {
   hazirla();
   sil(ANAHTARLAR.jeton);
   sil(ANAHTARLAR.sonIcerik);
+  sil(ANAHTARLAR.sonMusteriAyari);
 }
 
 /** The stored log entries, oldest first; an empty list when none or not a list is stored. */
@@ -111,6 +115,11 @@ export function sonMusteriAyariHamOku(): unknown {
 export function sonMusteriAyariHamYaz(deger: unknown): void {
   hazirla();
   kaydet(ANAHTARLAR.sonMusteriAyari, deger);
+}
+
+export function sonMusteriAyariSil(): void {
+  hazirla();
+  sil(ANAHTARLAR.sonMusteriAyari);
 }
 
 /** Tests swap the device store: the next use checks its layout again. */

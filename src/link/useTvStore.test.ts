@@ -322,7 +322,27 @@ describe('content run', () => {
     yollar[ICERIK] = () => ({ status: 200, body: { db: 'f1' } });
     durum().baslat();
     await ilerle(0);
-    expect(durum()).toMatchObject({ mod: 'oynat', icerik: null, cevrimdisi: false });
+    expect(durum()).toMatchObject({ mod: 'oynat', icerik: null, cevrimdisi: true });
+  });
+
+  it.each([
+    ['an error record', { success: false }],
+    ['an empty record', {}],
+    ['a document without its version', { db: 'f1', tasarim: { sahneler: [] } }],
+  ])('%s never replaces the held document: a failed fetch', async (_ad, govde) => {
+    kaydet('sonIcerik', belge(1));
+    yollar[ICERIK] = () => ({ status: 200, body: govde });
+    durum().baslat();
+    await ilerle(0);
+    expect(durum()).toMatchObject({ mod: 'oynat', cevrimdisi: true, icerik: belge(1) });
+    expect(durum().sonYenileme).toBeNull();
+    expect(mesajlar()).toEqual(['içerik alınamadı; son içerik oynuyor']);
+    await ilerle(30000);
+    expect(oku('sonIcerik')).toEqual(belge(1));
+    // The next good answer is taken as usual.
+    yollar[ICERIK] = () => ({ status: 200, body: belge(2) });
+    await ilerle(30000);
+    expect(durum()).toMatchObject({ cevrimdisi: false, icerik: belge(2) });
   });
 
   it('a refused token (401) forgets the pairing and stops', async () => {

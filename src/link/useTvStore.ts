@@ -199,8 +199,9 @@ export const useTvStore = create<TvState>()((set) => {
   }
 
   function icerikGeldi(run: number, belge: unknown): void {
-    // A body that is not a record is no document: applying it would be nonsense.
-    if (!kayitMi(belge)) {
+    // A body that is not a record is no document: applying it would be nonsense. Nor is a
+    // record without a version (an error page's `{"success":false}`): it would blank the screen.
+    if (!kayitMi(belge) || belge.surum === undefined) {
       cevrimdisiOl();
     } else if (!ayniSurum(belge)) {
       log.bilgi(`içerik güncellendi (${jsonMetni(belge.surum)})`);
@@ -251,8 +252,6 @@ export const useTvStore = create<TvState>()((set) => {
     set(cevrimdisiDurumu());
   }
 
-  // With no document held the held version is "missing", so a first document without a
-  // version is not applied either: missing equals missing.
   function ayniSurum(belge: Icerik): boolean {
     return jsonEsit(belge.surum, useTvStore.getState().icerik?.surum);
   }

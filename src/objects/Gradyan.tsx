@@ -17,12 +17,15 @@ export type GradyanProps = {
 /** A linear gradient that fills its container and takes no touch input. */
 export function Gradyan({ renkler, aci, duraklar }: GradyanProps) {
   // React Native's own colour reader, so every form it knows splits into colour and opacity;
-  // an unreadable colour is a clear stop.
-  const okunan = renkler.map((r) => argbMetni(processColor(r)) ?? 'transparent');
+  // an unreadable colour is an opaque black stop, as the browser draws a stop colour it can't
+  // read (its initial value).
+  const okunan = renkler.map((r) => argbMetni(processColor(r)) ?? OKUNAMAYAN);
   const arkaPlan = gradyanArkaPlani(okunan, aci, duraklar);
   if (arkaPlan === null) return null;
   return <View style={[stiller.kapla, arkaPlan]} />;
 }
+
+const OKUNAMAYAN = 'rgba(0, 0, 0, 1)';
 
 const stiller = StyleSheet.create({
   kapla: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

@@ -43,4 +43,15 @@ describe('SekilNesne', () => {
     });
     expect(g1!.parent).toHaveStyle({ opacity: 0.3, borderRadius: 0, overflow: 'hidden' });
   });
+
+  it.each(['renk değil', 'rgb(1, 2)', '#12'])(
+    'an unreadable colour (%p) is an opaque black stop, as the browser draws it',
+    async (renk) => {
+      await render(sekil(1, { renk, renk2: '#0000ff' }));
+      expect(gradyanlar()[0]).toHaveStyle({
+        experimental_backgroundImage:
+          'linear-gradient(0deg, rgba(0, 0, 0, 1) 0%, rgba(0, 0, 255, 1) 100%)',
+      });
+    },
+  );
 });

@@ -12,15 +12,19 @@ import { GOMME_HATA, GOMME_HAZIR, GOMME_SURE_MS, gommeIzinli, gommeSayfasi } fro
 // panel could not open. The web view has no focus setting of its own, so each sits in a focus
 // guide that blocks focus from everything inside it.
 
-export type DosyaOynaticiProps = { src: string; onHata: () => void };
+/**
+ * A file plays while `oynat` holds; until then it waits paused at its first frame, and it plays
+ * from the beginning once it turns true.
+ */
+export type DosyaOynaticiProps = { src: string; oynat: boolean; onHata: () => void };
 /**
  * An embed is shown only once it is known to load; `onHata` when it can't (the caller shows an
- * empty box and tries again later). `cevrimdisi` is the player's offline state.
+ * empty box and tries again later). Whether the back office answers says nothing about the embed
+ * host, so the player's offline state plays no part.
  */
 export type GommeOynaticiProps = {
   src: string;
   taban: string;
-  cevrimdisi: boolean;
   onHata: () => void;
 };
 
@@ -33,12 +37,16 @@ function OdakAlmaz({ children }: { children: ReactNode }) {
   );
 }
 
-/** A video file: muted, looping, contained on black, paused in the background, no audio focus. */
-export function DosyaOynatici({ src, onHata }: DosyaOynaticiProps) {
+/**
+ * A video file: muted, looping, contained on black, paused in the background, no audio focus.
+ * Paused from the start, the player shows its first frame and stays at 0 until `oynat`.
+ */
+export function DosyaOynatici({ src, oynat, onHata }: DosyaOynaticiProps) {
   return (
     <OdakAlmaz>
       <Video
         source={{ uri: src }}
+        paused={!oynat}
         style={StyleSheet.absoluteFill}
         resizeMode="contain"
         muted

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { API_BASE_URL, log } from '../link';
+import { GizliBaglami } from '../motion';
 import { VideoNesne } from './VideoNesne';
 
 const oge = (url: unknown) => ({ id: 'v', tip: 'video', props: { url } });
@@ -122,6 +123,27 @@ describe('VideoNesne', () => {
     expect(kaynak()).toBe(DOSYA);
     await ilerle(60000);
     expect(kaynak()).toBe(DOSYA);
+  });
+
+  it('mounted ahead, a file waits paused and an embed has no page until the scene is shown', async () => {
+    const sahne = (gizli: boolean) => (
+      <GizliBaglami.Provider value={gizli}>
+        <VideoNesne oge={oge(DOSYA)} olcek={5} sahneOran={1} />
+        <VideoNesne oge={oge(YT)} olcek={5} sahneOran={1} />
+      </GizliBaglami.Provider>
+    );
+    const { rerender } = await render(sahne(true));
+    const ilk = oynatici();
+    expect(ilk?.props.paused).toBe(true);
+    expect(sayfa()).toBeUndefined();
+    // Not even the embed's time limit runs for a page that does not exist yet.
+    await ilerle(60000);
+    expect(uyari).not.toHaveBeenCalled();
+    await rerender(sahne(false));
+    // The same player, never started, plays from its first frame.
+    expect(oynatici()).toBe(ilk);
+    expect(oynatici()?.props.paused).toBe(false);
+    expect(sayfa()).toBeDefined();
   });
 
   it.each([[''], ['https://x.example/a.mov'], [undefined]])(

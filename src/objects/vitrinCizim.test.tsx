@@ -29,9 +29,12 @@ function urunler(adet: number, gorsel = ''): KatalogUrun[] {
 }
 
 async function ciz(props: Stil, liste: KatalogUrun[], w = 100) {
-  useTvStore.setState({
-    katalog: { satistaki: liste, kapsam: (id) => new Set([id]), yolAdi: () => '' },
-  });
+  // A showcase drawn before in the same test still reads the store.
+  await act(() =>
+    useTvStore.setState({
+      katalog: { satistaki: liste, kapsam: (id) => new Set([id]), yolAdi: () => '' },
+    }),
+  );
   await render(
     <MenuVitrinNesne
       oge={{ id: 'v', tip: 'menuVitrin', w, h: 100, props: { sayfaGecis: 'yok', ...props } }}

@@ -60,7 +60,13 @@ beforeAll(async () => {
   };
   const http = createServer(sorguIsle);
   // A refused transport, unlike a refused handshake, leaves the client retrying on its own.
-  io = new Server(http, { allowRequest: (_, cb) => cb(null, baglantiKabul) });
+  // The server pings on the real clock and the client waits for them on the fake one: far
+  // apart, a long run of fake time never takes the line for dead.
+  io = new Server(http, {
+    allowRequest: (_, cb) => cb(null, baglantiKabul),
+    pingInterval: 3_600_000,
+    pingTimeout: 3_600_000,
+  });
   io.on('connection', (s) => {
     soketler.push(s);
     s.on('ekranTvJoin', (_: unknown, ack: (c: unknown) => void) => ack({ ok: katilmaKabul }));
@@ -363,3 +369,79 @@ it('kapat with a number on show empties the queue, clears the chime and leaves n
   await new Promise((coz) => gercek.setTimeout(coz, 50));
   expect(jest.getTimerCount()).toBe(0);
 });
+
+type Cagri = { id: string; no: string; ts: number };
+
+/** How a backend's poll answer gives its cursor `son`. */
+type SonBicimi = 'yok' | 'sayi' | 'alti' | 'metin' | 'sinirli';
+
+/**
+ * A backend that answers every call after the cursor it is sent, with no cap on the answer:
+ * `son` absent, its newest stamp, the cursor sent back (below every stamp of the answer), or a
+ * text. 'sinirli' answers as the stand-in back office does: at most 200 calls, and the last one
+ * given as `son` when more wait.
+ */
+function kuralliArka(cagrilar: readonly Cagri[], bicim: SonBicimi) {
+  return (son: number): Yanit => {
+    const sonraki = cagrilar.filter((c) => c.ts > son);
+    const enYeni = cagrilar.at(-1)?.ts ?? 0;
+    switch (bicim) {
+      case 'yok':
+        return { success: true, olaylar: sonraki };
+      case 'sayi':
+        return { success: true, olaylar: sonraki, son: enYeni };
+      case 'alti':
+        return { success: true, olaylar: sonraki, son };
+      case 'metin':
+        return { success: true, olaylar: sonraki, son: 'sonra' };
+      case 'sinirli':
+        return sonraki.length > 200
+          ? { success: true, olaylar: sonraki.slice(0, 200), son: sonraki[199]!.ts }
+          : { success: true, olaylar: sonraki, son: Math.max(son, enYeni) };
+    }
+  };
+}
+
+const BICIMLER: SonBicimi[] = ['yok', 'sayi', 'alti', 'metin', 'sinirli'];
+
+it.each([
+  ...BICIMLER.map((bicim) => [bicim, false] as const),
+  // Pushed as well: the pushed ids and the cursor together, without son and as the stand-in.
+  ...(['yok', 'sinirli'] as const).map((bicim) => [bicim, true] as const),
+])(
+  'shows each of 300 calls once against a backend whose son is %s (pushed: %s)',
+  async (bicim, itilir) => {
+    const cagrilar: Cagri[] = [];
+    sorguYaniti = kuralliArka(cagrilar, bicim);
+    const gosterilen: unknown[] = [];
+    const izle = useSiraStore.subscribe((s, once) => {
+      if (s.durum.aktif && s.durum.aktif !== once.durum.aktif) gosterilen.push(s.durum.aktif.id);
+    });
+    useSiraStore.getState().kur(siraAyar({ sureSn: 3 }));
+    await bekle(() => katildiMi() && sorgular.length === 2);
+    await new Promise((coz) => gercek.setTimeout(coz, 20));
+    // One call every 5 s, polled for every 20 s, and pushed as it is made or never.
+    for (let i = 0; i < 300; i++) {
+      const c = { id: `c${i}`, no: `${i + 1}`, ts: Date.now() };
+      cagrilar.push(c);
+      if (itilir) {
+        soketler[0]!.emit('numaratik:hazir', c);
+        await bekle(() => gosterilen.includes(c.id));
+      }
+      await jest.advanceTimersByTimeAsync(5000);
+      await new Promise((coz) => gercek.setTimeout(coz, 8));
+    }
+    await ilerle(20000);
+    await ilerle(20000);
+    izle();
+    const kez = new Map<unknown, number>();
+    for (const id of gosterilen) kez.set(id, (kez.get(id) ?? 0) + 1);
+    const ikiKez = [...kez.values()].filter((k) => k > 1).length;
+    expect({ gosterilen: gosterilen.length, farkli: kez.size, ikiKez }).toEqual({
+      gosterilen: 300,
+      farkli: 300,
+      ikiKez: 0,
+    });
+  },
+  60000,
+);

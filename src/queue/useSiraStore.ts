@@ -16,8 +16,9 @@ import {
 
 // Keeps the queue fed and moving: pushes and polls come from the feed (the channel and its poll),
 // and the step timer ends each number. What is the queue's own: the cursor, which only a poll's
-// answer moves (a push may have overtaken calls the TV never got), the first poll loaded as
-// history, and the guard against a poll bringing back what a push already brought.
+// answer moves, by its `son` and by the stamps of the events it brought (a push may have
+// overtaken calls the TV never got), the first poll loaded as history, and the guard against a
+// poll bringing back what a push already brought.
 
 /** The chime to play now: the id of the number that went on show and its chime id. */
 export type Calan = { id: unknown; ses: string };
@@ -44,7 +45,10 @@ const ITILEN_SINIRI = 1000;
 // Private state of the one store.
 let besleme: Besleme | null = null;
 let aktifJeton = '';
-/** The poll cursor: only ever the `son` of a successful poll answer of this channel. */
+/**
+ * The poll cursor: the highest `son` and event stamp that successful poll answers of this
+ * channel brought. A backend may leave `son` out; the stamps still move it past what it gave.
+ */
 let imlec = 0;
 let ilkYuklendi = false;
 /** The cursor the poll that is out was sent with. */
@@ -112,6 +116,8 @@ function yanitAl(yanit: Kayit): boolean {
   const son = sayiOku(yanit.son);
   const onceki = imlec;
   imlec = Math.max(imlec, Number.isFinite(son) ? son : 0);
+  // A loop, not a spread: an answer has no cap on its length.
+  for (const o of olaylar) imlec = Math.max(imlec, tsOku(o));
   for (const [id, ts] of itilenler) if (ts <= imlec) itilenler.delete(id);
   return olaylar.length >= GORULEN_SINIRI && imlec > onceki;
 }
