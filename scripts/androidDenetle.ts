@@ -441,8 +441,12 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
         hata(`${uretilenAdi}: bunu uygulayan Kotlin modülü yok`);
         continue;
       }
+      // The generated class lives in codegen's package: the module is in it, or imports it.
       const paket = uygulayan.tamAd.slice(0, uygulayan.tamAd.lastIndexOf('.'));
-      if (paket !== ayar.android.javaPackageName) {
+      const aktarir = uygulayan.govde.includes(
+        `import ${ayar.android.javaPackageName}.${uretilenAdi}\n`,
+      );
+      if (paket !== ayar.android.javaPackageName && !aktarir) {
         hata(
           `${goreli(uygulayan.dosya)}: paket ${paket} ≠ codegen paketi ${ayar.android.javaPackageName}`,
         );
