@@ -24,7 +24,7 @@ afterAll(() => {
 function kopyala(ad: string, dosya?: string, degistir?: (metin: string) => string): string {
   const kok = path.join(kopya, ad);
   // All of src: codegen reads every module interface (Native*.ts) under it.
-  for (const parca of ['android', 'src', 'package.json', 'app.json']) {
+  for (const parca of ['android', 'src', 'package.json', 'app.json', 'babel.config.js']) {
     fs.cpSync(path.join(KOK, parca), path.join(kok, parca), { recursive: true });
   }
   fs.symlinkSync(path.join(KOK, 'node_modules'), path.join(kok, 'node_modules'));
@@ -291,6 +291,13 @@ describe('Android project check', () => {
       `${KOTLIN}/UyanmaHizmeti.kt`,
       (m) => m.replace('const val BILDIRIM = 1', 'const val BILDIRIM = 0'),
       'startForeground bildirim kimliği 0',
+      'yalin',
+    ],
+    [
+      "the bundle's build-time settings left out of its task's inputs",
+      'android/app/build.gradle',
+      (m) => m.replace(/\n\s*inputs\.property\("roduravuzPaketAyarlari", paketAyarlari\)/, ''),
+      'RODURAVUZ_* ayarları paket görevinin (createBundle…JsAndAssets) girdisi değil',
       'yalin',
     ],
     // Attributes newer than the framework resources here: checked by the script instead.

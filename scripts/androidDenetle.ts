@@ -768,6 +768,29 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
   }
 }
 
+/**
+ * The settings Babel inlines into the bundle are inputs of the Gradle bundle task; else a build
+ * with other values reuses the bundle of the one before, and ships its origin.
+ */
+function paketGirdileriDenetle(): void {
+  const babel = path.join(KOK, 'babel.config.js');
+  if (!fs.existsSync(babel) || !fs.readFileSync(babel, 'utf8').includes("'RODURAVUZ_'")) return;
+  const gradle = fs.readFileSync(path.join(UYGULAMA, 'build.gradle'), 'utf8');
+  const blok = /tasks\.matching\s*\{[^}]*createBundle[^}]*\}\s*\.configureEach\s*\{([^}]*)\}/.exec(
+    gradle,
+  );
+  const ayarlar = /def\s+(\w+)\s*=\s*System\.getenv\(\)[^\n]*"RODURAVUZ_"/.exec(gradle)?.[1];
+  if (
+    blok === null ||
+    ayarlar === undefined ||
+    !new RegExp(`inputs\\.property\\([^)]*\\b${ayarlar}\\)`).test(blok[1] ?? '')
+  ) {
+    hata(
+      'android/app/build.gradle: RODURAVUZ_* ayarları paket görevinin (createBundle…JsAndAssets) girdisi değil',
+    );
+  }
+}
+
 function sarmalayiciDenetle(): void {
   const ozellik = path.join(ANDROID, 'gradle', 'wrapper', 'gradle-wrapper.properties');
   const metin = fs.existsSync(ozellik) ? fs.readFileSync(ozellik, 'utf8') : '';
@@ -1186,6 +1209,7 @@ function main(): void {
   surumDenetle(harita);
   sozDenetle(harita);
   sarmalayiciDenetle();
+  paketGirdileriDenetle();
   // --atla=kotlin,aapt2 leaves out the slower parts (the check's own tests use it).
   const atla = (process.argv.find((a) => a.startsWith('--atla=')) ?? '').slice(7).split(',');
   if (!atla.includes('aapt2')) aapt2Denetle(alanAdi());
