@@ -280,6 +280,13 @@ describe('Android project check', () => {
       'yalin',
     ],
     [
+      'an OkHttp onResponse that lets a non-I/O exception out',
+      `${ONYUKLEME}/VideoOnbellekModule.kt`,
+      (m) => m.replace(/\} catch \(hata: RuntimeException\) \{[^}]*\}/, '}'),
+      'onResponse IOException dışındaki hataları yakalamıyor',
+      'yalin',
+    ],
+    [
       'a non-null Intent in onStartCommand (null after a sticky restart)',
       `${KOTLIN}/UyanmaHizmeti.kt`,
       (m) => m.replace('onStartCommand(intent: Intent?,', 'onStartCommand(intent: Intent,'),

@@ -570,6 +570,27 @@ function surumDenetle(siniflarHaritasi: Map<string, Sinif>): void {
   }
 }
 
+/**
+ * OkHttp runs a callback's onResponse on its own thread and rethrows whatever is not an
+ * IOException there, which ends the app: each onResponse catches the rest too.
+ */
+function cevapDenetle(siniflarHaritasi: Map<string, Sinif>): void {
+  const dosyalar_ = new Map([...siniflarHaritasi.values()].map((s) => [s.dosya, s.govde]));
+  for (const [dosya, metin] of dosyalar_) {
+    const kod = kodMetni(metin);
+    for (const m of kod.matchAll(/\boverride\s+fun\s+onResponse\s*\([^)]*\)[^{]*\{/g)) {
+      const bas = (m.index ?? 0) + m[0].length - 1;
+      const govde = kod.slice(bas, kapanis(kod, bas));
+      if (!/\bcatch\s*\(\s*\w+\s*:\s*(RuntimeException|Exception|Throwable)\s*\)/.test(govde)) {
+        hata(
+          `${goreli(dosya)}:${satirNo(kod, bas)}: onResponse IOException dışındaki hataları ` +
+            'yakalamıyor; OkHttp onları yeniden fırlatır ve uygulama kapanır',
+        );
+      }
+    }
+  }
+}
+
 // Promises: a module method that takes one settles it on every path, or JavaScript waits for good.
 
 function sozDenetle(siniflarHaritasi: Map<string, Sinif>): void {
@@ -1208,6 +1229,7 @@ function main(): void {
   modulDenetle(harita, paketJson);
   surumDenetle(harita);
   sozDenetle(harita);
+  cevapDenetle(harita);
   sarmalayiciDenetle();
   paketGirdileriDenetle();
   // --atla=kotlin,aapt2 leaves out the slower parts (the check's own tests use it).

@@ -356,6 +356,24 @@ describe('device information view', () => {
     expect(dugme('Geri').props.hasTVPreferredFocus).toBe(true);
   });
 
+  it("adds the TV's auto-start state: the wake service not run without the permission, the last start, the sleep timer", async () => {
+    durumSor.mockResolvedValue({
+      ...durum(true, true, false),
+      uyku: '14400000',
+      sonDenemeZamani: new Date(2027, 0, 3, 7, 0, 0).getTime(),
+      sonDenemeNedeni: 'android.intent.action.BOOT_COMPLETED',
+      sonDenemeSonucu: 'izin_yok',
+      sonDenemeAyrintisi: '20 s',
+    });
+    await bilgiAc();
+    expect(screen.getByText('Uyanma hizmeti')).toBeTruthy();
+    expect(
+      screen.getByText('çalışmıyor: "Diğer uygulamaların üzerinde göster" izni yok'),
+    ).toBeTruthy();
+    expect(screen.getByText(/^03\.01\.2027 07:00:00 açılış: reddedildi/)).toBeTruthy();
+    expect(screen.getByText(/^4 sa tuşa basılmazsa ekran kapanır/)).toBeTruthy();
+  });
+
   it('back returns to the panel with the focus on its row; a second back closes the panel', async () => {
     await bilgiAc();
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
