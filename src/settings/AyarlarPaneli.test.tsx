@@ -367,11 +367,9 @@ describe('device information view', () => {
     });
     await bilgiAc();
     expect(screen.getByText('Uyanma hizmeti')).toBeTruthy();
-    expect(
-      screen.getByText('çalışmıyor: "Diğer uygulamaların üzerinde göster" izni yok'),
-    ).toBeTruthy();
-    expect(screen.getByText(/^03\.01\.2027 07:00:00 açılış: reddedildi/)).toBeTruthy();
-    expect(screen.getByText(/^4 sa tuşa basılmazsa ekran kapanır/)).toBeTruthy();
+    expect(screen.getByText('çalışmıyor: izin yok')).toBeTruthy();
+    expect(screen.getByText('03.01 07:00 açılış: reddedildi: izin yok')).toBeTruthy();
+    expect(screen.getByText('4 sa sonra ekran kapanır')).toBeTruthy();
   });
 
   it('back returns to the panel with the focus on its row; a second back closes the panel', async () => {

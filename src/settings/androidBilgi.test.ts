@@ -1,11 +1,11 @@
 import {
   androidSatirlari,
+  kisaAn,
   oneGelmeMetni,
   sureMetni,
   uykuMetni,
   uyanmaHizmetiMetni,
 } from './androidBilgi';
-import { anMetni } from './bilgi';
 import { MODUL_YOK_DURUMU, type OtomatikDurum, uyanmaHizmetiGerekli } from './otomatikTipler';
 
 const durum = (ek: Partial<OtomatikDurum> = {}): OtomatikDurum => ({
@@ -17,8 +17,6 @@ const durum = (ek: Partial<OtomatikDurum> = {}): OtomatikDurum => ({
   ...ek,
 });
 
-const IZIN = '"Diğer uygulamaların üzerinde göster" izni yok';
-
 describe('the wake service, as the native side runs it', () => {
   it.each<[string, Partial<OtomatikDurum>, boolean, string]>([
     ['auto-start off', { etkin: false, hizmetCalisiyor: false }, false, 'kapalı'],
@@ -26,7 +24,7 @@ describe('the wake service, as the native side runs it', () => {
       'the permission missing',
       { izinVar: false, hizmetCalisiyor: false },
       false,
-      `çalışmıyor: ${IZIN}`,
+      'çalışmıyor: izin yok',
     ],
     ['the permission granted', {}, true, 'çalışıyor'],
     ['no permission needed (Android 9)', { izinGerekli: false, izinVar: false }, true, 'çalışıyor'],
@@ -49,33 +47,39 @@ describe('the last attempt to come to the front', () => {
       }),
     );
 
-  it('says when, why and what came of it', () => {
-    expect(son('basladi', '8 s')).toBe(`${anMetni(zaman)} açılış: öne geldi (8 s)`);
-    expect(son('izin_yok', '20 s', 'android.intent.action.SCREEN_ON')).toBe(
-      `${anMetni(zaman)} uyanma: reddedildi: ${IZIN}`,
-    );
-    expect(son('reddedildi', '20 s')).toContain('20 s sonra önde değil');
-    expect(son('hata', 'SecurityException')).toContain('başlatılamadı (SecurityException)');
-    expect(son('onde', '', 'android.intent.action.MY_PACKAGE_REPLACED')).toContain(
-      'güncelleme: zaten öndeydi',
-    );
+  it('says when, why and what came of it, short enough for its column', () => {
+    const satirlar = [
+      [son('basladi', '8 s'), '03.01 07:15 açılış: öne geldi (8 s)'],
+      [
+        son('izin_yok', '20 s', 'android.intent.action.SCREEN_ON'),
+        '03.01 07:15 uyanma: reddedildi: izin yok',
+      ],
+      [son('reddedildi', '20 s'), '03.01 07:15 açılış: TV engelledi (20 s)'],
+      [son('hata', 'SecurityException'), '03.01 07:15 açılış: başlatılamadı (SecurityException)'],
+      [
+        son('onde', '', 'android.intent.action.MY_PACKAGE_REPLACED'),
+        '03.01 07:15 güncelleme: zaten öndeydi',
+      ],
+    ];
+    for (const [metin, beklenen] of satirlar) expect(metin).toBe(beklenen);
+    expect(Math.max(...satirlar.slice(0, 3).map(([m]) => m?.length ?? 0))).toBeLessThanOrEqual(48);
   });
 
   it('shows an unknown cause or outcome as it came, and no attempt as a dash', () => {
-    expect(son('yeni', '', 'ozel.EYLEM')).toBe(`${anMetni(zaman)} ozel.EYLEM: yeni`);
+    expect(son('yeni', '', 'ozel.EYLEM')).toBe(`${kisaAn(zaman)} ozel.EYLEM: yeni`);
     expect(oneGelmeMetni(durum())).toBe('—');
   });
 });
 
 describe('the inattentive-sleep timeout', () => {
   it.each([
-    ['yok', 'bu Android sürümünde yok'],
+    ['yok', "bu Android'de yok"],
     ['okunamadi', 'okunamadı'],
-    ['ayarsiz', "TV'nin kendi süresi (okunamıyor): TV ayarlarında kapatın"],
+    ['ayarsiz', "TV'nin varsayılanı (okunamıyor)"],
     ['-1', 'kapalı'],
     ['0', 'kapalı'],
-    ['14400000', '4 sa tuşa basılmazsa ekran kapanır: TV ayarlarında kapatın'],
-    ['5400000', '1 sa 30 dk tuşa basılmazsa ekran kapanır: TV ayarlarında kapatın'],
+    ['14400000', '4 sa sonra ekran kapanır'],
+    ['5400000', '1 sa 30 dk sonra ekran kapanır'],
     ['bozuk', 'okunamadı'],
   ])('%s → %s', (uyku, metin) => {
     expect(uykuMetni(uyku)).toBe(metin);

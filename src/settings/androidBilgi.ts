@@ -2,11 +2,12 @@
 // last attempt to come to the front and the TV's inattentive sleep. Plain rows from the native
 // module's status; no React.
 
-import { anMetni, type BilgiSatiri } from './bilgi';
+import type { BilgiSatiri } from './bilgi';
 import { izinEksik, type OtomatikDurum } from './otomatikTipler';
 
+// Each value fits the view's half-width column on a 960 × 540 layout (about 45 letters); the
+// README's checklist says what to do for each.
 const YOK = '—';
-const IZIN = '"Diğer uygulamaların üzerinde göster" izni yok';
 
 /** What brought the attempt about, by the broadcast's action. */
 const NEDENLER: Readonly<Record<string, string>> = {
@@ -17,6 +18,14 @@ const NEDENLER: Readonly<Record<string, string>> = {
   'android.intent.action.QUICKBOOT_POWERON': 'hızlı açılış',
   'com.htc.intent.action.QUICKBOOT_POWERON': 'hızlı açılış',
 };
+
+const iki = (n: number) => String(n).padStart(2, '0');
+
+/** The local day and time to the minute, short: "03.01 07:15". */
+export function kisaAn(an: number): string {
+  const t = new Date(an);
+  return `${iki(t.getDate())}.${iki(t.getMonth() + 1)} ${iki(t.getHours())}:${iki(t.getMinutes())}`;
+}
 
 /** "4 sa", "30 dk", "1 sa 30 dk"; under a minute in seconds. */
 export function sureMetni(ms: number): string {
@@ -30,7 +39,7 @@ export function sureMetni(ms: number): string {
 /** The wake service: running, off, or why it is not running. */
 export function uyanmaHizmetiMetni(d: OtomatikDurum): string {
   if (!d.etkin) return 'kapalı';
-  if (izinEksik(d)) return `çalışmıyor: ${IZIN}`;
+  if (izinEksik(d)) return 'çalışmıyor: izin yok';
   return d.hizmetCalisiyor ? 'çalışıyor' : 'başlatılamadı';
 }
 
@@ -41,23 +50,23 @@ export function oneGelmeMetni(d: OtomatikDurum): string {
   const sonuc: Readonly<Record<string, string>> = {
     onde: 'zaten öndeydi',
     basladi: `öne geldi (${ayrinti})`,
-    izin_yok: `reddedildi: ${IZIN}`,
-    reddedildi: `${ayrinti} sonra önde değil: TV başlatmayı reddetti ya da kendi ekranını öne aldı`,
+    izin_yok: 'reddedildi: izin yok',
+    reddedildi: `TV engelledi (${ayrinti})`,
     hata: `başlatılamadı (${ayrinti})`,
   };
   const neden = NEDENLER[d.sonDenemeNedeni] ?? d.sonDenemeNedeni;
-  return `${anMetni(d.sonDenemeZamani)} ${neden}: ${sonuc[d.sonDenemeSonucu] ?? d.sonDenemeSonucu}`;
+  return `${kisaAn(d.sonDenemeZamani)} ${neden}: ${sonuc[d.sonDenemeSonucu] ?? d.sonDenemeSonucu}`;
 }
 
 /** The inattentive-sleep timeout (Android 11+), and what to do where it would end the screen. */
 export function uykuMetni(uyku: string): string {
-  if (uyku === 'yok') return 'bu Android sürümünde yok';
+  if (uyku === 'yok') return "bu Android'de yok";
   if (uyku === 'okunamadi') return 'okunamadı';
-  if (uyku === 'ayarsiz') return "TV'nin kendi süresi (okunamıyor): TV ayarlarında kapatın";
+  if (uyku === 'ayarsiz') return "TV'nin varsayılanı (okunamıyor)";
   const ms = Number(uyku);
   if (!Number.isFinite(ms)) return 'okunamadı';
   if (ms <= 0) return 'kapalı';
-  return `${sureMetni(ms)} tuşa basılmazsa ekran kapanır: TV ayarlarında kapatın`;
+  return `${sureMetni(ms)} sonra ekran kapanır`;
 }
 
 /** The rows, after the view's own; none where the app has no Android module (the browser). */
