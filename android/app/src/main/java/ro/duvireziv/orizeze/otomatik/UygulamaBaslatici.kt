@@ -51,19 +51,24 @@ object UygulamaBaslatici {
     }
     bekleyenBitti = bitti
     if (!iste(uygulama, neden)) return
-    bak(uygulama, neden, seri, 0)
+    bak(uygulama, neden, seri, 0, false)
   }
 
-  private fun bak(context: Context, neden: String, bu: Int, sira: Int) {
+  /** One look; [ondeydi]: the app was in front at the look before, with that outcome kept. */
+  private fun bak(context: Context, neden: String, bu: Int, sira: Int, ondeydi: Boolean) {
     val onceki = if (sira == 0) 0L else BAKISLAR_MS[sira - 1]
     ana.postDelayed(
         {
           if (bu != seri) return@postDelayed
           val saniye = BAKISLAR_MS[sira] / 1000
           val son = sira == BAKISLAR_MS.size - 1
-          if (OnPlan.onde()) {
-            Log.i(ETIKET, "$neden: app in front at $saniye s")
-            kaydet(context, neden, BASLADI, "$saniye s")
+          val onde = OnPlan.onde()
+          if (onde) {
+            // Kept once per stay in front: the mark tells how long the TV took.
+            if (!ondeydi) {
+              Log.i(ETIKET, "$neden: app in front at $saniye s")
+              kaydet(context, neden, BASLADI, "$saniye s")
+            }
           } else if (son) {
             sonucuKaydet(context, neden, saniye)
           } else {
@@ -71,7 +76,7 @@ object UygulamaBaslatici {
             if (!iste(context, neden)) return@postDelayed
           }
           if (sira >= ALICI_BAKISI) birak()
-          if (!son) bak(context, neden, bu, sira + 1)
+          if (!son) bak(context, neden, bu, sira + 1, onde)
         },
         BAKISLAR_MS[sira] - onceki)
   }
