@@ -13,8 +13,9 @@ import ro.duvireziv.orizeze.MainActivity
  * Android 10+ refuses a background start without an exception (only a line in the system's own
  * log), so the app looks at whether its activity is in front. Many TVs bring their own launcher
  * or input app forward several seconds after a boot or a wake, over the app: so it looks again at
- * each of BAKISLAR_MS and asks again whenever it is not in front, up to the last look, whose
- * outcome is kept (OtomatikAyar.sonDeneme) for the information view.
+ * each of BAKISLAR_MS and asks again whenever it is not in front. What came of it is kept
+ * (OtomatikAyar.sonDeneme) for the information view: the look that found the app in front, or the
+ * refusal at the last look.
  */
 object UygulamaBaslatici {
   const val ETIKET = "OtomatikBaslat"
