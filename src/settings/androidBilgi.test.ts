@@ -60,6 +60,10 @@ describe('the last attempt to come to the front', () => {
         son('onde', '', 'android.intent.action.MY_PACKAGE_REPLACED'),
         '03.01 07:15 güncelleme: zaten öndeydi',
       ],
+      [
+        son('basladi', '2 s', 'android.intent.action.QUICKBOOT_POWERON'),
+        '03.01 07:15 hızlı açılış: öne geldi (2 s)',
+      ],
     ];
     for (const [metin, beklenen] of satirlar) expect(metin).toBe(beklenen);
     expect(Math.max(...satirlar.slice(0, 3).map(([m]) => m?.length ?? 0))).toBeLessThanOrEqual(48);

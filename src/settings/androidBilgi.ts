@@ -15,9 +15,10 @@ const NEDENLER: Readonly<Record<string, string>> = {
   'android.intent.action.LOCKED_BOOT_COMPLETED': 'açılış',
   'android.intent.action.MY_PACKAGE_REPLACED': 'güncelleme',
   'android.intent.action.SCREEN_ON': 'uyanma',
-  'android.intent.action.QUICKBOOT_POWERON': 'hızlı açılış',
-  'com.htc.intent.action.QUICKBOOT_POWERON': 'hızlı açılış',
 };
+
+/** The quick-boot actions, under whichever prefix a TV sends them. */
+const HIZLI_ACILIS = /\.action\.QUICKBOOT_POWERON$/;
 
 const iki = (n: number) => String(n).padStart(2, '0');
 
@@ -54,7 +55,9 @@ export function oneGelmeMetni(d: OtomatikDurum): string {
     reddedildi: `TV engelledi (${ayrinti})`,
     hata: `başlatılamadı (${ayrinti})`,
   };
-  const neden = NEDENLER[d.sonDenemeNedeni] ?? d.sonDenemeNedeni;
+  const neden =
+    NEDENLER[d.sonDenemeNedeni] ??
+    (HIZLI_ACILIS.test(d.sonDenemeNedeni) ? 'hızlı açılış' : d.sonDenemeNedeni);
   return `${kisaAn(d.sonDenemeZamani)} ${neden}: ${sonuc[d.sonDenemeSonucu] ?? d.sonDenemeSonucu}`;
 }
 
