@@ -7,6 +7,7 @@ import path from 'node:path';
 
 const KOK = path.resolve(__dirname, '..');
 const KOTLIN = 'android/app/src/main/java/ro/duvireziv/orizeze/otomatik';
+const ONYUKLEME = 'android/app/src/main/java/ro/duvireziv/orizeze/onyukleme';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
 let kopya: string;
@@ -22,7 +23,8 @@ afterAll(() => {
 /** A fresh copy of the project's Android parts in a folder of its own, with one file changed. */
 function kopyala(ad: string, dosya?: string, degistir?: (metin: string) => string): string {
   const kok = path.join(kopya, ad);
-  for (const parca of ['android', 'src/settings', 'package.json', 'app.json']) {
+  // All of src: codegen reads every module interface (Native*.ts) under it.
+  for (const parca of ['android', 'src', 'package.json', 'app.json', 'babel.config.js']) {
     fs.cpSync(path.join(KOK, parca), path.join(kok, parca), { recursive: true });
   }
   fs.symlinkSync(path.join(KOK, 'node_modules'), path.join(kok, 'node_modules'));
@@ -191,6 +193,143 @@ describe('Android project check', () => {
       'modül adı OtoBaslat',
       'yalin',
     ],
+    // A foreground service the system refuses (Android 14+: MissingForegroundServiceTypeException).
+    [
+      'a foreground service type the manifest does not declare',
+      MANIFEST,
+      (m) => m.replace(/\s*android:foregroundServiceType="specialUse"/, ''),
+      'UyanmaHizmeti startForeground çağırıyor, manifestte foregroundServiceType yok',
+      'yalin',
+    ],
+    [
+      'an API 29 call without a version check',
+      `${KOTLIN}/UyanmaHizmeti.kt`,
+      (m) =>
+        m.replace(
+          /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.UPSIDE_DOWN_CAKE\) \{\s*(startForeground\([^\n]*\))\s*\} else \{[^}]*\}/,
+          '$1',
+        ),
+      'startForeground (API 29) sürüm denetimi olmadan çağrılıyor',
+      'yalin',
+    ],
+    [
+      'an API 26 call under a check for an older version',
+      `${KOTLIN}/EkranAcilisIzleyici.kt`,
+      (m) => m.replace('SDK_INT >= Build.VERSION_CODES.O)', 'SDK_INT >= Build.VERSION_CODES.N)'),
+      'startForegroundService (API 26) sürüm denetimi olmadan çağrılıyor',
+      'yalin',
+    ],
+    // The video cache's module against its interface: the name and the methods on both sides.
+    [
+      "the video cache module's name changed in Kotlin only",
+      `${ONYUKLEME}/VideoOnbellekModule.kt`,
+      (m) => m.replace('const val NAME = NativeVideoOnbellekSpec.NAME', 'const val NAME = "Video"'),
+      'VideoOnbellekModule: modül adı NativeVideoOnbellekSpec.NAME değil',
+      'yalin',
+    ],
+    [
+      'a video cache method renamed in its TypeScript interface only',
+      'src/link/NativeVideoOnbellek.ts',
+      (m) => m.replace('onbellegeAl(adres', 'onbellegeIndir(adres'),
+      'onbellegeIndir (3 parametre) uygulanmamış',
+      'yalin',
+    ],
+    [
+      'a native module outside codegen',
+      `${ONYUKLEME}/VideoOnbellekModule.kt`,
+      (m) =>
+        m.replace(
+          'NativeVideoOnbellekSpec(reactContext)',
+          'ReactContextBaseJavaModule(reactContext)',
+        ),
+      'VideoOnbellekModule codegen dışında',
+      'yalin',
+    ],
+    // Receivers that a TV refuses or that any app can trigger.
+    [
+      'a runtime receiver for an app action without a RECEIVER_ flag',
+      `${KOTLIN}/UyanmaHizmeti.kt`,
+      (m) =>
+        m.replace(
+          'IntentFilter(Intent.ACTION_SCREEN_ON))',
+          'IntentFilter(Intent.ACTION_SCREEN_ON).apply { addAction("ro.duvireziv.orizeze.action.UYAN") })',
+        ),
+      'alici: ro.duvireziv.orizeze.action.UYAN sistemden gelmez, RECEIVER_EXPORTED ya da RECEIVER_NOT_EXPORTED gerekli',
+      'yalin',
+    ],
+    [
+      'the quick-boot receiver without its permission guard',
+      MANIFEST,
+      (m) => m.replace(/\s*android:permission="android.permission.DEVICE_POWER"/, ''),
+      'HizliAcilisAlici dışa açık, sistem dışı eylemler alıyor ve android:permission yok',
+      'yalin',
+    ],
+    // Promises JavaScript would wait on for good.
+    [
+      'a promise left unsettled in one branch',
+      `${KOTLIN}/OtomatikBaslatModule.kt`,
+      (m) => m.replace(/promise\.reject\("yazilamadi", [^)]*\)/, ''),
+      'OtomatikBaslatModule.kt: ayarla: promise bir yolda çözülmüyor',
+      'yalin',
+    ],
+    [
+      'a return before the promise is settled',
+      `${ONYUKLEME}/VideoOnbellekModule.kt`,
+      (m) => m.replace(/promise\.resolve\(false\)\s*return/, 'return'),
+      'VideoOnbellekModule.kt: onbellegeAl: promise bir yolda çözülmüyor',
+      'yalin',
+    ],
+    [
+      'an OkHttp onResponse that lets a non-I/O exception out',
+      `${ONYUKLEME}/VideoOnbellekModule.kt`,
+      (m) => m.replace(/\} catch \(hata: RuntimeException\) \{[^}]*\}/, '}'),
+      'onResponse IOException dışındaki hataları yakalamıyor',
+      'yalin',
+    ],
+    [
+      'a non-null Intent in onStartCommand (null after a sticky restart)',
+      `${KOTLIN}/UyanmaHizmeti.kt`,
+      (m) => m.replace('onStartCommand(intent: Intent?,', 'onStartCommand(intent: Intent,'),
+      "'onStartCommand' overrides nothing",
+      'kotlin',
+    ],
+    [
+      'a notification id of 0',
+      `${KOTLIN}/UyanmaHizmeti.kt`,
+      (m) => m.replace('const val BILDIRIM = 1', 'const val BILDIRIM = 0'),
+      'startForeground bildirim kimliği 0',
+      'yalin',
+    ],
+    [
+      "the bundle's build-time settings left out of its task's inputs",
+      'android/app/build.gradle',
+      (m) => m.replace(/\n\s*inputs\.property\("roduravuzPaketAyarlari", paketAyarlari\)/, ''),
+      'RODURAVUZ_* ayarları paket görevinin (createBundle…JsAndAssets) girdisi değil',
+      'yalin',
+    ],
+    // Attributes newer than the framework resources here: checked by the script instead.
+    [
+      'a newer attribute with a value of the wrong kind',
+      MANIFEST,
+      (m) =>
+        m.replace(
+          'android:supportsRtl="true"',
+          'android:supportsRtl="true"\n        android:enableOnBackInvokedCallback="evet"',
+        ),
+      'android:enableOnBackInvokedCallback değeri "evet" true ya da false değil',
+      'aapt2',
+    ],
+    [
+      'a misspelt newer attribute',
+      MANIFEST,
+      (m) =>
+        m.replace(
+          'android:supportsRtl="true"',
+          'android:supportsRtl="true"\n        android:enableOnBackInvokedCalback="true"',
+        ),
+      'attribute android:enableOnBackInvokedCalback not found',
+      'aapt2',
+    ],
   ];
   it.each(bozuklar)(
     'fails on %s',
@@ -198,6 +337,22 @@ describe('Android project check', () => {
       const { kod, cikti } = denetle(kopyala(ad.replace(/\W+/g, '-'), dosya, degistir), parca);
       expect(cikti).toContain(beklenen);
       expect(kod).toBe(1);
+    },
+    UZUN,
+  );
+
+  it(
+    'passes an attribute newer than the framework resources here (Android 13)',
+    () => {
+      const kok = kopyala('yeni-nitelik', MANIFEST, (m) =>
+        m.replace(
+          'android:supportsRtl="true"',
+          'android:supportsRtl="true"\n        android:enableOnBackInvokedCallback="true"',
+        ),
+      );
+      const { kod, cikti } = denetle(kok, 'aapt2');
+      expect(cikti).toContain('bağlandı');
+      expect(kod).toBe(0);
     },
     UZUN,
   );

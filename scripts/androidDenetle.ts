@@ -233,6 +233,13 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
           if (suzgec.length > 0 && yabanci.length === 0 && disaAcik) {
             hata(`${yer}: ${isim} yalnız sistem yayınları alır; dışa açık olmamalı`);
           }
+          // Any app may send an action that is not the system's: only a permission keeps them out.
+          if (yabanci.length > 0 && disaAcik && bilesen.nit['android:permission'] === undefined) {
+            hata(
+              `${yer}: ${isim} dışa açık, sistem dışı eylemler alıyor ve android:permission yok ` +
+                `(${yabanci.join(', ')} her uygulamadan gelebilir)`,
+            );
+          }
         }
         if (tur === 'service') {
           bildirilenler.add(sinif.tamAd);
@@ -243,6 +250,7 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
           if (turler.split('|').includes('specialUse') && !altTur) {
             hata(`${yer}: ${isim} specialUse türünde, PROPERTY_SPECIAL_USE_FGS_SUBTYPE yok`);
           }
+          onPlanDenetle(sinif, turler, `${yer}: ${isim}`);
         }
       }
     }
@@ -270,6 +278,45 @@ function manifestDenetle(siniflarHaritasi: Map<string, Sinif>, ad: string): void
   const etkinlik = siniflarHaritasi.get(`${alan}.MainActivity`);
   const kokAdi = /getMainComponentName\(\)[^=]*=\s*"([^"]+)"/.exec(etkinlik?.govde ?? '')?.[1];
   if (kokAdi !== ad) hata(`MainActivity kök bileşen adı ${kokAdi} ≠ app.json ${ad}`);
+}
+
+/**
+ * A service that calls startForeground: from Android 14 on its manifest entry must name a
+ * foregroundServiceType (else MissingForegroundServiceTypeException), and every type its code
+ * passes must be among those named; and the notification id must not be 0, which
+ * startForeground refuses.
+ */
+function onPlanDenetle(sinif: Sinif, turler: string, yer: string): void {
+  const kod = kodMetni(sinif.govde);
+  if (!/\bstartForeground\(/.test(kod)) return;
+  const bildirilen = turler === '' ? [] : turler.split('|');
+  if (bildirilen.length === 0) {
+    hata(`${yer} startForeground çağırıyor, manifestte foregroundServiceType yok`);
+  }
+  for (const m of kod.matchAll(/\bFOREGROUND_SERVICE_TYPE_([A-Z_]+)/g)) {
+    const tur = (m[1] ?? '').toLowerCase().replace(/_([a-z])/g, (_, h: string) => h.toUpperCase());
+    if (bildirilen.length > 0 && !bildirilen.includes(tur)) {
+      hata(`${yer}: kodun verdiği ${tur} türü manifestin foregroundServiceType değerinde yok`);
+    }
+  }
+  for (const m of kod.matchAll(/\bstartForeground\(\s*([\w.]+)\s*,/g)) {
+    const ad = m[1] ?? '';
+    const deger = /^\d+$/.test(ad)
+      ? ad
+      : new RegExp(
+          `\\bconst\\s+val\\s+${ad.split('.').pop()}\\s*(?::\\s*Int\\s*)?=\\s*(\\d+)\\b`,
+        ).exec(kod)?.[1];
+    if (deger !== undefined && Number(deger) === 0) {
+      hata(`${goreli(sinif.dosya)}: startForeground bildirim kimliği 0 (${ad}); 0 kabul edilmez`);
+    }
+  }
+}
+
+/** Kotlin or Java with its comments blanked, line numbers and offsets kept. */
+function kodMetni(metin: string): string {
+  return metin
+    .replace(/\/\*[\s\S]*?\*\//g, (p) => p.replace(/[^\n]/g, ' '))
+    .replace(/\/\/[^\n]*/g, (p) => ' '.repeat(p.length));
 }
 
 /**
@@ -319,6 +366,15 @@ function kayitlariDenetle(siniflarHaritasi: Map<string, Sinif>, bildirilenler: S
         (s) => [...koddakiEylemler(s[1] ?? '')],
       );
       if (suzgec.length === 0) hata(`${yer}: kaydedildiği süzgeçte eylem yok`);
+      // Android 14+ throws a SecurityException for a receiver of other apps' broadcasts
+      // registered without saying whether they may reach it.
+      const yabanci = suzgec.filter((e) => !SISTEM_YAYINLARI.has(e));
+      if (yabanci.length > 0 && !/\bRECEIVER_(NOT_)?EXPORTED\b/.test(kayit[1] ?? '')) {
+        hata(
+          `${yer}: ${yabanci.join(', ')} sistemden gelmez, RECEIVER_EXPORTED ya da ` +
+            'RECEIVER_NOT_EXPORTED gerekli',
+        );
+      }
       // The receiver's own body: from its declaration to the end of the object.
       const govde = metin.slice(m.index ?? 0, kayit.index);
       const kodda = koddakiEylemler(govde.replace(/\b(?:IntentFilter|addAction)\(([^)]*)\)/g, ''));
@@ -353,6 +409,231 @@ function tvDenetle(belge: Dugum, yer: string): void {
   const acik = uygulama?.nit['android:usesCleartextTraffic'];
   if (acik !== '${usesCleartextTraffic}' && acik !== 'false') {
     hata(`${yer}: şifresiz trafik yayın sürümünde açık kalabilir (${acik})`);
+  }
+}
+
+/** Where the block opened by the `{` at `ac` closes (its `}`), or the text's end. */
+function kapanis(kod: string, ac: number): number {
+  let derinlik = 0;
+  for (let i = ac; i < kod.length; i++) {
+    if (kod[i] === '{') derinlik++;
+    else if (kod[i] === '}' && --derinlik === 0) return i;
+  }
+  return kod.length;
+}
+
+/** Where the innermost block holding `konum` opens (its `{`), or -1 at the top level. */
+function icindekiBlok(kod: string, konum: number): number {
+  let derinlik = 0;
+  for (let i = konum - 1; i >= 0; i--) {
+    if (kod[i] === '}') derinlik++;
+    else if (kod[i] === '{' && derinlik-- === 0) return i;
+  }
+  return -1;
+}
+
+/** The arguments of the call whose `(` is at `ac`: how many, at the top level. */
+function argumanSayisi(kod: string, ac: number): number {
+  let derinlik = 0;
+  let sayi = 0;
+  let bos = true;
+  for (let i = ac; i < kod.length; i++) {
+    const c = kod[i] ?? '';
+    if ('([{'.includes(c)) derinlik++;
+    else if (')]}'.includes(c) && --derinlik === 0) return bos ? 0 : sayi + 1;
+    else if (derinlik === 1 && c === ',') sayi++;
+    else if (derinlik === 1 && !/\s/.test(c)) bos = false;
+  }
+  return sayi;
+}
+
+const satirNo = (kod: string, konum: number): number => kod.slice(0, konum).split('\n').length;
+
+// API levels: what the stubs mark as added after the app's minSdkVersion ("// API n" after a
+// member, "(API n)" after a class's page) may be used only under a version check.
+
+type YeniUye = { ad: string; api: number; tur: 'yontem' | 'sabit' | 'sinif'; parametre: number };
+
+function yeniUyeler(): { uyeler: YeniUye[]; surumler: Map<string, number> } {
+  const uyeler: YeniUye[] = [];
+  const surumler = new Map<string, number>();
+  for (const dosya of dosyalar(TASLAKLAR, /\.java$/)) {
+    const metin = fs.readFileSync(dosya, 'utf8');
+    const sinifAdi = path.basename(dosya, '.java');
+    const sinifApi = new RegExp(`^// https://\\S+/${sinifAdi} \\(API (\\d+)\\)`, 'm').exec(metin);
+    if (sinifApi !== null) {
+      uyeler.push({ ad: sinifAdi, api: Number(sinifApi[1]), tur: 'sinif', parametre: 0 });
+    }
+    for (const satir of metin.split('\n')) {
+      const api = /\/\/ API (\d+)\s*$/.exec(satir)?.[1];
+      const kod = satir.replace(/\/\/.*$/, '');
+      const kodu =
+        /\bVERSION_CODES\b/.test(metin) && /public static final int (\w+) = (\d+);/.exec(kod);
+      if (kodu && sinifAdi === 'Build') surumler.set(kodu[1] ?? '', Number(kodu[2]));
+      if (api === undefined) continue;
+      const yontem = /(\w+)\s*\(([^)]*)\)\s*(?:throws [\w., ]+)?\{/.exec(kod);
+      const sabit = /\b(\w+)\s*=[^;]*;/.exec(kod);
+      if (yontem !== null) {
+        const p = (yontem[2] ?? '').trim();
+        uyeler.push({
+          ad: yontem[1] ?? '',
+          api: Number(api),
+          tur: 'yontem',
+          parametre: p === '' ? 0 : p.split(',').length,
+        });
+      } else if (sabit !== null) {
+        uyeler.push({ ad: sabit[1] ?? '', api: Number(api), tur: 'sabit', parametre: 0 });
+      }
+    }
+  }
+  return { uyeler, surumler };
+}
+
+/** The stretches of `kod` that run only from a given API level on, by the checks in it. */
+function korunanAraliklar(kod: string, surumler: Map<string, number>): [number, number, number][] {
+  const araliklar: [number, number, number][] = [];
+  const seviye = (ad: string) => (/^\d+$/.test(ad) ? Number(ad) : (surumler.get(ad) ?? 0));
+  const kosul = /\bif\s*\(/g;
+  for (let m = kosul.exec(kod); m !== null; m = kosul.exec(kod)) {
+    const ac = m.index + m[0].length - 1;
+    let derinlik = 0;
+    let kapa = ac;
+    for (; kapa < kod.length; kapa++) {
+      if (kod[kapa] === '(') derinlik++;
+      else if (kod[kapa] === ')' && --derinlik === 0) break;
+    }
+    const metin = kod.slice(ac, kapa);
+    if (metin.includes('||')) continue;
+    const enAz = /Build\.VERSION\.SDK_INT\s*>=\s*(?:Build\.VERSION_CODES\.)?(\w+)/.exec(metin);
+    const enCok = /Build\.VERSION\.SDK_INT\s*<\s*(?:Build\.VERSION_CODES\.)?(\w+)/.exec(metin);
+    if (enAz !== null) {
+      const api = seviye(enAz[1] ?? '');
+      // The rest of the condition (`SDK_INT >= S && e is …`), and the branch it leads to.
+      araliklar.push([ac + enAz.index, kapa, api]);
+      const sonra = /^\s*\{/.exec(kod.slice(kapa + 1));
+      if (sonra !== null) {
+        const blok = kapa + 1 + sonra[0].length - 1;
+        araliklar.push([blok, kapanis(kod, blok), api]);
+      } else {
+        const satirSonu = kod.indexOf('\n', kapa);
+        araliklar.push([kapa, satirSonu < 0 ? kod.length : satirSonu, api]);
+      }
+    } else if (enCok !== null && /^\s*return\b/.test(kod.slice(kapa + 1))) {
+      // `if (SDK_INT < X) return …`: the rest of the block runs from X on.
+      const blok = icindekiBlok(kod, m.index);
+      araliklar.push([kapa, blok < 0 ? kod.length : kapanis(kod, blok), seviye(enCok[1] ?? '')]);
+    }
+  }
+  return araliklar;
+}
+
+function surumDenetle(siniflarHaritasi: Map<string, Sinif>): void {
+  const enAz = Number(
+    /minSdkVersion\s*=\s*(\d+)/.exec(
+      fs.readFileSync(path.join(ANDROID, 'build.gradle'), 'utf8'),
+    )?.[1] ?? 0,
+  );
+  const { uyeler, surumler } = yeniUyeler();
+  const yeniler = uyeler.filter((u) => u.api > enAz);
+  const dosyalar_ = new Map([...siniflarHaritasi.values()].map((s) => [s.dosya, s.govde]));
+  for (const [dosya, metin] of dosyalar_) {
+    const kod = kodMetni(metin).replace(/^(import|package)\s[^\n]*/gm, (p) => ' '.repeat(p.length));
+    const araliklar = korunanAraliklar(kod, surumler);
+    for (const uye of yeniler) {
+      const desenler =
+        uye.tur === 'yontem'
+          ? [new RegExp(`(?<!fun\\s+)\\b${uye.ad}\\s*\\(`, 'g')]
+          : [new RegExp(`\\b${uye.ad}\\b`, 'g')];
+      // A Java getter read as a Kotlin property: getFoo() as foo, isFoo() as isFoo.
+      const ozellik = /^get([A-Z]\w*)$/.exec(uye.ad)?.[1];
+      if (uye.tur === 'yontem' && uye.parametre === 0 && ozellik !== undefined) {
+        const ad = ozellik.charAt(0).toLowerCase() + ozellik.slice(1);
+        desenler.push(new RegExp(`\\.${ad}\\b(?!\\s*\\()`, 'g'));
+      }
+      for (const desen of desenler) {
+        for (const m of kod.matchAll(desen)) {
+          const konum = m.index ?? 0;
+          if (uye.tur === 'yontem' && m[0].endsWith('(')) {
+            if (argumanSayisi(kod, konum + m[0].length - 1) !== uye.parametre) continue;
+          }
+          const korunur = araliklar.some(
+            ([bas, son, api]) => konum > bas && konum < son && api >= uye.api,
+          );
+          if (korunur) continue;
+          hata(
+            `${goreli(dosya)}:${satirNo(kod, konum)}: ${uye.ad} (API ${uye.api}) sürüm denetimi ` +
+              `olmadan ${uye.tur === 'yontem' ? 'çağrılıyor' : 'kullanılıyor'} (minSdk ${enAz})`,
+          );
+        }
+      }
+    }
+  }
+}
+
+/**
+ * OkHttp runs a callback's onResponse on its own thread and rethrows whatever is not an
+ * IOException there, which ends the app: each onResponse catches the rest too.
+ */
+function cevapDenetle(siniflarHaritasi: Map<string, Sinif>): void {
+  const dosyalar_ = new Map([...siniflarHaritasi.values()].map((s) => [s.dosya, s.govde]));
+  for (const [dosya, metin] of dosyalar_) {
+    const kod = kodMetni(metin);
+    for (const m of kod.matchAll(/\boverride\s+fun\s+onResponse\s*\([^)]*\)[^{]*\{/g)) {
+      const bas = (m.index ?? 0) + m[0].length - 1;
+      const govde = kod.slice(bas, kapanis(kod, bas));
+      if (!/\bcatch\s*\(\s*\w+\s*:\s*(RuntimeException|Exception|Throwable)\s*\)/.test(govde)) {
+        hata(
+          `${goreli(dosya)}:${satirNo(kod, bas)}: onResponse IOException dışındaki hataları ` +
+            'yakalamıyor; OkHttp onları yeniden fırlatır ve uygulama kapanır',
+        );
+      }
+    }
+  }
+}
+
+// Promises: a module method that takes one settles it on every path, or JavaScript waits for good.
+
+function sozDenetle(siniflarHaritasi: Map<string, Sinif>): void {
+  const cozer = /\bpromise\.(resolve|reject)\(|\bthrow\b/;
+  const dosyalar_ = new Map([...siniflarHaritasi.values()].map((s) => [s.dosya, s.govde]));
+  for (const [dosya, metin] of dosyalar_) {
+    const kod = kodMetni(metin);
+    for (const m of kod.matchAll(/\bfun\s+(\w+)\s*\(([^)]*)\)[^{=]*\{/g)) {
+      if (!/\bpromise\s*:\s*Promise\b/.test(m[2] ?? '')) continue;
+      const ad = m[1] ?? '';
+      const bas = (m.index ?? 0) + m[0].length - 1;
+      const son = kapanis(kod, bas);
+      const govde = kod.slice(bas, son + 1);
+      const sorun = (konum: number) =>
+        hata(
+          `${goreli(dosya)}: ${ad}: promise bir yolda çözülmüyor (satır ${satirNo(kod, bas + konum)})`,
+        );
+      if (!cozer.test(govde)) {
+        sorun(0);
+        continue;
+      }
+      // A return with nothing settled before it in its block.
+      for (const r of govde.matchAll(/\breturn\b/g)) {
+        const blok = icindekiBlok(govde, r.index ?? 0);
+        if (!cozer.test(govde.slice(Math.max(blok, 0), r.index))) sorun(r.index ?? 0);
+      }
+      // A branch (if/else, catch) that settles nothing, with nothing after it that does.
+      const dallar = /\}\s*else\s*\{|\bcatch\s*\([^)]*\)\s*\{/g;
+      for (const d of govde.matchAll(dallar)) {
+        const parcalar: [number, number][] = [];
+        const ac = (d.index ?? 0) + d[0].length - 1;
+        parcalar.push([ac, kapanis(govde, ac)]);
+        // For `} else {`, the branch before it too: the block that `}` closes.
+        if (d[0].startsWith('}')) parcalar.push([icindekiBlok(govde, d.index ?? 0), d.index ?? 0]);
+        for (const [pb, ps] of parcalar) {
+          if (cozer.test(govde.slice(pb, ps + 1))) continue;
+          const dis = icindekiBlok(govde, pb);
+          const disSon = dis < 0 ? govde.length : kapanis(govde, dis);
+          const ardindan = govde.slice(kapanis(govde, ac) + 1, disSon);
+          if (!cozer.test(ardindan)) sorun(pb);
+        }
+      }
+    }
   }
 }
 
@@ -441,8 +722,12 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
         hata(`${uretilenAdi}: bunu uygulayan Kotlin modülü yok`);
         continue;
       }
+      // The generated class lives in codegen's package: the module is in it, or imports it.
       const paket = uygulayan.tamAd.slice(0, uygulayan.tamAd.lastIndexOf('.'));
-      if (paket !== ayar.android.javaPackageName) {
+      const aktarir = uygulayan.govde.includes(
+        `import ${ayar.android.javaPackageName}.${uretilenAdi}\n`,
+      );
+      if (paket !== ayar.android.javaPackageName && !aktarir) {
         hata(
           `${goreli(uygulayan.dosya)}: paket ${paket} ≠ codegen paketi ${ayar.android.javaPackageName}`,
         );
@@ -459,12 +744,31 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
           );
         }
       }
+      // The name comes from the interface alone: one written in Kotlin can drift from it.
+      const kisaAd = uygulayan.tamAd.split('.').pop() ?? '';
+      const ktKod = kodMetni(uygulayan.govde);
+      const ktAdi = /\bconst\s+val\s+NAME\s*=\s*([^\n]+)/.exec(ktKod)?.[1]?.trim();
+      if (
+        /\boverride\s+fun\s+getName\s*\(/.test(ktKod) ||
+        (ktAdi !== undefined && ktAdi !== `${uretilenAdi}.NAME`)
+      ) {
+        hata(`${goreli(uygulayan.dosya)}: ${kisaAd}: modül adı ${uretilenAdi}.NAME değil`);
+      }
       modulAdlari.set(uretilenAdi, /NAME = "(\w+)"/.exec(java)?.[1] ?? '');
     }
     // The name is part of the app's interface: the panel and the docs call it OtomatikBaslat.
     if (uretilenler.length > 0 && ![...modulAdlari.values()].includes(MODUL_ADI)) {
       for (const [uretilenAdi, modulAdi] of modulAdlari) {
         hata(`${uretilenAdi}: modül adı ${modulAdi} ≠ ${MODUL_ADI}`);
+      }
+    }
+    // Every module goes through codegen, so that its Kotlin is compared with its interface.
+    for (const sinif of siniflarHaritasi.values()) {
+      if (sinif.taban === 'ReactContextBaseJavaModule' || sinif.taban === 'BaseJavaModule') {
+        hata(
+          `${goreli(sinif.dosya)}: ${sinif.tamAd.split('.').pop()} codegen dışında ` +
+            `(${sinif.taban}); arayüzü ${ayar.jsSrcsDir} altında bir Native*.ts olmalı`,
+        );
       }
     }
     // Every package of the app's own modules is in MainApplication's list.
@@ -482,6 +786,29 @@ function modulDenetle(siniflarHaritasi: Map<string, Sinif>, paketJson: PaketJson
     fs.cpSync(path.join(gecici, 'java'), uretilen, { recursive: true });
   } finally {
     fs.rmSync(gecici, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The settings Babel inlines into the bundle are inputs of the Gradle bundle task; else a build
+ * with other values reuses the bundle of the one before, and ships its origin.
+ */
+function paketGirdileriDenetle(): void {
+  const babel = path.join(KOK, 'babel.config.js');
+  if (!fs.existsSync(babel) || !fs.readFileSync(babel, 'utf8').includes("'RODURAVUZ_'")) return;
+  const gradle = fs.readFileSync(path.join(UYGULAMA, 'build.gradle'), 'utf8');
+  const blok = /tasks\.matching\s*\{[^}]*createBundle[^}]*\}\s*\.configureEach\s*\{([^}]*)\}/.exec(
+    gradle,
+  );
+  const ayarlar = /def\s+(\w+)\s*=\s*System\.getenv\(\)[^\n]*"RODURAVUZ_"/.exec(gradle)?.[1];
+  if (
+    blok === null ||
+    ayarlar === undefined ||
+    !new RegExp(`inputs\\.property\\([^)]*\\b${ayarlar}\\)`).test(blok[1] ?? '')
+  ) {
+    hata(
+      'android/app/build.gradle: RODURAVUZ_* ayarları paket görevinin (createBundle…JsAndAssets) girdisi değil',
+    );
   }
 }
 
@@ -510,6 +837,22 @@ function sarmalayiciDenetle(): void {
 const YENI_OGELER: Record<string, { api: number; nitelikler: readonly string[] }> = {
   queries: { api: 30, nitelikler: [] },
   property: { api: 31, nitelikler: ['android:name', 'android:value', 'android:resource'] },
+};
+
+/**
+ * Attributes newer than the framework resources here (each with the API level its reference page
+ * gives, and the values it takes): left out of the link, their values checked here. An attribute
+ * that is in neither still fails the link, misspelt or not.
+ */
+const YENI_NITELIKLER: Record<string, { api: number; degerler: readonly string[] | 'kaynak' }> = {
+  'android:allowNativeHeapPointerTagging': { api: 30, degerler: ['true', 'false'] },
+  'android:gwpAsanMode': { api: 30, degerler: ['default', 'always', 'never'] },
+  'android:preserveLegacyExternalStorage': { api: 30, degerler: ['true', 'false'] },
+  'android:dataExtractionRules': { api: 31, degerler: 'kaynak' },
+  'android:memtagMode': { api: 31, degerler: ['default', 'off', 'async', 'sync'] },
+  'android:requestRawExternalStorageAccess': { api: 31, degerler: ['true', 'false'] },
+  'android:enableOnBackInvokedCallback': { api: 33, degerler: ['true', 'false'] },
+  'android:localeConfig': { api: 33, degerler: 'kaynak' },
 };
 
 /** Values of foregroundServiceType (ServiceInfo); the API 29 framework knows the first six. */
@@ -562,6 +905,21 @@ function baglanacakManifest(metin: string, yer: string, alan: string): string {
       return bosalt(parca);
     });
   }
+  sonuc = sonuc.replace(/\s(android:\w+)="([^"]*)"/g, (butun, ad: string, deger: string) => {
+    const yeni = YENI_NITELIKLER[ad];
+    if (yeni === undefined) return butun;
+    if (yeni.degerler === 'kaynak') {
+      if (!/^@xml\/\w+$/.test(deger))
+        hata(`${yer}: ${ad} değeri "${deger}" bir @xml kaynağı değil`);
+    } else if (!yeni.degerler.includes(deger)) {
+      const beklenen =
+        yeni.degerler.length === 2 && yeni.degerler.includes('true')
+          ? 'true ya da false'
+          : yeni.degerler.join(', ');
+      hata(`${yer}: ${ad} değeri "${deger}" ${beklenen} değil`);
+    }
+    return bosalt(butun);
+  });
   sonuc = sonuc.replace(/\s(android:foregroundServiceType)="([^"]*)"/g, (butun, ad, deger) => {
     const turler = String(deger).split('|');
     for (const tur of turler) {
@@ -869,7 +1227,11 @@ function main(): void {
     kaynakBaglariniDenetle(fs.readFileSync(dosya, 'utf8'), goreli(dosya));
   }
   modulDenetle(harita, paketJson);
+  surumDenetle(harita);
+  sozDenetle(harita);
+  cevapDenetle(harita);
   sarmalayiciDenetle();
+  paketGirdileriDenetle();
   // --atla=kotlin,aapt2 leaves out the slower parts (the check's own tests use it).
   const atla = (process.argv.find((a) => a.startsWith('--atla=')) ?? '').slice(7).split(',');
   if (!atla.includes('aapt2')) aapt2Denetle(alanAdi());

@@ -14,7 +14,7 @@ import { siraStoreSifirla, useSiraStore } from '../queue';
 import { ALTIN } from '../shared';
 import { AyarlarPaneli } from './AyarlarPaneli';
 import { izinEkraniAc, otomatikAyarla, otomatikDurum } from './otomatik';
-import type { OtomatikDurum } from './otomatikTipler';
+import { MODUL_YOK_DURUMU, type OtomatikDurum } from './otomatikTipler';
 import { ADB_IZIN_KOMUTU } from './sabitler';
 
 jest.mock('./otomatik', () => ({
@@ -35,6 +35,7 @@ function ertelenen<T>() {
 }
 
 const durum = (etkin: boolean, izinGerekli = false, izinVar = false): OtomatikDurum => ({
+  ...MODUL_YOK_DURUMU,
   etkin,
   izinGerekli,
   izinVar,
@@ -44,6 +45,7 @@ const UYARI = 'Otomatik açılış için "Diğer uygulamaların üzerinde göste
 const ACIKLAMA =
   'TV açıldığında ya da bekleme modundan uyandığında Lirvo Menü Signage kendiliğinden açılır.';
 const SECENEK = 'TV açılınca otomatik başlat';
+const HIZMET_YOK = 'İzin verilene kadar uyanma hizmeti çalışmaz: TV uyanınca uygulama öne gelmez.';
 
 const durumSor = jest.mocked(otomatikDurum);
 const ayarla = jest.mocked(otomatikAyarla);
@@ -104,10 +106,25 @@ describe('AyarlarPaneli', () => {
   });
 
   const hallar: [string, OtomatikDurum, string[], string[]][] = [
-    ['off', durum(false, true, false), [], [UYARI, ACIKLAMA, 'İzin ver']],
-    ['on, no permission needed', durum(true, false, false), [ACIKLAMA], [UYARI, 'İzin ver']],
-    ['on, permission granted', durum(true, true, true), [ACIKLAMA], [UYARI, 'İzin ver']],
-    ['on, permission missing', durum(true, true, false), [UYARI, 'İzin ver'], [ACIKLAMA]],
+    ['off', durum(false, true, false), [], [UYARI, ACIKLAMA, 'İzin ver', HIZMET_YOK]],
+    [
+      'on, no permission needed',
+      durum(true, false, false),
+      [ACIKLAMA],
+      [UYARI, 'İzin ver', HIZMET_YOK],
+    ],
+    [
+      'on, permission granted',
+      durum(true, true, true),
+      [ACIKLAMA],
+      [UYARI, 'İzin ver', HIZMET_YOK],
+    ],
+    [
+      'on, permission missing',
+      durum(true, true, false),
+      [UYARI, HIZMET_YOK, 'İzin ver'],
+      [ACIKLAMA],
+    ],
   ];
   it.each(hallar)(
     'auto-start %s: the warning and the explanation as the status says',
@@ -337,6 +354,22 @@ describe('device information view', () => {
     expect(metin()).not.toContain(JETON);
     expect(metin()).not.toContain(JETON.slice(0, 12));
     expect(dugme('Geri').props.hasTVPreferredFocus).toBe(true);
+  });
+
+  it("adds the TV's auto-start state: the wake service not run without the permission, the last start, the sleep timer", async () => {
+    durumSor.mockResolvedValue({
+      ...durum(true, true, false),
+      uyku: '14400000',
+      sonDenemeZamani: new Date(2027, 0, 3, 7, 0, 0).getTime(),
+      sonDenemeNedeni: 'android.intent.action.BOOT_COMPLETED',
+      sonDenemeSonucu: 'izin_yok',
+      sonDenemeAyrintisi: '20 s',
+    });
+    await bilgiAc();
+    expect(screen.getByText('Uyanma hizmeti')).toBeTruthy();
+    expect(screen.getByText('çalışmıyor: izin yok')).toBeTruthy();
+    expect(screen.getByText('03.01 07:00 açılış: reddedildi: izin yok')).toBeTruthy();
+    expect(screen.getByText('4 sa sonra ekran kapanır')).toBeTruthy();
   });
 
   it('back returns to the panel with the focus on its row; a second back closes the panel', async () => {

@@ -138,6 +138,9 @@ export function AyarlarPaneli({ kapat }: AyarlarPaneliProps) {
             <Text style={[styles.uyari, { fontSize: 2.2 * v }]}>
               Otomatik açılış için "Diğer uygulamaların üzerinde göster" izni gerekli.
             </Text>
+            <Text style={[styles.soluk, { fontSize: 2 * v }]}>
+              İzin verilene kadar uyanma hizmeti çalışmaz: TV uyanınca uygulama öne gelmez.
+            </Text>
             {izinEkraniYok ? (
               <Text style={[styles.soluk, { fontSize: 2 * v }]}>
                 Bu TV'de izin ekranı yok. Bilgisayardan bir kez çalıştırın:

@@ -4,9 +4,11 @@ import { useMusteriStore } from '../customer';
 import { jetonOku, kanalAdresi, log, MEDIA_PUBLIC_URL, useTvStore } from '../link';
 import { useSiraStore } from '../queue';
 import { BEYAZ, jsonMetni, kayit, metinOku, yokMu } from '../shared';
+import { androidSatirlari } from './androidBilgi';
 import { bilgiSatirlari, logSatirlari, type BilgiGirdisi } from './bilgi';
 import { Dugme } from './Dugme';
 import { DERLEME, UYGULAMA_SURUMU } from './surum';
+import { useOtomatikDurum } from './useOtomatikDurum';
 
 export type BilgiGorunumuProps = {
   /** The size unit: 1 vh in layout pixels. */
@@ -44,6 +46,8 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
   const cevrimdisiBeri = useTvStore((s) => s.cevrimdisiBeri);
   const siraKanali = useSiraStore((s) => s.kanal);
   const musteriKanali = useMusteriStore((s) => s.kanal);
+  // Auto-start, the wake service and the TV's own sleep, from the native module (TV only).
+  const otomatik = useOtomatikDurum();
 
   const girdi: BilgiGirdisi = {
     surum: UYGULAMA_SURUMU,
@@ -64,7 +68,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
   };
   // Read only to mask it wherever it might appear; it is never shown.
   const jeton = jetonOku();
-  const satirlar = bilgiSatirlari(girdi, jeton);
+  const satirlar = [...bilgiSatirlari(girdi, jeton), ...androidSatirlari(otomatik)];
   const kayitlar = logSatirlari(girdi, jeton);
 
   const kucuk = { fontSize: 2 * v, lineHeight: 2.9 * v };

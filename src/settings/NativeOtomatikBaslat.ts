@@ -6,6 +6,15 @@ export type OtomatikDurumYerel = {
   etkin: boolean;
   izinGerekli: boolean;
   izinVar: boolean;
+  /** The wake service is in the foreground now. */
+  hizmetCalisiyor: boolean;
+  /** The inattentive-sleep timeout in ms as text, or "yok", "ayarsiz", "okunamadi". */
+  uyku: string;
+  /** The last attempt to come to the front: when (ms, 0 for none), why, and what came of it. */
+  sonDenemeZamani: number;
+  sonDenemeNedeni: string;
+  sonDenemeSonucu: string;
+  sonDenemeAyrintisi: string;
 };
 
 /**

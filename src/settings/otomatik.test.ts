@@ -21,6 +21,12 @@ describe('auto-start operations', () => {
       etkin: false,
       izinGerekli: false,
       izinVar: false,
+      hizmetCalisiyor: false,
+      uyku: 'yok',
+      sonDenemeZamani: 0,
+      sonDenemeNedeni: '',
+      sonDenemeSonucu: '',
+      sonDenemeAyrintisi: '',
     });
     await expect(o.otomatikAyarla(true)).resolves.toBe(false);
     await expect(o.izinEkraniAc()).resolves.toBe(false);
@@ -32,6 +38,12 @@ describe('auto-start operations', () => {
       etkin: false,
       izinGerekli: false,
       izinVar: false,
+      hizmetCalisiyor: false,
+      uyku: 'yok',
+      sonDenemeZamani: 0,
+      sonDenemeNedeni: '',
+      sonDenemeSonucu: '',
+      sonDenemeAyrintisi: '',
     });
     await expect(web.otomatikAyarla(true)).resolves.toBe(false);
     await expect(web.izinEkraniAc()).resolves.toBe(false);
@@ -40,7 +52,17 @@ describe('auto-start operations', () => {
   it('passes the module on, reading anything but true as false', async () => {
     const ayarla = jest.fn(async () => true);
     const o = seamWith({
-      durum: async () => ({ etkin: true, izinGerekli: 1, izinVar: 'true' }) as never,
+      durum: async () =>
+        ({
+          etkin: true,
+          izinGerekli: 1,
+          izinVar: 'true',
+          hizmetCalisiyor: 'true',
+          uyku: 14_400_000,
+          sonDenemeZamani: Number.NaN,
+          sonDenemeNedeni: 'android.intent.action.SCREEN_ON',
+          sonDenemeSonucu: null,
+        }) as never,
       ayarla,
       izinEkraniAc: async () => null as never,
     });
@@ -48,6 +70,12 @@ describe('auto-start operations', () => {
       etkin: true,
       izinGerekli: false,
       izinVar: false,
+      hizmetCalisiyor: false,
+      uyku: 'okunamadi',
+      sonDenemeZamani: 0,
+      sonDenemeNedeni: 'android.intent.action.SCREEN_ON',
+      sonDenemeSonucu: '',
+      sonDenemeAyrintisi: '',
     });
     await expect(o.otomatikAyarla(false)).resolves.toBe(true);
     expect(ayarla).toHaveBeenCalledWith(false);

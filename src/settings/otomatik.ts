@@ -3,14 +3,27 @@
 import OtomatikBaslat from './NativeOtomatikBaslat';
 import { MODUL_YOK_DURUMU, type OtomatikDurum } from './otomatikTipler';
 
-/** The current auto-start status; a malformed answer reads each flag as false. */
+const metin = (deger: unknown, yoksa: string): string =>
+  typeof deger === 'string' ? deger : yoksa;
+
+/**
+ * The current auto-start status; a malformed answer reads each flag as false, and an older
+ * module's missing fields as nothing known.
+ */
 export async function otomatikDurum(): Promise<OtomatikDurum> {
   if (OtomatikBaslat === null) return MODUL_YOK_DURUMU;
   const durum: Partial<Record<keyof OtomatikDurum, unknown>> = (await OtomatikBaslat.durum()) ?? {};
+  const zaman = durum.sonDenemeZamani;
   return {
     etkin: durum.etkin === true,
     izinGerekli: durum.izinGerekli === true,
     izinVar: durum.izinVar === true,
+    hizmetCalisiyor: durum.hizmetCalisiyor === true,
+    uyku: metin(durum.uyku, 'okunamadi'),
+    sonDenemeZamani: typeof zaman === 'number' && Number.isFinite(zaman) ? zaman : 0,
+    sonDenemeNedeni: metin(durum.sonDenemeNedeni, ''),
+    sonDenemeSonucu: metin(durum.sonDenemeSonucu, ''),
+    sonDenemeAyrintisi: metin(durum.sonDenemeAyrintisi, ''),
   };
 }
 

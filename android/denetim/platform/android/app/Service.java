@@ -1,5 +1,6 @@
 package android.app;
 
+import android.annotation.Nullable;
 import android.content.ContextWrapper;
 import android.content.Intent;
 import android.os.IBinder;
@@ -13,7 +14,8 @@ public abstract class Service extends ContextWrapper {
   public Service() { super(null); }
   public abstract IBinder onBind(Intent intent);
   public void onCreate() {}
-  public int onStartCommand(Intent intent, int flags, int startId) { return 0; }
+  // intent: null when the system restarts a sticky service after its process was ended.
+  public int onStartCommand(@Nullable Intent intent, int flags, int startId) { return 0; }
   public void onDestroy() {}
   public final void startForeground(int id, Notification notification) {}
   public final void startForeground(int id, Notification notification, int foregroundServiceType) {} // API 29

@@ -1,9 +1,15 @@
 package android.provider;
 
+import android.content.ContentResolver;
 import android.content.Context;
 
 // https://developer.android.com/reference/android/provider/Settings
 public final class Settings {
   public static final String ACTION_MANAGE_OVERLAY_PERMISSION = "android.settings.action.MANAGE_OVERLAY_PERMISSION"; // API 23
   public static boolean canDrawOverlays(Context context) { return false; } // API 23
+
+  // https://developer.android.com/reference/android/provider/Settings.Secure
+  public static final class Secure {
+    public static String getString(ContentResolver resolver, String name) { return null; }
+  }
 }

@@ -40,7 +40,7 @@ class MainApplication : Application(), ReactApplication {
   fun hazirla() {
     if (hazir) return
     hazir = true
-    // The HTTP cache lives in the app's cache folder, in the user's storage.
+    // The HTTP cache lives in the app's no-backup folder, in the user's storage.
     MedyaOnbellek.kur(this)
     loadReactNative(this)
   }

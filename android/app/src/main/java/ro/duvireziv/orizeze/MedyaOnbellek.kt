@@ -1,6 +1,8 @@
 package ro.duvireziv.orizeze
 
 import android.content.Context
+import android.os.StatFs
+import android.util.Log
 import com.facebook.react.modules.network.OkHttpClientFactory
 import com.facebook.react.modules.network.OkHttpClientProvider
 import java.io.File
@@ -13,19 +15,40 @@ import okhttp3.Interceptor
 /**
  * One HTTP disk cache for what the app downloads. fetch() and the video player both take their
  * client from OkHttpClientProvider, so a video file that the JavaScript side fetched ahead of
- * time is played from this cache, after a restart too (it lives in the app's cache folder).
- * Images are kept by the image library's own disk cache besides.
+ * time is played from this cache, after a restart too. Images are kept by the image library's own
+ * disk cache besides.
+ *
+ * It lives in the app's no-backup files folder, not its cache folder: the system empties the
+ * cache folder under storage pressure, while the JavaScript side keeps its record of what it
+ * fetched and would play an empty box offline. Its size follows the device's storage instead.
  *
  * When the network is gone, a media GET that fails is answered from the cache even if the entry
  * is past its freshness: a picture from yesterday beats an empty box. Backend API calls never
  * take this path, so an old answer never passes for a live one.
  */
 object MedyaOnbellek {
-  private const val BOYUT = 256L * 1024 * 1024
+  private const val KLASOR = "medya-http"
+  private const val MIB = 1024L * 1024
+  private const val EN_AZ = 64 * MIB
+  private const val EN_COK = 512 * MIB
+
+  /** A sixteenth of the storage, within 64 and 512 MiB: 256 MiB on a 4 GB box. */
+  fun boyut(toplamBayt: Long): Long = (toplamBayt / 16).coerceIn(EN_AZ, EN_COK)
 
   fun kur(context: Context) {
+    val klasor = File(context.noBackupFilesDir, KLASOR)
+    val toplam =
+        try {
+          StatFs(context.noBackupFilesDir.path).totalBytes
+        } catch (e: IllegalArgumentException) {
+          Log.w("MedyaOnbellek", "storage size unknown, the cache keeps its smallest size", e)
+          0L
+        }
+    // The folder of earlier builds, in the cache folder: freed in the background, once.
+    val eski = File(context.cacheDir, KLASOR)
+    if (eski.exists()) Thread({ eski.deleteRecursively() }, "medya-eski-sil").start()
     // One Cache for every client the provider makes: two on one folder would corrupt it.
-    val onbellek = Cache(File(context.cacheDir, "medya-http"), BOYUT)
+    val onbellek = Cache(klasor, boyut(toplam))
     OkHttpClientProvider.setOkHttpClientFactory(
         OkHttpClientFactory {
           OkHttpClientProvider.createClientBuilder()

@@ -6,7 +6,7 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
 
-/** Registers VideoOnbellek, a plain native module created the first time JavaScript asks. */
+/** Registers VideoOnbellek as a TurboModule, created the first time JavaScript asks for it. */
 class VideoOnbellekPackage : BaseReactPackage() {
 
   override fun getModule(name: String, reactContext: ReactApplicationContext): NativeModule? =
@@ -17,11 +17,11 @@ class VideoOnbellekPackage : BaseReactPackage() {
         VideoOnbellekModule.NAME to
             ReactModuleInfo(
                 name = VideoOnbellekModule.NAME,
-                className = VideoOnbellekModule::class.java.name,
+                className = VideoOnbellekModule.NAME,
                 canOverrideExistingModule = false,
                 needsEagerInit = false,
                 isCxxModule = false,
-                isTurboModule = false,
+                isTurboModule = true,
             )
     )
   }

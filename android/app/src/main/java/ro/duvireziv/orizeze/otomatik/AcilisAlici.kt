@@ -45,10 +45,12 @@ class AcilisAlici : BroadcastReceiver() {
         return
       }
       (context.applicationContext as? MainApplication)?.hazirla()
-      // These broadcasts are among the few that let an app start a foreground service from the
-      // background (Android 12+).
+      // The boot and update broadcasts are among the few that let an app start a foreground
+      // service from the background (Android 12+); the quick-boot actions are not, and a refusal
+      // there is logged.
       EkranAcilisIzleyici.guncelle(context, eylem)
-      // Keeps the process while the start's outcome is awaited (a receiver has about 10 s).
+      // Keeps the process while the first looks at the outcome are taken (a receiver has about
+      // 10 s); the later looks need no held broadcast.
       val bekleyen = alici.goAsync()
       UygulamaBaslatici.baslat(context, eylem) { bekleyen.finish() }
     }

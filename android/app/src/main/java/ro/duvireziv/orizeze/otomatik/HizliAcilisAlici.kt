@@ -11,6 +11,11 @@ import android.content.Intent
  * the system and to apps signed with the platform's key, never to an app from a store. A TV
  * whose quick-boot sender is neither does not reach this receiver; it still has the wake
  * service, and the boot broadcast on a real power-on.
+ *
+ * Unlike the boot broadcasts, these actions exempt the app from none of Android's background
+ * limits: from Android 12 on the wake service may be refused here (logged, and started the next
+ * time the app is in front), and coming to the front needs "display over other apps" as on any
+ * other path.
  */
 class HizliAcilisAlici : BroadcastReceiver() {
 

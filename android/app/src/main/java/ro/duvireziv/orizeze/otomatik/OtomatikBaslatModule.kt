@@ -23,6 +23,13 @@ class OtomatikBaslatModule(reactContext: ReactApplicationContext) :
           putBoolean("etkin", OtomatikAyar.etkin(context))
           putBoolean("izinGerekli", OtomatikAyar.izinGerekli())
           putBoolean("izinVar", OtomatikAyar.izinVar(context))
+          putBoolean("hizmetCalisiyor", EkranAcilisIzleyici.calisiyor)
+          putString("uyku", OtomatikAyar.uyku(context))
+          val son = OtomatikAyar.sonDeneme(context)
+          putDouble("sonDenemeZamani", son.zaman.toDouble())
+          putString("sonDenemeNedeni", son.neden)
+          putString("sonDenemeSonucu", son.sonuc)
+          putString("sonDenemeAyrintisi", son.ayrinti)
         }
     promise.resolve(durum)
   }

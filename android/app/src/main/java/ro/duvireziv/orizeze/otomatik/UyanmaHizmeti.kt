@@ -52,6 +52,7 @@ class UyanmaHizmeti : Service() {
     Log.i(UygulamaBaslatici.ETIKET, "wake service running")
   }
 
+  /** [intent] is null when the system restarts the sticky service after its process was ended. */
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
     // After every startForegroundService(), within seconds, or Android ends the app; also when
     // the service is about to stop.
@@ -61,31 +62,38 @@ class UyanmaHizmeti : Service() {
       } else {
         startForeground(BILDIRIM, bildirim())
       }
+      EkranAcilisIzleyici.calisiyor = true
     } catch (e: IllegalStateException) {
       // Android 12+ may refuse the foreground when the system restarts the service in the
       // background (ForegroundServiceStartNotAllowedException); the app starts it again the
       // next time it is in front, or at the next boot.
       Log.w(UygulamaBaslatici.ETIKET, "wake service not allowed in the foreground now", e)
-      stopSelf()
-      return START_NOT_STICKY
+      return durdur()
     } catch (e: SecurityException) {
       Log.e(UygulamaBaslatici.ETIKET, "wake service lacks a foreground permission", e)
-      stopSelf()
-      return START_NOT_STICKY
+      return durdur()
+    } finally {
+      // From here on a stop from outside is safe.
+      EkranAcilisIzleyici.baslatmaSuruyor = false
     }
-    if (!OtomatikAyar.etkin(this)) {
-      // Switched off while a restart of the service was on its way.
-      stopSelf()
-      return START_NOT_STICKY
+    if (!OtomatikAyar.hizmetGerekli(this)) {
+      // Switched off, or the permission withdrawn, while this start was on its way.
+      return durdur()
     }
     // Restarted by the system if it ends the service, for as long as auto-start is on.
     return START_STICKY
+  }
+
+  private fun durdur(): Int {
+    stopSelf()
+    return START_NOT_STICKY
   }
 
   override fun onDestroy() {
     ana.removeCallbacks(denetle)
     if (kayitli) unregisterReceiver(alici)
     kayitli = false
+    EkranAcilisIzleyici.calisiyor = false
     Log.i(UygulamaBaslatici.ETIKET, "wake service stopped")
     super.onDestroy()
   }
@@ -117,6 +125,7 @@ class UyanmaHizmeti : Service() {
 
   private companion object {
     const val BEKLEME_MS = 2000L
+    /** startForeground refuses 0. */
     const val BILDIRIM = 1
     const val KANAL = "otomatik_baslat"
   }

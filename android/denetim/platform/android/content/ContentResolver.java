@@ -1,0 +1,6 @@
+package android.content;
+
+// https://developer.android.com/reference/android/content/ContentResolver
+public abstract class ContentResolver {
+  public ContentResolver(Context context) {}
+}
