@@ -11,7 +11,7 @@
 // under another name; only an empty or absent folder starts from the demo data.
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { existsSync, renameSync } from 'node:fs';
+import { existsSync, renameSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -33,6 +33,7 @@ import {
 } from './durum';
 import { kayitMi } from './json';
 import type { KasaDurumu } from './kasa';
+import { klasorKilitle } from './klasorKilidi';
 import type { SiraCagrisi } from './panelApi';
 import {
   VERITABANI,
@@ -152,8 +153,20 @@ export function depoAc(ayar: DepoAyar) {
     return veritabaniAc(dosya);
   }
 
-  const acilan = ac();
+  // Before anything in the folder is read or written: a second server leaves it as it was.
+  const kilit = klasor ? klasorKilitle(klasor) : undefined;
+  let acilan: ReturnType<typeof ac>;
+  try {
+    acilan = ac();
+  } catch (e) {
+    kilit?.birak();
+    throw e;
+  }
   const { db } = acilan;
+  /** The opened file: a file put in its place, or none, is no longer where the state goes. */
+  const acilanDosya = dosya ? statSync(dosya) : undefined;
+  /** Why nothing is written any more, once the database was found gone or replaced. */
+  let kayipNedeni: string | undefined;
   let { durum, cagrilar, siraKonumu } = acilan;
   const s = ifadeler(db);
 
@@ -181,6 +194,33 @@ export function depoAc(ayar: DepoAyar) {
   let sira: Sirada[] = [];
 
   /**
+   * Whether the database is still the file the state goes to. A file deleted or replaced under
+   * a running server would take writes nobody will ever read: from then on nothing is written,
+   * and every change answers 503 with the reason.
+   */
+  function kayitYeriSorunu(): string | undefined {
+    if (kayipNedeni !== undefined || !dosya || !acilanDosya) return kayipNedeni;
+    let simdiki: ReturnType<typeof statSync> | undefined;
+    try {
+      simdiki = statSync(dosya);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+    }
+    if (simdiki === undefined) {
+      kayipNedeni = `veritabanı dosyası silinmiş: ${dosya}`;
+    } else if (simdiki.ino !== acilanDosya.ino || simdiki.dev !== acilanDosya.dev) {
+      kayipNedeni = `veritabanı dosyası sunucu çalışırken başka bir dosyayla değiştirilmiş: ${dosya}`;
+    } else {
+      return undefined;
+    }
+    kayipNedeni +=
+      '; sunucu artık hiçbir değişiklik yazmıyor. Sunucuyu durdurun, veri klasörünü bir ' +
+      'yedekten geri yükleyip yeniden başlatın';
+    ayar.uyari(kayipNedeni);
+    return kayipNedeni;
+  }
+
+  /**
    * Makes a change: `islem` runs with the changes asked for in the same turn of the event loop,
    * checks there what it needs (and refuses without changing anything), changes the state in
    * memory and marks what it touched. Answered once the batch is committed; a failed commit
@@ -196,6 +236,18 @@ export function depoAc(ayar: DepoAyar) {
   function siradakileriYaz(): void {
     const isler = sira;
     sira = [];
+    let kayip: string | undefined;
+    try {
+      kayip = kayitYeriSorunu();
+    } catch (e) {
+      kayip = `veritabanı dosyasına bakılamadı: ${e instanceof Error ? e.message : String(e)}`;
+      ayar.uyari(kayip);
+    }
+    if (kayip !== undefined) {
+      const r = ret(503, kayip);
+      for (const is of isler) is.coz(r);
+      return;
+    }
     const ekranlar = new Set<string>();
     const urunler = new Set<number>();
     const kasalar = new Set<string>();
@@ -294,8 +346,13 @@ export function depoAc(ayar: DepoAyar) {
       };
     },
     oturum,
+    /** Why nothing is written any more (the database deleted or replaced); undefined while sound. */
+    get kayitSorunu(): string | undefined {
+      return kayipNedeni;
+    },
     kapat(): void {
       if (db.open) db.close();
+      kilit?.birak();
     },
   };
 }

@@ -44,6 +44,7 @@ export function operatorGorunumu(
         siraCagrilari: sira.sonlar(10),
         // Liveness changes by itself, and is one small entry per screen: always whole.
         filo: filo.durum(depo.durum.ekranlar.map((e) => e.id)),
+        ...(depo.kayitSorunu === undefined ? {} : { kayitSorunu: depo.kayitSorunu }),
       };
       const urunler = d.menuMu ? satistakiUrunler(depo.durum.menu.urunler) : undefined;
       if (d.hepsi) return { ...ortak, tam: true, kasalar: tumKasalar, urunler: urunler ?? [] };

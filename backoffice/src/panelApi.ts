@@ -35,6 +35,11 @@ export type PanelDurumu = {
   siraCagrilari: SiraCagrisi[];
   /** Which TVs are alive, one entry per screen in the order of `ekranlar`. */
   filo: FiloEkrani[];
+  /**
+   * Set once the server found its database deleted or replaced while it ran: why it writes
+   * nothing any more. Every answer carries it.
+   */
+  kayitSorunu?: string;
 };
 
 /**
