@@ -58,7 +58,11 @@ export async function girisYap(parola: string): Promise<string | null> {
 }
 
 export async function cikisYap(): Promise<void> {
-  await fetch(PANEL_API.cikis, { method: 'POST', headers: { Accept: 'application/json' } });
+  await fetch(PANEL_API.cikis, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: '{}',
+  });
 }
 
 const liste = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);

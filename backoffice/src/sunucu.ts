@@ -74,6 +74,8 @@ export type BackofisAyar = {
   operatorParolasi?: string;
   /** Certificate and key (TLS_CERT, TLS_KEY): HTTPS only. */
   tls?: TlsAyar;
+  /** The bound of each file of the actions log; tests make it small. */
+  islemGunluguAzami?: number;
 };
 
 export type Backofis = {
@@ -130,6 +132,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     klasor: ayar.veriKlasoru,
     tls: ayar.tls !== undefined,
     simdi,
+    gunlukAzamiBayt: ayar.islemGunluguAzami,
     uyari: (m) => {
       if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
     },
