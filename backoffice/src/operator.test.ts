@@ -310,6 +310,9 @@ describe('sign-in', () => {
     [PANEL_API.giris, 'chunks', true],
     [PANEL_API.cikis, 'a length', false],
     [PANEL_API.cikis, 'chunks', true],
+    // Routes that never read a body, and one whose caller has no session, alike.
+    ['/roduravuz-public/f-demo-kafe/urun_gorsel/ayran.png', 'a length', false],
+    [PANEL_API.sira, 'a length', false],
   ])('answers %s of a huge body given by %s without reading it', async (yol, _ad, parcali) => {
     const b = await baslat();
     const yanit = await new Promise<string>((coz, reddet) => {

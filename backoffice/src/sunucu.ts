@@ -30,7 +30,7 @@ import { ekranlarAc } from './ekranlar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
 import { eslesmeAc } from './eslesme';
 import { filoAc } from './filo';
-import { IstekHatasi, hataGonder, htmlGonder, jsonIcerikMi } from './http';
+import { GOVDE_SINIRI, IstekHatasi, hataGonder, htmlGonder, jsonIcerikMi } from './http';
 import { kanalAc } from './kanal';
 import { kasalarAc } from './kasalar';
 import { menuAc } from './menu';
@@ -149,6 +149,11 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   const isle = (req: IncomingMessage, res: ServerResponse) => {
     if (!hostIzinli(req, hostlar)) {
       hataGonder(res, 403, YABANCI_HOST);
+      return;
+    }
+    // A body said to be over the bound is refused before anything reads it, whatever the route.
+    if (Number(req.headers['content-length'] ?? 0) > GOVDE_SINIRI) {
+      hataGonder(res, 413, 'istek gövdesi çok büyük');
       return;
     }
     istekIsle(req, res).catch((e: unknown) => {
