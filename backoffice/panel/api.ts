@@ -5,6 +5,7 @@
 // copy kept here.
 import {
   PANEL_API,
+  type BekleyenKod,
   type HataYaniti,
   type PanelDegisimNoktasi,
   type PanelDurumu,
@@ -88,6 +89,14 @@ function tamDurum(veri: Partial<PanelDurumu> | null): PanelDurumu {
   };
 }
 
+/** Waiting codes kept from an earlier answer, their time left counted to the server's `an`. */
+function kalanlariSay(kodlar: BekleyenKod[], an: number | undefined): BekleyenKod[] {
+  if (an === undefined || kodlar.every((k) => k.bitis === undefined)) return kodlar;
+  return kodlar.map((k) =>
+    k.bitis === undefined ? k : { ...k, kalanSn: Math.max(0, Math.ceil((k.bitis - an) / 1000)) },
+  );
+}
+
 /**
  * The state after an answer: a whole one as it is, one of changes laid over `onceki` (screens
  * by id, registers in the answer's order, products only when sent). Lists that did not change
@@ -124,6 +133,9 @@ export function durumBirlestir(onceki: PanelDurumu | undefined, yanit: unknown):
     ekranlar,
     kasalar: ayniKasalar ? onceki.kasalar : kasalar,
     urunler: Array.isArray(veri.urunler) ? yeni.urunler : onceki.urunler,
+    bekleyenKodlar: Array.isArray(veri.bekleyenKodlar)
+      ? yeni.bekleyenKodlar
+      : kalanlariSay(onceki.bekleyenKodlar, yeni.an),
   };
 }
 

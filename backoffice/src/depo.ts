@@ -175,6 +175,7 @@ export function depoAc(ayar: DepoAyar) {
   const ekranDegisimi = new Map<string, number>();
   const kasaDegisimi = new Map<string, number>();
   let menuDegisimi = 0;
+  let kodDegisimi = 0;
   /** Set anew at each start: a page holding numbers of an earlier run gets the whole state. */
   const oturum = randomBytes(6).toString('hex');
 
@@ -332,6 +333,10 @@ export function depoAc(ayar: DepoAyar) {
     },
     /** Marks a change of what the operator page shows that is not written (a pairing code's). */
     ekranDegisti,
+    /** Marks a change of the waiting pairing codes, which are never written. */
+    kodlarDegisti(): void {
+      kodDegisimi = ++degisim;
+    },
     /** Where the operator page's view stands, and what changed after a point of it. */
     degisimler(sonra: number | undefined) {
       const hepsi = sonra === undefined || sonra > degisim;
@@ -343,6 +348,7 @@ export function depoAc(ayar: DepoAyar) {
         ekranMi: (id: string) => sonraMi(ekranDegisimi.get(id)),
         kasaMi: (k: string) => sonraMi(kasaDegisimi.get(k)),
         menuMu: sonraMi(menuDegisimi),
+        kodlarMi: sonraMi(kodDegisimi),
       };
     },
     oturum,

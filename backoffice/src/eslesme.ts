@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { adresPaylari } from './adresPaylari';
 import { ret, tamam, type Depo, type Ekran, type Islem, type Sonuc } from './depo';
+import type { BekleyenKod } from './panelApi';
 
 /** A pairing code stays usable this long. */
 export const KOD_OMRU_MS = 10 * 60 * 1000;
@@ -89,8 +90,10 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
     canli.delete(k.istek);
     canliKod.delete(k.kod);
     sorgulanan.delete(k.istek);
-    if (k.ekran === null) paylar.cikar(k.adres, k);
-    else if (ekranKodu.get(k.ekran) === k) {
+    if (k.ekran === null) {
+      paylar.cikar(k.adres, k);
+      depo.kodlarDegisti();
+    } else if (ekranKodu.get(k.ekran) === k) {
       ekranKodu.delete(k.ekran);
       depo.ekranDegisti(k.ekran);
     }
@@ -179,6 +182,7 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
       canliKod.set(kod, k);
       sorgulanan.set(istek, k);
       paylar.ekle(adres, k);
+      depo.kodlarDegisti();
       return tamam({ kod, istek });
     },
 
@@ -241,6 +245,7 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
         if (onceki) kodBitir(onceki);
         paylar.cikar(k.adres, k);
         sorgulanan.delete(k.istek);
+        depo.kodlarDegisti();
         k.ekran = ekranId;
         k.jeton = randomBytes(32).toString('hex');
         ekranKodu.set(ekranId, k);
@@ -252,6 +257,7 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
           k.ekran = null;
           k.jeton = null;
           paylar.ekle(k.adres, k);
+          depo.kodlarDegisti();
           // Out of order at the end, it goes at the latest with the codes asked about after it.
           if (canli.get(k.istek) === k) sorgulanan.set(k.istek, k);
         });
@@ -286,15 +292,16 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
     },
 
     /** Waiting codes for the operator page: the newest `BEKLEYEN_LISTE_AZAMI`, newest first. */
-    bekleyenKodlar(): { kod: string; kalanSn: number }[] {
+    bekleyenKodlar(): BekleyenKod[] {
       ayikla();
       const an = simdi();
-      const liste: { kod: string; kalanSn: number }[] = [];
+      const liste: BekleyenKod[] = [];
       const hepsi = [...canli.values()];
       for (let i = hepsi.length - 1; i >= 0 && liste.length < BEKLEYEN_LISTE_AZAMI; i--) {
         const k = hepsi[i] as Kod;
         if (k.ekran !== null) continue;
-        liste.push({ kod: k.kod, kalanSn: Math.ceil((k.olusma + KOD_OMRU_MS - an) / 1000) });
+        const bitis = k.olusma + KOD_OMRU_MS;
+        liste.push({ kod: k.kod, kalanSn: Math.ceil((bitis - an) / 1000), bitis });
       }
       return liste;
     },

@@ -16,10 +16,12 @@ export function operatorGorunumu(
   kasalar: ReturnType<typeof kasalarAc>,
   sira: Sira,
   filo: Filo,
+  simdi: () => number,
 ) {
   return {
     /** The whole view, or what changed after `sonra` of the same run. */
     panelDurumu(nokta?: { sonra: number; oturum: string }): PanelYaniti {
+      // First: ending the codes nobody asks about is a change of the list.
       const bekleyenKodlar = eslesme.bekleyenKodlar();
       const d = depo.degisimler(nokta && nokta.oturum === depo.oturum ? nokta.sonra : undefined);
       const ekranlar: PanelEkrani[] = depo.durum.ekranlar
@@ -38,7 +40,7 @@ export function operatorGorunumu(
       const ortak = {
         degisim: d.degisim,
         oturum: d.oturum,
-        bekleyenKodlar,
+        an: simdi(),
         ekranlar,
         tasarimlar: DEMO_TASARIMLAR.map((t) => ({ id: t.id, ad: t.ad })),
         siraCagrilari: sira.sonlar(10),
@@ -47,10 +49,14 @@ export function operatorGorunumu(
         ...(depo.kayitSorunu === undefined ? {} : { kayitSorunu: depo.kayitSorunu }),
       };
       const urunler = d.menuMu ? satistakiUrunler(depo.durum.menu.urunler) : undefined;
-      if (d.hepsi) return { ...ortak, tam: true, kasalar: tumKasalar, urunler: urunler ?? [] };
+      if (d.hepsi) {
+        return { ...ortak, tam: true, bekleyenKodlar, kasalar: tumKasalar, urunler: urunler ?? [] };
+      }
       return {
         ...ortak,
         tam: false,
+        // A flood of codes would otherwise travel with every refresh.
+        ...(d.kodlarMi ? { bekleyenKodlar } : {}),
         // A register without a state is small and may have just become followed: always sent.
         kasalar: tumKasalar.filter((k) => k.ts === 0 || d.kasaMi(k.kasa)),
         kasaSirasi: tumKasalar.map((k) => k.kasa),

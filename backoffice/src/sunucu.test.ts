@@ -135,7 +135,7 @@ const panel = async (b: Backofis) => {
     filo: _filo,
     ...gorunum
   } = (await iste(b, '/panel-api/durum')).veri as {
-    bekleyenKodlar: { kod: string; kalanSn: number }[];
+    bekleyenKodlar: { kod: string; kalanSn: number; bitis?: number }[];
     ekranlar: { id: string; esli: boolean; tasarim: string | null; surum: number }[];
     degisim: number;
     oturum: string;
@@ -185,7 +185,9 @@ describe('pairing', () => {
     expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).veri).toEqual({
       durum: 'bekliyor',
     });
-    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 600 }]);
+    expect((await panel(b)).bekleyenKodlar).toEqual([
+      { kod, kalanSn: 600, bitis: saat + KOD_OMRU_MS },
+    ]);
 
     // Typed the way the TV shows it: in two groups, any case.
     const yazilan = `${kod.slice(0, 3)} ${kod.slice(3)}`.toLowerCase();
@@ -291,7 +293,7 @@ describe('code expiry', () => {
         'bekliyor',
       );
     }
-    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 1 }]);
+    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 1, bitis: saat + 1000 }]);
     saat += 1000;
     expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
     expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'salon-tv' } })).durum).toBe(

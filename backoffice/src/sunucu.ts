@@ -205,7 +205,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     menu: menuAc(depo),
     kasalar,
     sira,
-    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira, filo),
+    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira, filo, simdi),
     kanal,
     filo,
     gunluk,
