@@ -14,6 +14,7 @@ import {
   GENEL_DENEME_SINIRI,
   GENEL_PENCERE_MS,
   OTURUM_OMRU_MS,
+  RED_OZETI_ADRES_AZAMI,
   denemeAnahtari,
 } from './operatorKapisi';
 import { PAROLA_DOSYASI } from './operatorParolasi';
@@ -425,13 +426,18 @@ describe('the actions log', () => {
     const b = await baslat({ veriKlasoru, taze: true, islemGunluguAzami: 8 * 1024 });
     const fiyat = { basliklar: OPERATOR, govde: { fiyat: 5 } };
     expect((await iste(b, 'POST', PANEL_API.fiyat('101'), fiyat)).durum).toBe(200);
-    const adresler = Array.from({ length: 20 }, (_, i) => `127.0.1.${i + 1}`);
+    const adresler = Array.from(
+      { length: RED_OZETI_ADRES_AZAMI - 1 },
+      (_, i) => `127.0.1.${i + 1}`,
+    );
     for (const adres of adresler) {
       for (let i = 0; i < 20; i++) await girisYap(b, `yanlis-${i}`, adres);
     }
     // Scripts' wrong passwords are refused sign-ins too.
     const basic = { basliklar: operatorBasligi('yanlis'), adres: '127.0.2.1' };
     for (let i = 0; i < 50; i++) await iste(b, 'GET', PANEL_API.durum, basic);
+    // Past the addresses named in a minute, the rest share one line.
+    for (let i = 0; i < 30; i++) await girisYap(b, 'yanlis', `127.0.4.${i + 1}`);
     await b.kapat();
 
     const satirlar = gunlukSatirlari(veriKlasoru) as Record<string, unknown>[];
@@ -440,6 +446,7 @@ describe('the actions log', () => {
     expect(ozet.map((o) => [o.adres, o.islem, o.sayi])).toEqual([
       ...adresler.map((a) => [a, 'giris', 20]),
       ['127.0.2.1', 'giris', 50],
+      ['diğer adresler', 'giris', 30],
     ]);
     expect(readdirSync(veriKlasoru)).not.toContain(ESKI_GUNLUK_DOSYASI);
   });

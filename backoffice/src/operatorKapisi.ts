@@ -37,10 +37,16 @@ export const GENEL_PENCERE_MS = 60 * 1000;
  * below this.
  */
 export const DENEYEN_AZAMI = 10_000;
-/** Refused sign-ins are summed per address over this long, one log line each. */
+/**
+ * Refused sign-ins are summed per address (an IPv6 one by its /64, as they are counted) over this
+ * long, one log line each.
+ */
 export const RED_OZETI_MS = 60 * 1000;
-/** Addresses with a line of their own in one summary; the others share one. */
-export const RED_OZETI_ADRES_AZAMI = 100;
+/**
+ * Addresses with a line of their own in one summary; the others share one. At most 21 lines a
+ * minute (about 2 KB) take some 16 hours of guessing without pause to fill the log's two files.
+ */
+export const RED_OZETI_ADRES_AZAMI = 20;
 const GIRIS_GOVDE_SINIRI = 4096;
 
 export const OTURUM_GEREKLI = 'oturum gerekli: operatör parolasıyla giriş yapın';
@@ -198,7 +204,8 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
   let redler = new Map<string, RedOzeti>();
   let digerRedler: RedOzeti | undefined;
 
-  function reddedildi(adres: string, durum: 401 | 429): void {
+  function reddedildi(istemci: string, durum: 401 | 429): void {
+    const adres = denemeAnahtari(istemci);
     let o = redler.get(adres);
     if (!o && redler.size >= RED_OZETI_ADRES_AZAMI) {
       digerRedler ??= { an: simdi(), sayi: 0, bekletilen: 0 };
