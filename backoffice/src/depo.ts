@@ -202,12 +202,15 @@ export function depoAc(ayar: DepoAyar) {
   function kayitYeriSorunu(): string | undefined {
     if (kayipNedeni !== undefined || !dosya || !acilanDosya) return kayipNedeni;
     let simdiki: ReturnType<typeof statSync> | undefined;
+    let bakilamadi: string | undefined;
     try {
       simdiki = statSync(dosya);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') bakilamadi = (e as Error).message;
     }
-    if (simdiki === undefined) {
+    if (bakilamadi !== undefined) {
+      kayipNedeni = `veritabanı dosyasına bakılamadı (${bakilamadi}): ${dosya}`;
+    } else if (simdiki === undefined) {
       kayipNedeni = `veritabanı dosyası silinmiş: ${dosya}`;
     } else if (simdiki.ino !== acilanDosya.ino || simdiki.dev !== acilanDosya.dev) {
       kayipNedeni = `veritabanı dosyası sunucu çalışırken başka bir dosyayla değiştirilmiş: ${dosya}`;
@@ -237,13 +240,7 @@ export function depoAc(ayar: DepoAyar) {
   function siradakileriYaz(): void {
     const isler = sira;
     sira = [];
-    let kayip: string | undefined;
-    try {
-      kayip = kayitYeriSorunu();
-    } catch (e) {
-      kayip = `veritabanı dosyasına bakılamadı: ${e instanceof Error ? e.message : String(e)}`;
-      ayar.uyari(kayip);
-    }
+    const kayip = kayitYeriSorunu();
     if (kayip !== undefined) {
       const r = ret(503, kayip);
       for (const is of isler) is.coz(r);
