@@ -41,6 +41,7 @@ export function operatorGorunumu(
         degisim: d.degisim,
         oturum: d.oturum,
         an: simdi(),
+        bekleyenKodlar,
         ekranlar,
         tasarimlar: DEMO_TASARIMLAR.map((t) => ({ id: t.id, ad: t.ad })),
         siraCagrilari: sira.sonlar(10),
@@ -49,14 +50,12 @@ export function operatorGorunumu(
         ...(depo.kayitSorunu === undefined ? {} : { kayitSorunu: depo.kayitSorunu }),
       };
       const urunler = d.menuMu ? satistakiUrunler(depo.durum.menu.urunler) : undefined;
-      if (d.hepsi) {
-        return { ...ortak, tam: true, bekleyenKodlar, kasalar: tumKasalar, urunler: urunler ?? [] };
-      }
+      if (d.hepsi) return { ...ortak, tam: true, kasalar: tumKasalar, urunler: urunler ?? [] };
       return {
         ...ortak,
         tam: false,
-        // A flood of codes would otherwise travel with every refresh.
-        ...(d.kodlarMi ? { bekleyenKodlar } : {}),
+        // Left out unless changed: a flood of codes would otherwise travel with every refresh.
+        bekleyenKodlar: d.kodlarMi ? bekleyenKodlar : undefined,
         // A register without a state is small and may have just become followed: always sent.
         kasalar: tumKasalar.filter((k) => k.ts === 0 || d.kasaMi(k.kasa)),
         kasaSirasi: tumKasalar.map((k) => k.kasa),
