@@ -108,6 +108,12 @@ export function Panel() {
         <p id="durum" role="status" aria-live="polite" className={bildirim.hata ? 'hata' : ''}>
           {bildirim.metin}
         </p>
+        {/* The server stopped writing: say so above everything until it is restarted. */}
+        {durum.kayitSorunu === undefined ? null : (
+          <p id="kayit-sorunu" role="alert" className="hata">
+            Değişiklikler kaydedilemiyor: {durum.kayitSorunu}
+          </p>
+        )}
         <KodlarBolumu {...bolum} />
         <EkranlarBolumu {...bolum} />
         <KasaBolumu {...bolum} />

@@ -5,6 +5,7 @@
 // copy kept here.
 import {
   PANEL_API,
+  type BekleyenKod,
   type HataYaniti,
   type PanelDegisimNoktasi,
   type PanelDurumu,
@@ -61,7 +62,11 @@ export async function girisYap(parola: string): Promise<string | null> {
 }
 
 export async function cikisYap(): Promise<void> {
-  await fetch(PANEL_API.cikis, { method: 'POST', headers: { Accept: 'application/json' } });
+  await fetch(PANEL_API.cikis, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: '{}',
+  });
 }
 
 const liste = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
@@ -85,6 +90,14 @@ function tamDurum(veri: Partial<PanelDurumu> | null): PanelDurumu {
     siraCagrilari: liste(veri?.siraCagrilari),
     filo: liste(veri?.filo),
   };
+}
+
+/** Waiting codes kept from an earlier answer, their time left counted to the server's `an`. */
+function kalanlariSay(kodlar: BekleyenKod[], an: number | undefined): BekleyenKod[] {
+  if (an === undefined || kodlar.every((k) => k.bitis === undefined)) return kodlar;
+  return kodlar.map((k) =>
+    k.bitis === undefined ? k : { ...k, kalanSn: Math.max(0, Math.ceil((k.bitis - an) / 1000)) },
+  );
 }
 
 /**
@@ -123,6 +136,9 @@ export function durumBirlestir(onceki: PanelDurumu | undefined, yanit: unknown):
     ekranlar,
     kasalar: ayniKasalar ? onceki.kasalar : kasalar,
     urunler: Array.isArray(veri.urunler) ? yeni.urunler : onceki.urunler,
+    bekleyenKodlar: Array.isArray(veri.bekleyenKodlar)
+      ? yeni.bekleyenKodlar
+      : kalanlariSay(onceki.bekleyenKodlar, yeni.an),
   };
 }
 

@@ -6,7 +6,7 @@ describe('the pairing codes when every place is taken', () => {
   const simdi = () => 1_700_000_000_000;
   const depo = () => eslesmeAc(depoAc({ simdi, uyari: () => undefined }), { simdi });
 
-  it('still give a new TV of another address a code, at the cost of the fullest address', () => {
+  it('still give a new TV of another address a code, at the cost of the fullest address', async () => {
     const d = depo();
     const adresSayisi = KOD_TOPLAM_SINIRI / ADRES_BASINA_KOD;
     const ilkler: string[] = [];
@@ -20,10 +20,11 @@ describe('the pairing codes when every place is taken', () => {
     // The flood goes on from a 21st address, then real TVs come, each from its own address.
     for (let i = 0; i < 1000; i++) d.kodVer('10.0.0.99');
     for (let tv = 0; tv < 50; tv++) expect(d.kodVer(`192.168.1.${tv}`).ok).toBe(true);
-    const bekleyen = d.bekleyenKodlar();
-    expect(bekleyen).toHaveLength(KOD_TOPLAM_SINIRI);
     // What gave way were the oldest codes of the fullest addresses.
-    expect(bekleyen.map((k) => k.kod)).not.toContain(ilkler[0]);
+    expect(await d.esle(ilkler[0] ?? '', 'salon-tv')).toMatchObject({
+      ok: false,
+      ret: { durum: 410 },
+    });
   });
 
   it('keeps a code already paired and not yet collected', async () => {

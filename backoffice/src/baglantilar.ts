@@ -4,12 +4,14 @@
 // process's open-file limit.
 //
 // When a new connection finds its address's share or the cap full, the connection that has done
-// least gives way: first one that has never been answered (an unjoined realtime channel, a
-// request still trickling in, a socket that sends nothing; the oldest of them first), then the
-// one answered least often, idle before busy. A realtime channel whose screen has joined never
-// gives way to a stranger: when only such channels are left, the newcomer is closed.
+// least gives way: first a realtime channel that has not joined a screen, then one that has sent
+// nothing for a while, then one whose first request is still trickling in (the oldest of each
+// first), then an answered one, idle before busy, the one answered least often first. A
+// connection opened moments ago that has not sent its request yet may be a TV's about to ask: it
+// comes last (the oldest first). A realtime channel whose screen has joined never gives way to a
+// stranger: when only such channels are left, the newcomer is closed.
 import { readFileSync } from 'node:fs';
-import type { Server, ServerOptions } from 'node:http';
+import type { IncomingMessage, Server, ServerOptions } from 'node:http';
 import { Socket } from 'node:net';
 import type { Server as KanalSunucusu, Socket as KanalSoketi } from 'socket.io';
 
@@ -39,6 +41,11 @@ export const BAGLANTI_BASINA_ISTEK = 1000;
 /** File handles left for the state file, media and the log when the cap comes from the limit. */
 const DOSYA_PAYI = 64;
 const EN_AZ_ADRES_PAYI = 32;
+/**
+ * How long a new connection has to send its request before it counts as silent: enough for a TV
+ * on the LAN to finish a TLS handshake and send its head.
+ */
+export const TAZE_MS = 2_000;
 
 /** The soft open-file limit of this process, where the system tells it. */
 function dosyaSiniri(): number | undefined {
@@ -62,15 +69,39 @@ export function varsayilanAdresPayi(azami: number): number {
 type Durum = {
   soket: Socket;
   adres: string;
+  /** When it was opened. */
+  acilis: number;
   /** Requests in flight. */
-  mesgul: number;
+  istekler: Set<IncomingMessage>;
   /** Requests answered. */
   yanitlanan: number;
   /** When it was opened or last answered. */
   sonIs: number;
+  /** Upgraded to a realtime channel (a WebSocket). */
+  kanal: boolean;
   /** A realtime channel whose screen has joined. */
   katildi: boolean;
 };
+
+/** In the order they give way; `Katildi` never gives way to a newcomer. */
+const enum Sinif {
+  KatilmamisKanal,
+  Sessiz,
+  Damlayan,
+  Yanitlanmis,
+  Taze,
+  Katildi,
+}
+
+function sinifi(d: Durum, an: number): Sinif {
+  if (d.katildi) return Sinif.Katildi;
+  if (d.kanal) return Sinif.KatilmamisKanal;
+  if (d.yanitlanan === 0 && d.istekler.size === 0) {
+    return an - d.acilis < TAZE_MS ? Sinif.Taze : Sinif.Sessiz;
+  }
+  if (d.yanitlanan === 0 && [...d.istekler].some((r) => !r.complete)) return Sinif.Damlayan;
+  return Sinif.Yanitlanmis;
+}
 
 /** The options of `createServer` that carry the time-outs. */
 export function sunucuSecenekleri(ayar: BaglantiAyar = {}): ServerOptions {
@@ -83,11 +114,15 @@ export function sunucuSecenekleri(ayar: BaglantiAyar = {}): ServerOptions {
   };
 }
 
-/** Whether `a` has done less than `b`, so gives way first. */
-function dahaAz(a: Durum, b: Durum): boolean {
-  if (a.katildi !== b.katildi) return !a.katildi;
-  if (a.yanitlanan !== b.yanitlanan) return a.yanitlanan < b.yanitlanan;
-  if ((a.mesgul === 0) !== (b.mesgul === 0)) return a.mesgul === 0;
+/** Whether `a` (of class `sa`) has done less than `b` (of `sb`), so gives way first. */
+function dahaAz(a: Durum, sa: Sinif, b: Durum, sb: Sinif): boolean {
+  if (sa !== sb) return sa < sb;
+  if (sa === Sinif.Yanitlanmis) {
+    // Cutting an idle kept-alive connection costs its client nothing; a busy one loses an answer.
+    const aBos = a.istekler.size === 0;
+    if (aBos !== (b.istekler.size === 0)) return aBos;
+    if (a.yanitlanan !== b.yanitlanan) return a.yanitlanan < b.yanitlanan;
+  }
   return a.sonIs < b.sonIs;
 }
 
@@ -130,18 +165,29 @@ export function baglantilariSinirla(server: Server, ayar: BaglantiAyar = {}): Ba
 
   /** Who gives way for `yeni` among `adaylar`: the one that has done least, or `yeni` itself. */
   function birakan(adaylar: Iterable<Durum>, yeni: Durum): Durum {
+    const an = Date.now();
     let en: Durum | undefined;
-    for (const d of adaylar) if (d !== yeni && (en === undefined || dahaAz(d, en))) en = d;
-    return en === undefined || en.katildi ? yeni : en;
+    let enSinif = Sinif.Katildi;
+    for (const d of adaylar) {
+      if (d === yeni) continue;
+      const s = sinifi(d, an);
+      if (en === undefined || dahaAz(d, s, en, enSinif)) {
+        en = d;
+        enSinif = s;
+      }
+    }
+    return en === undefined || enSinif === Sinif.Katildi ? yeni : en;
   }
 
   server.on('connection', (soket: Socket) => {
     const d: Durum = {
       soket,
       adres: adresOku(soket),
-      mesgul: 0,
+      acilis: Date.now(),
+      istekler: new Set(),
       yanitlanan: 0,
       sonIs: Date.now(),
+      kanal: false,
       katildi: false,
     };
     const k = anahtar(soket);
@@ -163,12 +209,17 @@ export function baglantilariSinirla(server: Server, ayar: BaglantiAyar = {}): Ba
   server.on('request', (req, res) => {
     const d = acik.get(anahtar(req.socket));
     if (!d) return;
-    d.mesgul += 1;
+    d.istekler.add(req);
     res.once('close', () => {
-      d.mesgul -= 1;
+      d.istekler.delete(req);
       if (res.writableFinished) d.yanitlanan += 1;
       d.sonIs = Date.now();
     });
+  });
+  // A WebSocket's request is never answered as such: it is a channel from then on.
+  server.on('upgrade', (req: IncomingMessage) => {
+    const d = acik.get(anahtar(req.socket as Socket));
+    if (d) d.kanal = true;
   });
 
   function isaretle(conn: KanalBaglantisi): void {

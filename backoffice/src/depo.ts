@@ -11,7 +11,7 @@
 // under another name; only an empty or absent folder starts from the demo data.
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { existsSync, renameSync } from 'node:fs';
+import { existsSync, renameSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -33,6 +33,7 @@ import {
 } from './durum';
 import { kayitMi } from './json';
 import type { KasaDurumu } from './kasa';
+import { klasorKilitle } from './klasorKilidi';
 import type { SiraCagrisi } from './panelApi';
 import {
   VERITABANI,
@@ -152,8 +153,20 @@ export function depoAc(ayar: DepoAyar) {
     return veritabaniAc(dosya);
   }
 
-  const acilan = ac();
+  // Before anything in the folder is read or written: a second server leaves it as it was.
+  const kilit = klasor ? klasorKilitle(klasor) : undefined;
+  let acilan: ReturnType<typeof ac>;
+  try {
+    acilan = ac();
+  } catch (e) {
+    kilit?.birak();
+    throw e;
+  }
   const { db } = acilan;
+  /** The opened file: a file put in its place, or none, is no longer where the state goes. */
+  const acilanDosya = dosya ? statSync(dosya) : undefined;
+  /** Why nothing is written any more, once the database was found gone or replaced. */
+  let kayipNedeni: string | undefined;
   let { durum, cagrilar, siraKonumu } = acilan;
   const s = ifadeler(db);
 
@@ -162,6 +175,7 @@ export function depoAc(ayar: DepoAyar) {
   const ekranDegisimi = new Map<string, number>();
   const kasaDegisimi = new Map<string, number>();
   let menuDegisimi = 0;
+  let kodDegisimi = 0;
   /** Set anew at each start: a page holding numbers of an earlier run gets the whole state. */
   const oturum = randomBytes(6).toString('hex');
 
@@ -181,6 +195,36 @@ export function depoAc(ayar: DepoAyar) {
   let sira: Sirada[] = [];
 
   /**
+   * Whether the database is still the file the state goes to. A file deleted or replaced under
+   * a running server would take writes nobody will ever read: from then on nothing is written,
+   * and every change answers 503 with the reason.
+   */
+  function kayitYeriSorunu(): string | undefined {
+    if (kayipNedeni !== undefined || !dosya || !acilanDosya) return kayipNedeni;
+    let simdiki: ReturnType<typeof statSync> | undefined;
+    let bakilamadi: string | undefined;
+    try {
+      simdiki = statSync(dosya);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') bakilamadi = (e as Error).message;
+    }
+    if (bakilamadi !== undefined) {
+      kayipNedeni = `veritabanı dosyasına bakılamadı (${bakilamadi}): ${dosya}`;
+    } else if (simdiki === undefined) {
+      kayipNedeni = `veritabanı dosyası silinmiş: ${dosya}`;
+    } else if (simdiki.ino !== acilanDosya.ino || simdiki.dev !== acilanDosya.dev) {
+      kayipNedeni = `veritabanı dosyası sunucu çalışırken başka bir dosyayla değiştirilmiş: ${dosya}`;
+    } else {
+      return undefined;
+    }
+    kayipNedeni +=
+      '; sunucu artık hiçbir değişiklik yazmıyor. Sunucuyu durdurun, veri klasörünü bir ' +
+      'yedekten geri yükleyip yeniden başlatın';
+    ayar.uyari(kayipNedeni);
+    return kayipNedeni;
+  }
+
+  /**
    * Makes a change: `islem` runs with the changes asked for in the same turn of the event loop,
    * checks there what it needs (and refuses without changing anything), changes the state in
    * memory and marks what it touched. Answered once the batch is committed; a failed commit
@@ -196,6 +240,12 @@ export function depoAc(ayar: DepoAyar) {
   function siradakileriYaz(): void {
     const isler = sira;
     sira = [];
+    const kayip = kayitYeriSorunu();
+    if (kayip !== undefined) {
+      const r = ret(503, kayip);
+      for (const is of isler) is.coz(r);
+      return;
+    }
     const ekranlar = new Set<string>();
     const urunler = new Set<number>();
     const kasalar = new Set<string>();
@@ -280,6 +330,10 @@ export function depoAc(ayar: DepoAyar) {
     },
     /** Marks a change of what the operator page shows that is not written (a pairing code's). */
     ekranDegisti,
+    /** Marks a change of the waiting pairing codes, which are never written. */
+    kodlarDegisti(): void {
+      kodDegisimi = ++degisim;
+    },
     /** Where the operator page's view stands, and what changed after a point of it. */
     degisimler(sonra: number | undefined) {
       const hepsi = sonra === undefined || sonra > degisim;
@@ -291,11 +345,17 @@ export function depoAc(ayar: DepoAyar) {
         ekranMi: (id: string) => sonraMi(ekranDegisimi.get(id)),
         kasaMi: (k: string) => sonraMi(kasaDegisimi.get(k)),
         menuMu: sonraMi(menuDegisimi),
+        kodlarMi: sonraMi(kodDegisimi),
       };
     },
     oturum,
+    /** Why nothing is written any more (the database deleted or replaced); undefined while sound. */
+    get kayitSorunu(): string | undefined {
+      return kayipNedeni;
+    },
     kapat(): void {
       if (db.open) db.close();
+      kilit?.birak();
     },
   };
 }

@@ -18,6 +18,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { KILIT_DOSYASI } from './klasorKilidi';
+
 export const DOSYA_ADI = 'durum.json';
 
 /** The data file is there but cannot be taken as the state. */
@@ -148,6 +150,8 @@ export function eksikDosyaSorunu(dosya: string, ...oncekiler: string[]): string 
     if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     return e instanceof Error ? e.message : String(e);
   }
+  // The lock of a server starting here is no data.
+  adlar = adlar.filter((ad) => ad !== KILIT_DOSYASI);
   if (adlar.length === 0) return undefined;
   const gosterilen = adlar.sort().slice(0, 5).join(', ');
   return (

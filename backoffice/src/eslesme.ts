@@ -5,9 +5,18 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { adresPaylari } from './adresPaylari';
 import { ret, tamam, type Depo, type Ekran, type Islem, type Sonuc } from './depo';
+import type { BekleyenKod } from './panelApi';
 
 /** A pairing code stays usable this long. */
 export const KOD_OMRU_MS = 10 * 60 * 1000;
+/**
+ * A waiting code whose status nobody has asked for this long is dead: its TV went away or asked
+ * for a new code (a TV asks every 3 s, every 9 s after a failure). It leaves the operator's list
+ * and pairing it answers as an expired code does, rather than waiting for a TV that never comes.
+ */
+export const KOD_SORGUSUZ_MS = 30 * 1000;
+/** Waiting codes the operator's list shows at most, the newest; beyond them it is a flood. */
+export const BEKLEYEN_LISTE_AZAMI = 100;
 /** An expired or cancelled code is still known (and answers 410) this long after it was made. */
 export const KOD_IZ_MS = 30 * 60 * 1000;
 /** Codes kept in memory at most (live ones, and as many traces of dead ones). */
@@ -35,6 +44,8 @@ type Kod = {
   jeton: string | null;
   /** Set once the token's digest is on disk and the TV has been given it. */
   teslim: boolean;
+  /** When its status was last asked for (or it was made). */
+  sonSorgu: number;
 };
 
 export function jetonOzeti(jeton: string): string {
@@ -61,6 +72,8 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
   // Maps keep their insertion order, which is the order of creation.
   const canli = new Map<string, Kod>();
   const canliKod = new Map<string, Kod>();
+  /** Waiting codes by request id, in the order their status was last asked for. */
+  const sorgulanan = new Map<string, Kod>();
   /** The live code each screen was paired with, collected or not. */
   const ekranKodu = new Map<string, Kod>();
   /** Waiting codes per client address (adresPaylari.ts): the fullest gives way when codes are full. */
@@ -76,8 +89,11 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
   function kodBitir(k: Kod): void {
     canli.delete(k.istek);
     canliKod.delete(k.kod);
-    if (k.ekran === null) paylar.cikar(k.adres, k);
-    else if (ekranKodu.get(k.ekran) === k) {
+    sorgulanan.delete(k.istek);
+    if (k.ekran === null) {
+      paylar.cikar(k.adres, k);
+      depo.kodlarDegisti();
+    } else if (ekranKodu.get(k.ekran) === k) {
       ekranKodu.delete(k.ekran);
       depo.ekranDegisti(k.ekran);
     }
@@ -89,10 +105,17 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
     }
   }
 
-  /** Ends expired codes (a pairing never collected is undone with them) and old traces. */
+  /**
+   * Ends expired codes (a pairing never collected is undone with them), waiting codes nobody asks
+   * about, and old traces.
+   */
   function ayikla(): void {
     for (const k of canli.values()) {
       if (!suresiDoldu(k)) break;
+      kodBitir(k);
+    }
+    for (const k of sorgulanan.values()) {
+      if (simdi() - k.sonSorgu < KOD_SORGUSUZ_MS) break;
       kodBitir(k);
     }
     const sinir = simdi() - KOD_IZ_MS;
@@ -153,10 +176,13 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
         ekran: null,
         jeton: null,
         teslim: false,
+        sonSorgu: simdi(),
       };
       canli.set(istek, k);
       canliKod.set(kod, k);
+      sorgulanan.set(istek, k);
       paylar.ekle(adres, k);
+      depo.kodlarDegisti();
       return tamam({ kod, istek });
     },
 
@@ -173,7 +199,12 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
           ? ret(410, 'kodun süresi doldu ya da eşlemesi kaldırıldı')
           : ret(410, 'eşleme isteği artık geçerli değil');
       }
-      if (k.ekran === null) return tamam({ durum: 'bekliyor' });
+      if (k.ekran === null) {
+        k.sonSorgu = simdi();
+        sorgulanan.delete(istek);
+        sorgulanan.set(istek, k);
+        return tamam({ durum: 'bekliyor' });
+      }
       const jeton = k.jeton;
       const ekranId = k.ekran;
       if (jeton === null || !ekranBul(ekranId)) return ret(410, 'kodun süresi doldu');
@@ -213,6 +244,8 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
         const onceki = ekranKodu.get(ekranId);
         if (onceki) kodBitir(onceki);
         paylar.cikar(k.adres, k);
+        sorgulanan.delete(k.istek);
+        depo.kodlarDegisti();
         k.ekran = ekranId;
         k.jeton = randomBytes(32).toString('hex');
         ekranKodu.set(ekranId, k);
@@ -224,6 +257,9 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
           k.ekran = null;
           k.jeton = null;
           paylar.ekle(k.adres, k);
+          depo.kodlarDegisti();
+          // Out of order at the end, it goes at the latest with the codes asked about after it.
+          if (canli.get(k.istek) === k) sorgulanan.set(k.istek, k);
         });
         return tamam({ ekran: ekranId });
       });
@@ -255,16 +291,19 @@ export function eslesmeAc(depo: Depo, ayar: { simdi: () => number; adresBasinaKo
         });
     },
 
-    /** Waiting codes (newest first) for the operator page. */
-    bekleyenKodlar(): { kod: string; kalanSn: number }[] {
+    /** Waiting codes for the operator page: the newest `BEKLEYEN_LISTE_AZAMI`, newest first. */
+    bekleyenKodlar(): BekleyenKod[] {
       ayikla();
       const an = simdi();
-      const liste: { kod: string; kalanSn: number }[] = [];
-      for (const k of canli.values()) {
+      const liste: BekleyenKod[] = [];
+      const hepsi = [...canli.values()];
+      for (let i = hepsi.length - 1; i >= 0 && liste.length < BEKLEYEN_LISTE_AZAMI; i--) {
+        const k = hepsi[i] as Kod;
         if (k.ekran !== null) continue;
-        liste.push({ kod: k.kod, kalanSn: Math.ceil((k.olusma + KOD_OMRU_MS - an) / 1000) });
+        const bitis = k.olusma + KOD_OMRU_MS;
+        liste.push({ kod: k.kod, kalanSn: Math.ceil((bitis - an) / 1000), bitis });
       }
-      return liste.reverse();
+      return liste;
     },
 
     /** Whether a screen counts as paired, and whether its TV has yet to collect its token. */

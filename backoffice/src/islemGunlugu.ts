@@ -25,10 +25,15 @@ export type IslemKaydi = {
   islem: string;
   /** The HTTP status answered. */
   durum: number;
+  /** A summary line (refused sign-ins): how many since `an`. */
+  sayi?: number;
+  /** Of a summary's `sayi`, how many were answered 429. */
+  bekletilen?: number;
 };
 
 export type IslemGunlugu = {
-  yaz(kayit: Omit<IslemKaydi, 'an'>): void;
+  /** Appends a line; `an` (ms) for a summary that began earlier, now by default. */
+  yaz(kayit: Omit<IslemKaydi, 'an'>, an?: number): void;
   kapat(): void;
 };
 
@@ -55,8 +60,8 @@ export function islemGunluguAc(ayar: {
   };
 
   return {
-    yaz(kayit) {
-      const satir = `${JSON.stringify({ an: new Date(ayar.simdi()).toISOString(), ...kayit })}\n`;
+    yaz(kayit, an = ayar.simdi()) {
+      const satir = `${JSON.stringify({ an: new Date(an).toISOString(), ...kayit })}\n`;
       try {
         if (fd === undefined) ac();
         if (boyut > 0 && boyut + Buffer.byteLength(satir) > azami) {

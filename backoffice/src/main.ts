@@ -5,8 +5,10 @@
 //   OPERATOR_PASSWORD (else the one made at the first start), TLS_CERT and TLS_KEY (PEM files:
 //   HTTPS only), --fresh to start from the demo data.
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { agAdresleri, tlssizUyarisi } from './agAdresleri';
 import { hostListesiOku } from './erisim';
 import { parolaDuyur } from './operatorParolasi';
 import { backofisBaslat } from './sunucu';
@@ -30,6 +32,8 @@ async function main(): Promise<void> {
   const webKlasoru = path.join(KOK, 'web', 'dist');
   const veriKlasoru = path.resolve(process.env.DATA_DIR || path.join(KOK, 'backoffice', 'data'));
   const taze = process.argv.slice(2).includes('--fresh');
+  const host = process.env.HOST || '127.0.0.1';
+  const tls = tlsAyariOku(process.env);
   const sunucu = await backofisBaslat({
     port: sayiOku('PORT', 0, 65535) ?? 8080,
     adresBasinaKod: sayiOku('MAX_CODES_PER_ADDRESS', 1, 20000),
@@ -38,9 +42,9 @@ async function main(): Promise<void> {
       azami: sayiOku('MAX_CONNECTIONS', 16, 100_000),
       adresBasina: sayiOku('MAX_CONNECTIONS_PER_ADDRESS', 1, 100_000),
     },
-    host: process.env.HOST || '127.0.0.1',
+    host,
     operatorParolasi: process.env.OPERATOR_PASSWORD || undefined,
-    tls: tlsAyariOku(process.env),
+    tls,
     veriKlasoru,
     taze,
     webKlasoru,
@@ -48,6 +52,11 @@ async function main(): Promise<void> {
 
   console.log(`Oynatıcı:        ${sunucu.url}/`);
   console.log(`Operatör paneli: ${sunucu.url}/panel`);
+  for (const adres of agAdresleri(host, sunucu.port, tls !== undefined, os.networkInterfaces())) {
+    console.log(`TV'ler için:     ${adres}/`);
+  }
+  const uyari = tlssizUyarisi(host, tls !== undefined);
+  if (uyari) console.warn(uyari);
   if (sunucu.yeniParola) parolaDuyur(sunucu.yeniParola, `${sunucu.url}/panel`);
   console.log(
     `Veri klasörü:    ${veriKlasoru}${taze ? ' (demo verisiyle yeniden başlatıldı)' : ''}`,

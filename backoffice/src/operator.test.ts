@@ -1,13 +1,22 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
 import { GUNLUK_DOSYASI, islemGunluguAc, ESKI_GUNLUK_DOSYASI } from './islemGunlugu';
-import { DENEME_SINIRI, DENEME_PENCERESI_MS, OTURUM_OMRU_MS } from './operatorKapisi';
+import {
+  DENEME_SINIRI,
+  DENEME_PENCERESI_MS,
+  GENEL_DENEME_SINIRI,
+  GENEL_PENCERE_MS,
+  OTURUM_OMRU_MS,
+  RED_OZETI_ADRES_AZAMI,
+  denemeAnahtari,
+} from './operatorKapisi';
 import { PAROLA_DOSYASI } from './operatorParolasi';
 import { PANEL_API, operatorBasligi } from './panelApi';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
@@ -75,6 +84,20 @@ function iste(
     req.on('error', reddet);
     req.end(govde);
   });
+}
+
+/** The actions log's lines, the older file's first. */
+function gunlukSatirlari(klasor: string): unknown[] {
+  return [ESKI_GUNLUK_DOSYASI, GUNLUK_DOSYASI]
+    .flatMap((ad) => {
+      try {
+        return readFileSync(path.join(klasor, ad), 'utf8').trim().split('\n');
+      } catch {
+        return [];
+      }
+    })
+    .filter((satir) => satir !== '')
+    .map((satir) => JSON.parse(satir) as unknown);
 }
 
 const girisYap = (b: Backofis, parola: string, adres?: string) =>
@@ -179,9 +202,18 @@ describe('sign-in', () => {
     expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(401);
   });
 
-  it('ends the session at sign-out', async () => {
+  it('ends the session at sign-out only when asked with a JSON content type', async () => {
     const b = await baslat();
     const basliklar = { Cookie: corek(await girisYap(b, DENEME_PAROLASI)) };
+    // What a page of another port may send without the browser asking first.
+    for (const tur of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']) {
+      const y = await iste(b, 'POST', PANEL_API.cikis, {
+        basliklar: { ...basliklar, 'content-type': tur },
+        govde: {},
+      });
+      expect(y.durum).toBe(415);
+      expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(200);
+    }
     const cikis = await iste(b, 'POST', PANEL_API.cikis, { basliklar });
     expect(cikis.basliklar['set-cookie']?.[0]).toMatch(/^oturum=; .*Max-Age=0/);
     expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(401);
@@ -214,6 +246,104 @@ describe('sign-in', () => {
 
     saat += DENEME_PENCERESI_MS;
     expect((await girisYap(b, DENEME_PAROLASI)).durum).toBe(200);
+  });
+
+  it('bounds wrong passwords over all addresses together, right ones waiting as well', async () => {
+    const b = await baslat();
+    const durumlar: number[] = [];
+    for (let i = 0; i < GENEL_DENEME_SINIRI + 50; i++) {
+      const adres = `127.0.${1 + Math.floor(i / 200)}.${2 + (i % 200)}`;
+      durumlar.push((await girisYap(b, `yanlis-${i}`, adres)).durum);
+    }
+    expect(durumlar.filter((d) => d === 401)).toHaveLength(GENEL_DENEME_SINIRI);
+    expect(durumlar.slice(GENEL_DENEME_SINIRI)).toEqual(Array(50).fill(429));
+    // A fresh address waits too, whatever it sends: a guess must not tell right from wrong.
+    expect((await girisYap(b, DENEME_PAROLASI, '127.0.9.9')).durum).toBe(429);
+    expect(
+      (await iste(b, 'GET', PANEL_API.durum, { basliklar: OPERATOR, adres: '127.0.9.9' })).durum,
+    ).toBe(429);
+    // A session already open is not held up.
+    saat += GENEL_PENCERE_MS;
+    const basliklar = { Cookie: corek(await girisYap(b, DENEME_PAROLASI, '127.0.9.9')) };
+    expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(200);
+  });
+
+  it.each([
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+    ['2001:db8:1:3::1', '2001:db8:1:3::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['192.168.1.5', '192.168.1.5'],
+  ])('counts the guesses of %s under %s', (adres, anahtar) => {
+    expect(denemeAnahtari(adres)).toBe(anahtar);
+  });
+
+  it('checks passwords one at a time, so media is not held up behind a flood of guesses', async () => {
+    const b = await baslat({
+      veriKlasoru: geciciKlasor(),
+      taze: true,
+      operatorParolasi: undefined,
+    });
+    const sira: string[] = [];
+    const girisler = Array.from({ length: 40 }, (_, i) =>
+      girisYap(b, `yanlis-${i}`, `127.0.3.${1 + (i % 8)}`).then((y) => {
+        expect(y.durum).toBe(401);
+        sira.push('giris');
+      }),
+    );
+    // Every guess is at the server, its check queued or running.
+    await new Promise((coz) => setTimeout(coz, 100));
+    const resim = iste(b, 'GET', '/roduravuz-public/f-demo-kafe/urun_gorsel/ayran.png').then(
+      (y) => {
+        expect(y.durum).toBe(200);
+        sira.push('resim');
+      },
+    );
+    await Promise.all([...girisler, resim]);
+    // Before, the picture came after most of the checks (they held every thread of the pool).
+    expect(sira.indexOf('resim')).toBeLessThan(10);
+  }, 30_000);
+
+  it.each([
+    [PANEL_API.giris, 'a length', false],
+    [PANEL_API.giris, 'chunks', true],
+    [PANEL_API.cikis, 'a length', false],
+    [PANEL_API.cikis, 'chunks', true],
+    // Routes that never read a body, and one whose caller has no session, alike.
+    ['/roduravuz-public/f-demo-kafe/urun_gorsel/ayran.png', 'a length', false],
+    [PANEL_API.sira, 'a length', false],
+  ])('answers %s of a huge body given by %s without reading it', async (yol, _ad, parcali) => {
+    const b = await baslat();
+    const yanit = await new Promise<string>((coz, reddet) => {
+      const s = net.connect({ port: b.port, host: '127.0.0.1' }, () => {
+        s.write(
+          `POST ${yol} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+            (parcali ? 'Transfer-Encoding: chunked\r\n\r\n' : 'Content-Length: 104857600\r\n\r\n'),
+        );
+        const parca = Buffer.alloc(16 * 1024, 0x20);
+        for (let i = 0; i < 4; i++) {
+          s.write(
+            parcali ? Buffer.concat([Buffer.from('4000\r\n'), parca, Buffer.from('\r\n')]) : parca,
+          );
+        }
+      });
+      let gelen = '';
+      s.on('data', (p: Buffer) => {
+        gelen += p.toString('latin1');
+        if (gelen.includes('\r\n\r\n')) {
+          s.destroy();
+          coz(gelen);
+        }
+      });
+      s.on('error', reddet);
+      setTimeout(() => {
+        s.destroy();
+        coz('yanıt yok');
+      }, 3000);
+    });
+    expect(yanit).toMatch(/^HTTP\/1\.1 413 /);
   });
 
   it('counts guesses sent at once before any is checked', async () => {
@@ -281,16 +411,44 @@ describe('the actions log', () => {
     await iste(b, 'POST', PANEL_API.fiyat('101'), { basliklar: OPERATOR, govde: { fiyat: 5 } });
     await iste(b, 'POST', PANEL_API.fiyat('yok'), { basliklar: OPERATOR, govde: { fiyat: 5 } });
     await iste(b, 'GET', PANEL_API.durum, { basliklar: OPERATOR });
-    const satirlar = readFileSync(path.join(veriKlasoru, GUNLUK_DOSYASI), 'utf8')
-      .trim()
-      .split('\n')
-      .map((s) => JSON.parse(s) as unknown);
+    await b.kapat();
     const an = new Date(saat).toISOString();
-    expect(satirlar).toEqual([
-      { an, adres: '127.0.0.3', islem: 'giris', durum: 401 },
+    // Refused sign-ins come as their summary, written at the latest when the server stops.
+    expect(gunlukSatirlari(veriKlasoru)).toEqual([
       { an, adres: '127.0.0.1', islem: 'POST /panel-api/urun/101/fiyat', durum: 200 },
       { an, adres: '127.0.0.1', islem: 'POST /panel-api/urun/yok/fiyat', durum: 404 },
+      { an, adres: '127.0.0.3', islem: 'giris', durum: 401, sayi: 1, bekletilen: 0 },
     ]);
+  });
+
+  it('keeps an operator change through a flood of guesses: one line per address', async () => {
+    const veriKlasoru = geciciKlasor();
+    const b = await baslat({ veriKlasoru, taze: true, islemGunluguAzami: 8 * 1024 });
+    const fiyat = { basliklar: OPERATOR, govde: { fiyat: 5 } };
+    expect((await iste(b, 'POST', PANEL_API.fiyat('101'), fiyat)).durum).toBe(200);
+    const adresler = Array.from(
+      { length: RED_OZETI_ADRES_AZAMI - 1 },
+      (_, i) => `127.0.1.${i + 1}`,
+    );
+    for (const adres of adresler) {
+      for (let i = 0; i < 20; i++) await girisYap(b, `yanlis-${i}`, adres);
+    }
+    // Scripts' wrong passwords are refused sign-ins too.
+    const basic = { basliklar: operatorBasligi('yanlis'), adres: '127.0.2.1' };
+    for (let i = 0; i < 50; i++) await iste(b, 'GET', PANEL_API.durum, basic);
+    // Past the addresses named in a minute, the rest share one line.
+    for (let i = 0; i < 30; i++) await girisYap(b, 'yanlis', `127.0.4.${i + 1}`);
+    await b.kapat();
+
+    const satirlar = gunlukSatirlari(veriKlasoru) as Record<string, unknown>[];
+    expect(satirlar[0]).toMatchObject({ islem: 'POST /panel-api/urun/101/fiyat', durum: 200 });
+    const ozet = satirlar.slice(1);
+    expect(ozet.map((o) => [o.adres, o.islem, o.sayi])).toEqual([
+      ...adresler.map((a) => [a, 'giris', 20]),
+      ['127.0.2.1', 'giris', 50],
+      ['diğer adresler', 'giris', 30],
+    ]);
+    expect(readdirSync(veriKlasoru)).not.toContain(ESKI_GUNLUK_DOSYASI);
   });
 
   it('stays within twice its bound, the newest lines kept', () => {

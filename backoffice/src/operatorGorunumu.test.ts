@@ -32,6 +32,7 @@ const gorunum = (y: PanelYaniti) => {
     degisim: _d,
     oturum: _o,
     tam: _t,
+    an: _a,
     ...kalan
   } = y as PanelYaniti & {
     kasaSirasi?: unknown;
@@ -63,13 +64,46 @@ it('sends only what changed, and the page puts the whole state back together', a
   expect(degisen).not.toHaveProperty('urunler');
 
   sayfa = durumBirlestir(sayfa, degisen);
-  expect(sayfa).toEqual(gorunum(await al(PANEL_API.durum)));
+  expect(gorunum(sayfa as PanelYaniti)).toEqual(gorunum(await al(PANEL_API.durum)));
 
   // A price change sends the products again.
   await gonder(PANEL_API.fiyat('101'), { fiyat: 33 });
   const fiyatli = await al(PANEL_API.degisimler(degisen));
   expect(fiyatli.urunler?.length).toBeGreaterThan(0);
-  expect(durumBirlestir(sayfa, fiyatli)).toEqual(gorunum(await al(PANEL_API.durum)));
+  expect(gorunum(durumBirlestir(sayfa, fiyatli) as PanelYaniti)).toEqual(
+    gorunum(await al(PANEL_API.durum)),
+  );
+});
+
+it('sends the waiting codes only when they changed, their time left counted on the page', async () => {
+  await b.kapat();
+  let saat = 1_700_000_000_000;
+  b = await backofisBaslat({ sessiz: true, operatorParolasi: DENEME_PAROLASI, simdi: () => saat });
+  const kodAl = async () => {
+    const y = await fetch(`${b.url}/api/ekran-tv/kod-post`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    return ((await y.json()) as { kod: string; istek: string }).kod;
+  };
+  for (let i = 0; i < 50; i++) await kodAl();
+  const ilk = await al(PANEL_API.durum);
+  let sayfa = durumBirlestir(undefined, ilk);
+  expect(sayfa.bekleyenKodlar).toHaveLength(50);
+
+  saat += 5000;
+  const ayni = await al(PANEL_API.degisimler(ilk));
+  expect(ayni).not.toHaveProperty('bekleyenKodlar');
+  sayfa = durumBirlestir(sayfa, ayni);
+  expect(sayfa.bekleyenKodlar.map((k) => k.kalanSn)).toEqual(Array(50).fill(595));
+
+  const yeni = await kodAl();
+  const degisen = await al(PANEL_API.degisimler(ayni));
+  expect(degisen.bekleyenKodlar?.map((k) => k.kod)[0]).toBe(yeni);
+  expect(gorunum(durumBirlestir(sayfa, degisen) as PanelYaniti)).toEqual(
+    gorunum(await al(PANEL_API.durum)),
+  );
 });
 
 it.each([

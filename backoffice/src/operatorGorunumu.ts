@@ -16,10 +16,12 @@ export function operatorGorunumu(
   kasalar: ReturnType<typeof kasalarAc>,
   sira: Sira,
   filo: Filo,
+  simdi: () => number,
 ) {
   return {
     /** The whole view, or what changed after `sonra` of the same run. */
     panelDurumu(nokta?: { sonra: number; oturum: string }): PanelYaniti {
+      // First: ending the codes nobody asks about is a change of the list.
       const bekleyenKodlar = eslesme.bekleyenKodlar();
       const d = depo.degisimler(nokta && nokta.oturum === depo.oturum ? nokta.sonra : undefined);
       const ekranlar: PanelEkrani[] = depo.durum.ekranlar
@@ -38,12 +40,14 @@ export function operatorGorunumu(
       const ortak = {
         degisim: d.degisim,
         oturum: d.oturum,
+        an: simdi(),
         bekleyenKodlar,
         ekranlar,
         tasarimlar: DEMO_TASARIMLAR.map((t) => ({ id: t.id, ad: t.ad })),
         siraCagrilari: sira.sonlar(10),
         // Liveness changes by itself, and is one small entry per screen: always whole.
         filo: filo.durum(depo.durum.ekranlar.map((e) => e.id)),
+        ...(depo.kayitSorunu === undefined ? {} : { kayitSorunu: depo.kayitSorunu }),
       };
       const { menu } = depo.durum;
       const urunler = d.menuMu ? satistakiUrunler(menu.urunler, menu.kategoriler) : undefined;
@@ -51,6 +55,8 @@ export function operatorGorunumu(
       return {
         ...ortak,
         tam: false,
+        // Left out unless changed: a flood of codes would otherwise travel with every refresh.
+        bekleyenKodlar: d.kodlarMi ? bekleyenKodlar : undefined,
         // A register without a state is small and may have just become followed: always sent.
         kasalar: tumKasalar.filter((k) => k.ts === 0 || d.kasaMi(k.kasa)),
         kasaSirasi: tumKasalar.map((k) => k.kasa),

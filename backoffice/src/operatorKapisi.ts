@@ -1,7 +1,10 @@
 // Who may act as the operator: a sign-in with the operator's password gives a session cookie
 // (HttpOnly, SameSite=Strict, Secure over TLS) with a fixed lifetime; scripts may instead send the
-// password as HTTP Basic credentials (user "operator") with every request. Sign-in attempts are
-// bounded per client address, and every operator change is logged with its address and time.
+// password as HTTP Basic credentials (user "operator") with every request. Wrong passwords are
+// bounded per client address (an IPv6 device by its /64, since it may take as many addresses as it
+// likes) and over all addresses together, and every operator change is logged with its address
+// and time; refused sign-ins only as one line per address and minute with their count, so that a
+// flood of guesses can neither bury nor rotate away what operators did.
 // Sessions live in this process: a restart signs everyone out.
 import { createHash, randomBytes } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
@@ -20,8 +23,30 @@ export const OTURUM_AZAMI = 100;
 /** Wrong passwords one address may try in a window before it must wait for the window's end. */
 export const DENEME_SINIRI = 10;
 export const DENEME_PENCERESI_MS = 15 * 60 * 1000;
-/** Addresses whose attempts are remembered; the oldest is forgotten first. */
-const DENEYEN_AZAMI = 10_000;
+/**
+ * Wrong passwords over all addresses together within a minute; beyond them every sign-in waits
+ * for the minute's end, whatever its address. Far above what operators mistype, it holds a guesser
+ * with many addresses to about 144,000 guesses a day.
+ */
+export const GENEL_DENEME_SINIRI = 100;
+export const GENEL_PENCERE_MS = 60 * 1000;
+/**
+ * Addresses whose attempts are remembered at once. No one is forgotten before their window ends
+ * (or a guesser could free a locked address by trying from others): when it is full, a new
+ * address waits until the oldest entry's window ends. The limit over all addresses keeps it far
+ * below this.
+ */
+export const DENEYEN_AZAMI = 10_000;
+/**
+ * Refused sign-ins are summed per address (an IPv6 one by its /64, as they are counted) over this
+ * long, one log line each.
+ */
+export const RED_OZETI_MS = 60 * 1000;
+/**
+ * Addresses with a line of their own in one summary; the others share one. At most 21 lines a
+ * minute (about 2 KB) take some 16 hours of guessing without pause to fill the log's two files.
+ */
+export const RED_OZETI_ADRES_AZAMI = 20;
 const GIRIS_GOVDE_SINIRI = 4096;
 
 export const OTURUM_GEREKLI = 'oturum gerekli: operatör parolasıyla giriş yapın';
@@ -35,6 +60,8 @@ export type OperatorAyar = {
   tls: boolean;
   simdi: () => number;
   uyari: (mesaj: string) => void;
+  /** The actions log's bound; tests make it small. */
+  gunlukAzamiBayt?: number;
 };
 
 export type OperatorKapisi = {
@@ -54,6 +81,25 @@ export type OperatorKapisi = {
 };
 
 type Deneme = { sayi: number; bitis: number };
+/** Refused sign-ins of one address since `an`; `bekletilen` of them answered 429. */
+type RedOzeti = { an: number; sayi: number; bekletilen: number };
+
+/** The address whose wrong passwords count together: an IPv6 address by its first 64 bits. */
+export function denemeAnahtari(adres: string): string {
+  if (!adres.includes(':')) return adres;
+  const [bas = '', son = ''] = adres.split('%')[0]?.split('::') ?? [];
+  const basParca = bas === '' ? [] : bas.split(':');
+  const sonParca = adres.includes('::') ? (son === '' ? [] : son.split(':')) : [];
+  const parcalar = adres.includes('::')
+    ? [
+        ...basParca,
+        ...Array<string>(Math.max(0, 8 - basParca.length - sonParca.length)).fill('0'),
+        ...sonParca,
+      ]
+    : basParca;
+  const onek = parcalar.slice(0, 4).map((p) => (p.replace(/^0+(?=.)/, '') || '0').toLowerCase());
+  return `${onek.join(':')}::/64`;
+}
 
 function jsonYaz(
   res: ServerResponse,
@@ -93,35 +139,102 @@ export function basicParolasi(baslik: string | undefined): string | undefined {
 
 const ozet = (jeton: string) => createHash('sha256').update(jeton, 'utf8').digest('hex');
 
-/** The body of a sign-in: small JSON with a `parola` text. */
-function girisGovdesi(req: IncomingMessage): Promise<string | undefined> {
+/**
+ * A small body of a sign-in or sign-out: its text, or 'buyuk' as soon as it passes the bound (the
+ * rest is never read), or 'hata' when it could not be read.
+ */
+function kucukGovde(req: IncomingMessage): Promise<string | 'buyuk' | 'hata'> {
+  if (Number(req.headers['content-length'] ?? 0) > GIRIS_GOVDE_SINIRI) {
+    return Promise.resolve('buyuk');
+  }
   return new Promise((coz) => {
     const parcalar: Buffer[] = [];
     let boyut = 0;
+    let bitti = false;
+    const bitir = (v: string | 'buyuk' | 'hata') => {
+      if (bitti) return;
+      bitti = true;
+      coz(v);
+    };
     req.on('data', (p: Buffer) => {
       boyut += p.length;
-      if (boyut <= GIRIS_GOVDE_SINIRI) parcalar.push(p);
+      if (boyut > GIRIS_GOVDE_SINIRI) {
+        req.pause();
+        bitir('buyuk');
+      } else parcalar.push(p);
     });
-    req.on('end', () => {
-      if (boyut > GIRIS_GOVDE_SINIRI) return coz(undefined);
-      try {
-        const v: unknown = JSON.parse(Buffer.concat(parcalar).toString('utf8'));
-        coz(kayitMi(v) && typeof v.parola === 'string' ? v.parola : undefined);
-      } catch {
-        coz(undefined);
-      }
-    });
-    req.on('error', () => coz(undefined));
+    req.on('end', () => bitir(Buffer.concat(parcalar).toString('utf8')));
+    req.on('error', () => bitir('hata'));
   });
+}
+
+/** The `parola` of a sign-in's JSON text. */
+function girisParolasi(metin: string): string | undefined {
+  try {
+    const v: unknown = JSON.parse(metin);
+    return kayitMi(v) && typeof v.parola === 'string' ? v.parola : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A refusal answered before the body was read: the connection is then closed rather than kept
+ * alive, so that the rest of a large body is never read.
+ */
+function govdesizBitir(req: IncomingMessage, res: ServerResponse): void {
+  if (!req.complete) res.setHeader('Connection', 'close');
 }
 
 export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapisi> {
   const { simdi } = ayar;
   const parola = await parolaAc({ parola: ayar.parola, klasor: ayar.klasor });
-  const gunluk: IslemGunlugu = islemGunluguAc({ klasor: ayar.klasor, simdi, uyari: ayar.uyari });
+  const gunluk: IslemGunlugu = islemGunluguAc({
+    klasor: ayar.klasor,
+    simdi,
+    uyari: ayar.uyari,
+    azamiBayt: ayar.gunlukAzamiBayt,
+  });
   /** Session digests (never the cookie itself) and when they end; in order of creation. */
   const oturumlar = new Map<string, number>();
+  /** By `denemeAnahtari`, in the order they were made, which is the order their windows end. */
   const denemeler = new Map<string, Deneme>();
+  const genel: Deneme = { sayi: 0, bitis: 0 };
+  /** Refused sign-ins since the last summary, by address; `diger` for addresses past the bound. */
+  let redler = new Map<string, RedOzeti>();
+  let digerRedler: RedOzeti | undefined;
+
+  function reddedildi(istemci: string, durum: 401 | 429): void {
+    const adres = denemeAnahtari(istemci);
+    let o = redler.get(adres);
+    if (!o && redler.size >= RED_OZETI_ADRES_AZAMI) {
+      digerRedler ??= { an: simdi(), sayi: 0, bekletilen: 0 };
+      o = digerRedler;
+    } else if (!o) {
+      o = { an: simdi(), sayi: 0, bekletilen: 0 };
+      redler.set(adres, o);
+    }
+    o.sayi += 1;
+    if (durum === 429) o.bekletilen += 1;
+  }
+
+  /** One line per address for the refused sign-ins since the last summary. */
+  function redleriYaz(): void {
+    const satirlar = [
+      ...redler.entries(),
+      ...(digerRedler ? [['diğer adresler', digerRedler] as const] : []),
+    ];
+    redler = new Map();
+    digerRedler = undefined;
+    for (const [adres, o] of satirlar) {
+      gunluk.yaz(
+        { adres, islem: 'giris', durum: 401, sayi: o.sayi, bekletilen: o.bekletilen },
+        o.an,
+      );
+    }
+  }
+  const ozetZamani = setInterval(redleriYaz, RED_OZETI_MS);
+  ozetZamani.unref();
 
   function oturumdan(req: IncomingMessage): boolean {
     const jeton = corekOku(req, OTURUM_COREGI);
@@ -134,15 +247,20 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     return false;
   }
 
-  /** Seconds the address must still wait, or 0. */
+  /** Seconds the address must still wait, or 0: its own window, the one over all, a full table. */
   function beklemeSn(adres: string): number {
-    const d = denemeler.get(adres);
-    if (!d) return 0;
-    if (d.bitis <= simdi()) {
-      denemeler.delete(adres);
-      return 0;
+    const an = simdi();
+    for (const [anahtar, d] of denemeler) {
+      if (d.bitis > an) break;
+      denemeler.delete(anahtar);
     }
-    return d.sayi >= DENEME_SINIRI ? Math.ceil((d.bitis - simdi()) / 1000) : 0;
+    const kalan = (d: Deneme) => Math.ceil((d.bitis - an) / 1000);
+    const d = denemeler.get(denemeAnahtari(adres));
+    let sn = d && d.sayi >= DENEME_SINIRI ? kalan(d) : 0;
+    if (genel.bitis > an && genel.sayi >= GENEL_DENEME_SINIRI) sn = Math.max(sn, kalan(genel));
+    const enEski = denemeler.values().next().value;
+    if (!d && denemeler.size >= DENEYEN_AZAMI && enEski) sn = Math.max(sn, kalan(enEski));
+    return sn;
   }
 
   /**
@@ -150,15 +268,21 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
    * guesses sent at once cannot all slip through while the first is being checked.
    */
   async function dene(adres: string, aday: string): Promise<boolean> {
-    let d = denemeler.get(adres);
+    const anahtar = denemeAnahtari(adres);
+    let d = denemeler.get(anahtar);
     if (!d) {
       d = { sayi: 0, bitis: simdi() + DENEME_PENCERESI_MS };
-      denemeler.set(adres, d);
-      if (denemeler.size > DENEYEN_AZAMI) denemeler.delete(denemeler.keys().next().value as string);
+      denemeler.set(anahtar, d);
     }
+    if (genel.bitis <= simdi())
+      Object.assign(genel, { sayi: 0, bitis: simdi() + GENEL_PENCERE_MS });
     d.sayi += 1;
+    genel.sayi += 1;
     const dogru = await parola.dogrula(aday);
-    if (dogru) d.sayi = Math.max(0, d.sayi - 1);
+    if (dogru) {
+      d.sayi = Math.max(0, d.sayi - 1);
+      genel.sayi = Math.max(0, genel.sayi - 1);
+    }
     return dogru;
   }
 
@@ -182,22 +306,51 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     ].join('; ');
   }
 
+  /**
+   * The rules every operator POST without a session is held to as well: the method, a JSON
+   * content type (a page of another site cannot send one without the browser asking first) and a
+   * small body. The body's text, or undefined once refused.
+   */
+  async function postGovdesi(
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<string | undefined> {
+    if (req.method !== 'POST') {
+      govdesizBitir(req, res);
+      jsonYaz(res, 405, { message: 'yöntem desteklenmiyor (POST)' });
+      return undefined;
+    }
+    if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      govdesizBitir(req, res);
+      jsonYaz(res, 415, { message: 'Content-Type application/json olmalı' });
+      return undefined;
+    }
+    const metin = await kucukGovde(req);
+    if (metin === 'buyuk') {
+      govdesizBitir(req, res);
+      jsonYaz(res, 413, { message: 'istek gövdesi çok büyük' });
+      return undefined;
+    }
+    if (metin === 'hata') {
+      jsonYaz(res, 400, { message: 'istek gövdesi okunamadı' });
+      return undefined;
+    }
+    return metin;
+  }
+
   async function giris(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const adres = istemciAdresi(req);
-    if (req.method !== 'POST')
-      return jsonYaz(res, 405, { message: 'yöntem desteklenmiyor (POST)' });
-    if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
-      return jsonYaz(res, 415, { message: 'Content-Type application/json olmalı' });
-    }
-    const aday = await girisGovdesi(req);
+    const metin = await postGovdesi(req, res);
+    if (metin === undefined) return;
+    const aday = girisParolasi(metin);
     if (aday === undefined) return jsonYaz(res, 400, { message: 'parola alanı gerekli' });
     const bekle = beklemeSn(adres);
     if (bekle > 0) {
-      gunluk.yaz({ adres, islem: 'giris', durum: 429 });
+      reddedildi(adres, 429);
       return sinirla(res, bekle);
     }
     if (!(await dene(adres, aday))) {
-      gunluk.yaz({ adres, islem: 'giris', durum: 401 });
+      reddedildi(adres, 401);
       return jsonYaz(res, 401, { message: PAROLA_YANLIS });
     }
     const jeton = randomBytes(32).toString('base64url');
@@ -212,12 +365,10 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     );
   }
 
-  function cikis(req: IncomingMessage, res: ServerResponse): void {
-    if (req.method !== 'POST')
-      return jsonYaz(res, 405, { message: 'yöntem desteklenmiyor (POST)' });
+  async function cikis(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if ((await postGovdesi(req, res)) === undefined) return;
     const jeton = corekOku(req, OTURUM_COREGI);
     if (jeton !== '') oturumlar.delete(ozet(jeton));
-    req.resume();
     gunluk.yaz({ adres: istemciAdresi(req), islem: 'cikis', durum: 200 });
     jsonYaz(res, 200, { ok: true }, { 'Set-Cookie': oturumCoregi('', 0) });
   }
@@ -228,8 +379,13 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     const aday = basicParolasi(req.headers.authorization);
     if (aday === undefined) return 401;
     const adres = istemciAdresi(req);
-    if (beklemeSn(adres) > 0) return 429;
-    return (await dene(adres, aday.slice(0, PAROLA_AZAMI + 1))) ? 'evet' : 401;
+    if (beklemeSn(adres) > 0) {
+      reddedildi(adres, 429);
+      return 429;
+    }
+    if (await dene(adres, aday.slice(0, PAROLA_AZAMI + 1))) return 'evet';
+    reddedildi(adres, 401);
+    return 401;
   }
 
   return {
@@ -241,12 +397,12 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
         return true;
       }
       if (yol === PANEL_API.cikis) {
-        cikis(req, res);
+        await cikis(req, res);
         return true;
       }
       const karar = await yetki(req);
       if (karar !== 'evet') {
-        req.resume();
+        govdesizBitir(req, res);
         if (karar === 429) sinirla(res, beklemeSn(istemciAdresi(req)));
         else jsonYaz(res, 401, { message: OTURUM_GEREKLI });
         return true;
@@ -289,6 +445,8 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     },
 
     kapat() {
+      clearInterval(ozetZamani);
+      redleriYaz();
       gunluk.kapat();
     },
   };

@@ -2,6 +2,10 @@
 // one made at the first start, shown once and stored in the data folder as a slow scrypt digest,
 // never in the clear. After the first right answer the check is a keyed digest in memory, so the
 // scripts that send the password with every request do not pay for scrypt each time.
+//
+// scrypt runs on the thread pool that file reads share (the media, the operator page), so the
+// checks wait in a queue of their own and take one thread at a time: however many guesses come
+// in, a TV's picture never waits behind them.
 import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import path from 'node:path';
 
@@ -39,13 +43,20 @@ export type Parola = {
   yeni?: string;
 };
 
+/** The last check queued: the next one starts when it has ended. */
+let sonScrypt: Promise<unknown> = Promise.resolve();
+
 function scryptOzeti(parola: string, tuz: Buffer, k: Pick<ParolaKaydi, 'N' | 'r' | 'p'>) {
-  return new Promise<Buffer>((coz, reddet) => {
-    scrypt(parola, tuz, OZET_BAYT, { N: k.N, r: k.r, p: k.p, maxmem: BELLEK }, (hata, ozet) => {
-      if (hata) reddet(hata);
-      else coz(ozet);
+  const calis = () =>
+    new Promise<Buffer>((coz, reddet) => {
+      scrypt(parola, tuz, OZET_BAYT, { N: k.N, r: k.r, p: k.p, maxmem: BELLEK }, (hata, ozet) => {
+        if (hata) reddet(hata);
+        else coz(ozet);
+      });
     });
-  });
+  const bu = sonScrypt.then(calis, calis);
+  sonScrypt = bu.catch(() => undefined);
+  return bu;
 }
 
 export async function parolaKaydiYap(parola: string): Promise<ParolaKaydi> {

@@ -4,7 +4,13 @@
 
 export type Yon = 'yatay' | 'dikey';
 
-export type BekleyenKod = { kod: string; kalanSn: number };
+export type BekleyenKod = {
+  kod: string;
+  /** Seconds left as of the answer that carried it. */
+  kalanSn: number;
+  /** When it expires, on the server's clock (ms), to count `kalanSn` down against a later `an`. */
+  bitis?: number;
+};
 
 export type PanelEkrani = {
   id: string;
@@ -23,8 +29,10 @@ export type PanelEkrani = {
 };
 
 export type PanelDurumu = {
-  /** Newest first. */
+  /** Newest first, the newest 100 at most. */
   bekleyenKodlar: BekleyenKod[];
+  /** The server's clock at the answer (ms). */
+  an?: number;
   ekranlar: PanelEkrani[];
   tasarimlar: { id: string; ad: string }[];
   /** Registers with a state, and those a customer display follows. */
@@ -35,6 +43,11 @@ export type PanelDurumu = {
   siraCagrilari: SiraCagrisi[];
   /** Which TVs are alive, one entry per screen in the order of `ekranlar`. */
   filo: FiloEkrani[];
+  /**
+   * Set once the server found its database deleted or replaced while it ran: why it writes
+   * nothing any more. Every answer carries it.
+   */
+  kayitSorunu?: string;
 };
 
 /**
@@ -62,13 +75,20 @@ export type PanelDegisimNoktasi = { degisim: number; oturum: string };
 /**
  * An answer of "/panel-api/durum". Asked with `?sonra=<degisim>&oturum=<oturum>` of an earlier
  * answer, the screens and registers are only those changed since (the registers' order is
- * always whole in `kasaSirasi`) and the products only when the menu changed; the rest is
- * always whole. A page of another run of the server (another `oturum`) gets the whole state.
+ * always whole in `kasaSirasi`), the products only when the menu changed and the waiting codes
+ * only when they changed (their `kalanSn` then counts down from `bitis` and the answer's `an`);
+ * the rest is always whole. A page of another run of the server (another `oturum`) gets the
+ * whole state.
  */
 export type PanelYaniti =
   | (PanelDurumu & PanelDegisimNoktasi & { tam: true })
-  | (Omit<PanelDurumu, 'urunler'> &
-      PanelDegisimNoktasi & { tam: false; kasaSirasi: string[]; urunler?: PanelUrunu[] });
+  | (Omit<PanelDurumu, 'urunler' | 'bekleyenKodlar'> &
+      PanelDegisimNoktasi & {
+        tam: false;
+        kasaSirasi: string[];
+        urunler?: PanelUrunu[];
+        bekleyenKodlar?: BekleyenKod[];
+      });
 
 /** One order-ready call: what the TVs get pushed and what the caller is answered. */
 export type SiraCagrisi = { id: string; no: string; ts: number };

@@ -17,7 +17,14 @@ import { io as baglan, type Socket } from 'socket.io-client';
 
 import { depoAc, demoDurum, VERITABANI } from './depo';
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
-import { eslesmeAc, jetonOzeti, KOD_IZ_MS, KOD_OMRU_MS } from './eslesme';
+import {
+  BEKLEYEN_LISTE_AZAMI,
+  eslesmeAc,
+  jetonOzeti,
+  KOD_IZ_MS,
+  KOD_OMRU_MS,
+  KOD_SORGUSUZ_MS,
+} from './eslesme';
 import { GUNLUK_DOSYASI } from './islemGunlugu';
 import { backofisBaslat, type Backofis, type BackofisAyar } from './sunucu';
 
@@ -128,7 +135,7 @@ const panel = async (b: Backofis) => {
     filo: _filo,
     ...gorunum
   } = (await iste(b, '/panel-api/durum')).veri as {
-    bekleyenKodlar: { kod: string; kalanSn: number }[];
+    bekleyenKodlar: { kod: string; kalanSn: number; bitis?: number }[];
     ekranlar: { id: string; esli: boolean; tasarim: string | null; surum: number }[];
     degisim: number;
     oturum: string;
@@ -178,7 +185,9 @@ describe('pairing', () => {
     expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).veri).toEqual({
       durum: 'bekliyor',
     });
-    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 600 }]);
+    expect((await panel(b)).bekleyenKodlar).toEqual([
+      { kod, kalanSn: 600, bitis: saat + KOD_OMRU_MS },
+    ]);
 
     // Typed the way the TV shows it: in two groups, any case.
     const yazilan = `${kod.slice(0, 3)} ${kod.slice(3)}`.toLowerCase();
@@ -277,11 +286,14 @@ describe('code expiry', () => {
   it('answers 410 from ten minutes on, and forgets the code later', async () => {
     const b = await baslat();
     const { kod, istek } = await kodAl(b);
-    saat += KOD_OMRU_MS - 1000;
-    expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).veri.durum).toBe(
-      'bekliyor',
-    );
-    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 1 }]);
+    // Its TV asks all along.
+    for (let gecen = 0; gecen < KOD_OMRU_MS - 1000; gecen += 20_000) {
+      saat += Math.min(20_000, KOD_OMRU_MS - 1000 - gecen);
+      expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).veri.durum).toBe(
+        'bekliyor',
+      );
+    }
+    expect((await panel(b)).bekleyenKodlar).toEqual([{ kod, kalanSn: 1, bitis: saat + 1000 }]);
     saat += 1000;
     expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
     expect((await iste(b, '/panel-api/esle', { govde: { kod, ekran: 'salon-tv' } })).durum).toBe(
@@ -290,6 +302,41 @@ describe('code expiry', () => {
     expect((await panel(b)).bekleyenKodlar).toEqual([]);
     saat += KOD_IZ_MS;
     expect((await iste(b, '/api/ekran-tv/durum-post', { govde: { istek } })).durum).toBe(410);
+  });
+
+  it('drops a waiting code whose status nobody asked for in 30 s; pairing it answers 410', async () => {
+    const b = await baslat();
+    const sorulan = await kodAl(b);
+    const birakilan = await kodAl(b);
+    saat += KOD_SORGUSUZ_MS - 1000;
+    const durum = (istek: string) => iste(b, '/api/ekran-tv/durum-post', { govde: { istek } });
+    expect((await durum(sorulan.istek)).veri.durum).toBe('bekliyor');
+    saat += 1000;
+    expect((await panel(b)).bekleyenKodlar.map((k) => k.kod)).toEqual([sorulan.kod]);
+    const esleme = await iste(b, '/panel-api/esle', {
+      govde: { kod: birakilan.kod, ekran: 'salon-tv' },
+    });
+    expect([esleme.durum, esleme.veri.message]).toEqual([410, 'kodun süresi doldu']);
+    expect((await durum(birakilan.istek)).durum).toBe(410);
+    // The one still asked about pairs as ever, however long it has waited in all.
+    saat += KOD_SORGUSUZ_MS - 2000;
+    expect((await durum(sorulan.istek)).veri.durum).toBe('bekliyor');
+    saat += KOD_SORGUSUZ_MS - 1000;
+    expect(
+      (await iste(b, '/panel-api/esle', { govde: { kod: sorulan.kod, ekran: 'salon-tv' } })).durum,
+    ).toBe(200);
+  });
+
+  it('lists only the newest waiting codes, however many are sprayed', async () => {
+    const b = await baslat();
+    const kodlar: string[] = [];
+    for (let i = 0; i < BEKLEYEN_LISTE_AZAMI + 50; i++) kodlar.push((await kodAl(b)).kod);
+    const liste = (await panel(b)).bekleyenKodlar.map((k) => k.kod);
+    expect(liste).toEqual(kodlar.slice(-BEKLEYEN_LISTE_AZAMI).reverse());
+    // Each is still there to pair, listed or not.
+    expect(
+      (await iste(b, '/panel-api/esle', { govde: { kod: kodlar[0], ekran: 'salon-tv' } })).durum,
+    ).toBe(200);
   });
 
   it('keeps a paired code until its TV collects the token, however many codes come after', async () => {

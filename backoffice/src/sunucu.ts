@@ -30,7 +30,7 @@ import { ekranlarAc } from './ekranlar';
 import { hostIzinli, izinliHostlar, kaynakIzinli } from './erisim';
 import { eslesmeAc } from './eslesme';
 import { filoAc } from './filo';
-import { IstekHatasi, hataGonder, htmlGonder, jsonIcerikMi } from './http';
+import { GOVDE_SINIRI, IstekHatasi, hataGonder, htmlGonder, jsonIcerikMi } from './http';
 import { kanalAc } from './kanal';
 import { kasalarAc } from './kasalar';
 import { menuAc } from './menu';
@@ -74,6 +74,8 @@ export type BackofisAyar = {
   operatorParolasi?: string;
   /** Certificate and key (TLS_CERT, TLS_KEY): HTTPS only. */
   tls?: TlsAyar;
+  /** The bound of each file of the actions log; tests make it small. */
+  islemGunluguAzami?: number;
 };
 
 export type Backofis = {
@@ -130,6 +132,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     klasor: ayar.veriKlasoru,
     tls: ayar.tls !== undefined,
     simdi,
+    gunlukAzamiBayt: ayar.islemGunluguAzami,
     uyari: (m) => {
       if (!ayar.sessiz) console.warn(`[backoffice] ${m}`);
     },
@@ -146,6 +149,11 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
   const isle = (req: IncomingMessage, res: ServerResponse) => {
     if (!hostIzinli(req, hostlar)) {
       hataGonder(res, 403, YABANCI_HOST);
+      return;
+    }
+    // A body said to be over the bound is refused before anything reads it, whatever the route.
+    if (Number(req.headers['content-length'] ?? 0) > GOVDE_SINIRI) {
+      hataGonder(res, 413, 'istek gövdesi çok büyük');
       return;
     }
     istekIsle(req, res).catch((e: unknown) => {
@@ -197,7 +205,7 @@ export async function backofisBaslat(ayar: BackofisAyar = {}): Promise<Backofis>
     menu: menuAc(depo),
     kasalar,
     sira,
-    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira, filo),
+    gorunum: operatorGorunumu(depo, eslesme, kasalar, sira, filo, simdi),
     kanal,
     filo,
     gunluk,
