@@ -4,7 +4,15 @@
 export { musteriDurumu, siraOlaylari } from './api';
 export { API_BASE_URL, MEDIA_PUBLIC_URL, QR_VARSAYILAN_URL } from './config';
 export { bostaCalistir } from './bosta';
-export { jetonOku, jetonYaz, sonMusteriAyariHamOku, sonMusteriAyariHamYaz } from './saklanan';
+export {
+  jetonOku,
+  jetonYaz,
+  sonMusteriAyariHamOku,
+  sonMusteriAyariHamYaz,
+  yenidenBaslatmaHamOku,
+  yenidenBaslatmaHamYaz,
+} from './saklanan';
+export { bekleyenleriYaz } from './depo';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';

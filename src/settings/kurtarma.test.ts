@@ -1,0 +1,111 @@
+import { jetonYaz, log } from '../link';
+import { bellekDeposuKur } from '../link/sinama';
+import { hataSayaciSifirla, hataSayisi } from './hataIsleyici';
+import { kurtarmaKur } from './kurtarma';
+import { TEKRAR_SINIRI } from './kurtarmaKurali';
+import Kurtarma from './NativeKurtarma';
+
+jest.mock('./NativeKurtarma', () => ({
+  __esModule: true,
+  default: { nabiz: jest.fn(), yenidenBaslat: jest.fn(), kayit: jest.fn() },
+}));
+type Isleyici = (hata: unknown, olumcul?: boolean) => void;
+
+const JETON = 'gizli-jeton-123';
+
+/** The TV's seam over a stand-in native module, React Native's handler and Hermes' tracker. */
+function kur() {
+  const yerel = Kurtarma as jest.Mocked<NonNullable<typeof Kurtarma>>;
+  jest.clearAllMocks();
+  // React Native's own handler: in a release build a fatal error there ends the app.
+  let isleyici: Isleyici = (_hata, olumcul) => {
+    if (olumcul === true) throw new Error('the app ended');
+  };
+  const varsayilan = isleyici;
+  let retIzleyici: ((kimlik: number, ret: unknown) => void) | undefined;
+  const ortam = globalThis as Record<string, unknown>;
+  ortam.ErrorUtils = {
+    getGlobalHandler: () => isleyici,
+    setGlobalHandler: (f: Isleyici) => {
+      isleyici = f;
+    },
+  };
+  ortam.HermesInternal = {
+    enablePromiseRejectionTracker: (o: { onUnhandled: typeof retIzleyici }) => {
+      retIzleyici = o.onUnhandled;
+    },
+  };
+  const kaldir = kurtarmaKur();
+  return {
+    yerel,
+    firlat: (hata: unknown, olumcul: boolean) => isleyici(hata, olumcul),
+    reddet: (ret: unknown) => retIzleyici?.(1, ret),
+    kaldir,
+    varsayilanDondu: () => isleyici === varsayilan,
+  };
+}
+
+const hatalar = () => log.tumu().filter((k) => k.seviye === 'hata');
+
+describe('errors outside drawing on the TV', () => {
+  let bellek: Map<string, string>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    bellek = bellekDeposuKur();
+    hataSayaciSifirla();
+    jetonYaz(JETON);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as Record<string, unknown>).ErrorUtils;
+    delete (globalThis as Record<string, unknown>).HermesInternal;
+  });
+
+  it('logs a thrown timer at the error level, masks the token, counts it and carries on', () => {
+    const t = kur();
+    expect(() => t.firlat(new TypeError(`bad header ${JETON}`), false)).not.toThrow();
+    expect(hatalar().map((k) => k.mesaj)).toEqual(['yakalanmamış hata: TypeError: bad header •••']);
+    expect(bellek.get('signage.log')).not.toContain(JETON);
+    expect(hataSayisi()).toBe(1);
+    expect(t.yerel.yenidenBaslat).not.toHaveBeenCalled();
+    t.kaldir();
+  });
+
+  it('hears a promise nobody waited for, in every build', () => {
+    const t = kur();
+    t.reddet(new Error('fetch failed'));
+    expect(hatalar().map((k) => k.mesaj)).toEqual([
+      'yakalanmamış promise reddi: Error: fetch failed',
+    ]);
+    t.kaldir();
+  });
+
+  it('a fatal error never reaches the default handler: native reloads with the line', () => {
+    const t = kur();
+    expect(() => t.firlat(new RangeError('ölümcül'), true)).not.toThrow();
+    expect(t.yerel.yenidenBaslat).toHaveBeenCalledWith('js', 'RangeError: ölümcül');
+    expect(hatalar().map((k) => k.mesaj)).toEqual([
+      'yakalanmamış hata (ölümcül): RangeError: ölümcül',
+      'uygulama yeniden başlatılıyor: ölümcül hata',
+    ]);
+    t.kaldir();
+  });
+
+  it('repeated errors restart once, and later ones are counted, not logged', () => {
+    const t = kur();
+    for (let i = 0; i < TEKRAR_SINIRI + 4; i++) t.firlat(new Error(`e${i}`), false);
+    expect(t.yerel.yenidenBaslat).toHaveBeenCalledTimes(1);
+    expect(hatalar()).toHaveLength(TEKRAR_SINIRI + 1);
+    expect(hataSayisi()).toBe(TEKRAR_SINIRI + 4);
+    t.kaldir();
+  });
+
+  it('beats every 5 s and leaves nothing behind when removed', () => {
+    const t = kur();
+    jest.advanceTimersByTime(15_000);
+    expect(t.yerel.nabiz).toHaveBeenCalledTimes(4);
+    t.kaldir();
+    expect(t.varsayilanDondu()).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
