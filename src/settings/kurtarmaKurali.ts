@@ -3,7 +3,7 @@
 // native side of the TV (KurtarmaKaydi.kt) keeps the same figures for the crashes it sees; the
 // Android check holds them equal to these.
 
-import { kayit, metinOku, sayiOku } from '../shared';
+// It imports nothing, so that the Android check can read the figures from it as well.
 
 /** Errors that leave the app working restart it when this many come within `TEKRAR_PENCERE_MS`. */
 export const TEKRAR_SINIRI = 5;
@@ -110,6 +110,11 @@ export type YenidenBaslatmaKaydi = {
 
 const NEDENLER: ReadonlySet<string> = new Set<YenidenNeden>(['js', 'yerel', 'donma']);
 
+// The record is the app's own, written by this rule or the TV's module: plain types only.
+const kayit = (d: unknown): Record<string, unknown> =>
+  typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+const metinOku = (d: unknown): string => (typeof d === 'string' ? d : '');
+const sayiOku = (d: unknown): number => (typeof d === 'number' ? d : NaN);
 const sayac = (d: unknown) => {
   const n = sayiOku(d);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
