@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMusteriStore } from '../customer';
@@ -6,6 +7,9 @@ import { useSiraStore } from '../queue';
 import { BEYAZ, jsonMetni, kayit, metinOku, yokMu } from '../shared';
 import { bilgiSatirlari, logSatirlari, type BilgiGirdisi } from './bilgi';
 import { Dugme } from './Dugme';
+import { hataSayisi } from './hataIsleyici';
+import { yenidenBaslatmaKaydiOku } from './kurtarma';
+import type { YenidenBaslatmaKaydi } from './kurtarmaKurali';
 import { DERLEME, UYGULAMA_SURUMU } from './surum';
 
 export type BilgiGorunumuProps = {
@@ -44,6 +48,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
   const cevrimdisiBeri = useTvStore((s) => s.cevrimdisiBeri);
   const siraKanali = useSiraStore((s) => s.kanal);
   const musteriKanali = useMusteriStore((s) => s.kanal);
+  const yenidenBaslatma = useYenidenBaslatmaKaydi();
 
   const girdi: BilgiGirdisi = {
     surum: UYGULAMA_SURUMU,
@@ -61,6 +66,8 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
     siraKanali,
     musteriKanali,
     log: log.tumu(),
+    hataSayisi: hataSayisi(),
+    yenidenBaslatma,
   };
   // Read only to mask it wherever it might appear; it is never shown.
   const jeton = jetonOku();
@@ -102,6 +109,24 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
       </Dugme>
     </>
   );
+}
+
+/** The record of restarts, read once when the view opens (from the native module on the TV). */
+function useYenidenBaslatmaKaydi(): YenidenBaslatmaKaydi | null {
+  const [kayit, kayitKoy] = useState<YenidenBaslatmaKaydi | null>(null);
+  useEffect(() => {
+    let acik = true;
+    yenidenBaslatmaKaydiOku().then(
+      (k) => {
+        if (acik) kayitKoy(k);
+      },
+      (hata: unknown) => log.uyari(`yeniden başlatma kaydı okunamadı: ${String(hata)}`),
+    );
+    return () => {
+      acik = false;
+    };
+  }, []);
+  return kayit;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,11 @@
 // (a log line quoting a request, say) has it masked.
 
 import type { KanalDurumu, LogKaydi } from '../link';
+import {
+  sonNedenMetni,
+  yenidenBaslatmaSayisiMetni,
+  type YenidenBaslatmaKaydi,
+} from './kurtarmaKurali';
 
 export type BilgiGirdisi = {
   surum: string;
@@ -24,6 +29,10 @@ export type BilgiGirdisi = {
   musteriKanali: KanalDurumu;
   /** The log, oldest first, as the device log keeps it. */
   log: readonly LogKaydi[];
+  /** Errors outside drawing in this run; no row when not given. */
+  hataSayisi?: number;
+  /** The record of restarts; no rows when not given or not known (no native module). */
+  yenidenBaslatma?: YenidenBaslatmaKaydi | null;
 };
 
 export type BilgiSatiri = { ad: string; deger: string };
@@ -97,6 +106,19 @@ export function bilgiSatirlari(g: BilgiGirdisi, jeton = ''): BilgiSatiri[] {
     { ad: 'Sıra kanalı', deger: KANALLAR[g.siraKanali] },
     { ad: 'Müşteri kanalı', deger: KANALLAR[g.musteriKanali] },
   );
+  if (g.hataSayisi !== undefined) {
+    satirlar.push({ ad: 'Yakalanmamış hata', deger: `${g.hataSayisi} (bu çalışmada)` });
+  }
+  const yb = g.yenidenBaslatma;
+  if (yb) {
+    satirlar.push(
+      { ad: 'Yeniden başlatma', deger: yenidenBaslatmaSayisiMetni(yb) },
+      {
+        ad: 'Son yeniden başlatma',
+        deger: yb.son === null ? YOK : `${anMetni(yb.son.zaman)}, ${sonNedenMetni(yb.son)}`,
+      },
+    );
+  }
   return satirlar.map((s) => ({ ad: s.ad, deger: gizle(s.deger, jeton) }));
 }
 
