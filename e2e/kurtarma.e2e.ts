@@ -1,10 +1,15 @@
 // Errors outside drawing in the browser: a throw in a timer or a promise is logged and the page
 // plays on; errors past the limit reload the page after its back-off, and the reloaded page plays
-// its stored content without pairing, even with the back office unreachable.
-import type { Page } from 'playwright-core';
+// its stored content without pairing, even with the back office unreachable. A main thread that
+// never yields is beyond the page's reach: the last test shows what Chromium allows and what a
+// kiosk does instead (README, "Kiosk").
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
 
 import { GERI_CEKILME_MS, TEKRAR_SINIRI } from '../src/settings/kurtarmaKurali';
-import { eslestir, ortamKur, panel, tekSahne, yaziOgesi } from './ortam';
+import { chromiumYolu, eslestir, ortamKur, panel, tekSahne, yaziOgesi } from './ortam';
 
 const ortam = ortamKur();
 const LOG_ANAHTARI = 'roduravuz.signage.v1\\signage.log';
@@ -113,4 +118,59 @@ describe('hatalardan kurtulma', () => {
       { saat: false, beklenenHata: BEKLENEN },
     ),
   );
+
+  it('donan ana iş parçacığını tarayıcı geri getiremez; kiosk tarayıcıyı yeniden başlatınca sayfa saklanan içeriğe döner', async () => {
+    // A kiosk's browser: one profile on disk, kept across restarts of the browser.
+    const profil = fs.mkdtempSync(path.join(os.tmpdir(), 'roduravuz-kiosk-'));
+    const tarayiciAc = () =>
+      chromium.launchPersistentContext(profil, {
+        executablePath: chromiumYolu(),
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+        viewport: { width: 1280, height: 720 },
+        locale: 'tr-TR',
+        timezoneId: 'Europe/Istanbul',
+        serviceWorkers: 'block',
+      });
+    const url = ortam.backofis.url;
+    let baglam = await tarayiciAc();
+    try {
+      let sayfa = baglam.pages()[0] ?? (await baglam.newPage());
+      sayfa.setDefaultTimeout(12000);
+      await sayfa.goto(url);
+      await oynatir(sayfa, 'bahce-tv');
+      // The page's main thread never yields again.
+      void sayfa
+        .evaluate(() => {
+          setTimeout(() => {
+            for (;;) {
+              // frozen
+            }
+          }, 0);
+        })
+        .catch(() => undefined);
+      await sayfa.waitForTimeout(300);
+      // The most a watcher of the page's own (a dedicated worker, or the service worker, whose
+      // threads still run) can do is start a navigation of the tab: the service worker's
+      // client.navigate(). To the app's own site that navigation never commits, since it waits
+      // for the frozen renderer; a detour through another site comes back to the same renderer
+      // (tried by hand: Chromium keeps the site's process while it lives). A navigation from the
+      // browser's side shows the same.
+      await expect(sayfa.goto(url, { timeout: 8000 })).rejects.toThrow(/Timeout/);
+
+      // What a kiosk does instead: its watchdog, outside the browser, restarts the browser with
+      // the same profile. The page comes back to its token and stored content, without pairing,
+      // here with the back office unreachable.
+      await baglam.close();
+      baglam = await tarayiciAc();
+      sayfa = baglam.pages()[0] ?? (await baglam.newPage());
+      sayfa.setDefaultTimeout(12000);
+      await sayfa.route('**/api/**', (r) => r.abort('connectionrefused'));
+      await sayfa.goto(url);
+      await sayfa.getByText(YAZI).waitFor();
+      expect(await sayfa.getByText(/Eşleme gerekli|eşleme kodu/i).count()).toBe(0);
+    } finally {
+      await baglam.close();
+      fs.rmSync(profil, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
