@@ -6,6 +6,7 @@ import {
   hataMetni,
   TEKRAR_PENCERE_MS,
   TEKRAR_SINIRI,
+  zararsizMi,
   type HataSayaci,
 } from './kurtarmaKurali';
 
@@ -21,6 +22,7 @@ const ONEK: Readonly<Record<HataKaynagi, string>> = {
 };
 
 let sayac: HataSayaci = BOS_SAYAC;
+let zararsizLoglandi = false;
 
 export function hataIsle(
   hata: unknown,
@@ -30,10 +32,16 @@ export function hataIsle(
 ): void {
   // The handler of last resort never throws itself: that would be an error with nobody to hear.
   try {
+    const ham = hataMetni(hata);
+    if (!olumcul && zararsizMi(ham)) {
+      if (!zararsizLoglandi) log.uyari(`tarayıcı uyarısı: ${ham}`);
+      zararsizLoglandi = true;
+      return;
+    }
     const karar = hataKarari(sayac, olumcul, Date.now());
     sayac = karar.sayac;
     if (!karar.logla) return;
-    const metin = gizle(hataMetni(hata), jetonOku());
+    const metin = gizle(ham, jetonOku());
     log.hata(`${ONEK[kaynak]}${olumcul ? ' (ölümcül)' : ''}: ${metin}`);
     if (!karar.yenidenBaslat) return;
     log.hata(
@@ -55,4 +63,5 @@ export function hataSayisi(): number {
 /** Tests start each case with a run without errors. */
 export function hataSayaciSifirla(): void {
   sayac = BOS_SAYAC;
+  zararsizLoglandi = false;
 }

@@ -1,5 +1,5 @@
 import { jetonYaz, log } from '../link';
-import { bellekDeposuKur } from '../link/sinama';
+import { bellekDeposuKur, sonraKaydet } from '../link/sinama';
 import { hataSayaciSifirla, hataSayisi } from './hataIsleyici';
 import { kurtarmaKur } from './kurtarma';
 import { TEKRAR_SINIRI } from './kurtarmaKurali';
@@ -88,6 +88,29 @@ describe('errors outside drawing on the TV', () => {
       'yakalanmamış hata (ölümcül): RangeError: ölümcül',
       'uygulama yeniden başlatılıyor: ölümcül hata',
     ]);
+    t.kaldir();
+  });
+
+  it('writes what waits for an idle moment before native reloads', () => {
+    const t = kur();
+    sonraKaydet('sonIcerik', () => '{"surum":7}');
+    let yazilmis: string | undefined;
+    t.yerel.yenidenBaslat.mockImplementationOnce(() => {
+      yazilmis = bellek.get('signage.sonIcerik');
+    });
+    t.firlat(new Error('ölümcül'), true);
+    expect(yazilmis).toBe('{"surum":7}');
+    t.kaldir();
+  });
+
+  it('a browser notice that is no error is logged once as a warning and never counts', () => {
+    const t = kur();
+    for (let i = 0; i < 10; i++) {
+      t.firlat(new Error('ResizeObserver loop completed with undelivered notifications.'), false);
+    }
+    expect(log.tumu().map((k) => k.seviye)).toEqual(['uyari']);
+    expect(hataSayisi()).toBe(0);
+    expect(t.yerel.yenidenBaslat).not.toHaveBeenCalled();
     t.kaldir();
   });
 

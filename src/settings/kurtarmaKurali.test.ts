@@ -9,6 +9,7 @@ import {
   TEKRAR_PENCERE_MS,
   TEKRAR_SINIRI,
   yenidenBaslatmaKaydet,
+  zararsizMi,
   type HataSayaci,
   type YenidenBaslatmaKaydi,
 } from './kurtarmaKurali';
@@ -127,6 +128,18 @@ describe('the back-off and its memory across restarts', () => {
     expect(k.ardArda).toBe(0);
     expect(k.acilistanBeri).toBe(0);
     expect(yenidenBaslatmaKaydet(k, 'js', '', 0).beklemeMs).toBe(GERI_CEKILME_MS[0]);
+  });
+});
+
+describe('what is not an error', () => {
+  const cases: [string, boolean][] = [
+    ['ResizeObserver loop completed with undelivered notifications.', true],
+    ['Error: ResizeObserver loop limit exceeded', true],
+    ['TypeError: ResizeObserver loop is not a function', false],
+    ['Error: the ResizeObserver loop ', false],
+  ];
+  it.each(cases)('%p: %p', (metin, beklenen) => {
+    expect(zararsizMi(metin)).toBe(beklenen);
   });
 });
 

@@ -65,6 +65,14 @@ export function hataKarari(sayac: HataSayaci, olumcul: boolean, simdi: number): 
   };
 }
 
+/**
+ * Chromium's notice that resize observers' callbacks went to the next frame reaches the window's
+ * `error` like an error, but nothing failed: it is logged once as a warning and never counts.
+ */
+export function zararsizMi(metin: string): boolean {
+  return /^(Error: )?ResizeObserver loop /.test(metin);
+}
+
 // ---------------------------------------------------------------------------------------------
 // The error's text
 
