@@ -1,3 +1,5 @@
+import { AppRegistry } from 'react-native';
+
 import { jetonYaz, log } from '../link';
 import { bellekDeposuKur, sonraKaydet } from '../link/sinama';
 import { hataSayaciSifirla, hataSayisi } from './hataIsleyici';
@@ -35,8 +37,13 @@ function kur() {
       retIzleyici = o.onUnhandled;
     },
   };
+  const kancaKur = jest.spyOn(AppRegistry, 'setComponentProviderInstrumentationHook');
   const kaldir = kurtarmaKur();
+  const kanca = kancaKur.mock.calls.at(-1)?.[0];
+  kancaKur.mockRestore();
   return {
+    /** React Native runs the registered root. */
+    kokCalissin: () => kanca?.(() => () => null, {} as never),
     yerel,
     firlat: (hata: unknown, olumcul: boolean) => isleyici(hata, olumcul),
     reddet: (ret: unknown) => retIzleyici?.(1, ret),
@@ -80,7 +87,7 @@ describe('errors outside drawing on the TV', () => {
     t.kaldir();
   });
 
-  it('a fatal error never reaches the default handler: native reloads with the line', () => {
+  it('a fatal error before the root runs never reaches the default handler: native reloads', () => {
     const t = kur();
     expect(() => t.firlat(new RangeError('ölümcül'), true)).not.toThrow();
     expect(t.yerel.yenidenBaslat).toHaveBeenCalledWith('js', 'RangeError: ölümcül');
@@ -88,6 +95,17 @@ describe('errors outside drawing on the TV', () => {
       'yakalanmamış hata (ölümcül): RangeError: ölümcül',
       'uygulama yeniden başlatılıyor: ölümcül hata',
     ]);
+    t.kaldir();
+  });
+
+  it('once the root runs, the fatal flag (every error that reaches native) counts as one error', () => {
+    const t = kur();
+    t.kokCalissin();
+    expect(() => t.firlat(new TypeError('timer'), true)).not.toThrow();
+    expect(hatalar().map((k) => k.mesaj)).toEqual(['yakalanmamış hata: TypeError: timer']);
+    expect(t.yerel.yenidenBaslat).not.toHaveBeenCalled();
+    for (let i = 1; i < TEKRAR_SINIRI; i++) t.firlat(new TypeError('timer'), true);
+    expect(t.yerel.yenidenBaslat).toHaveBeenCalledTimes(1);
     t.kaldir();
   });
 

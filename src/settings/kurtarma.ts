@@ -1,3 +1,5 @@
+import { AppRegistry } from 'react-native';
+
 import { bekleyenleriYaz } from '../link';
 import { hataIsle } from './hataIsleyici';
 import { kayitOku, type YenidenBaslatmaKaydi } from './kurtarmaKurali';
@@ -9,6 +11,11 @@ import Kurtarma from './NativeKurtarma';
 // the React Native host, which starts the JavaScript again from the device store (token and last
 // content). Promise rejections that nobody handles are tracked only in development by React
 // Native itself, so the handler asks Hermes for them in every build.
+//
+// React Native marks as fatal every error that reaches native code, a throw in a timer included,
+// although the app goes on working after it once the default handler is gone. So its flag counts
+// only until the root starts running (an error there means the app never came up); after that a
+// fatal error counts like any other towards the limit of errors in a row.
 
 /** How often the JavaScript side tells native it still runs; native waits 30 s before a reload. */
 export const NABIZ_MS = 5000;
@@ -32,13 +39,21 @@ function yenidenBaslat(ayrinti: string): void {
   Kurtarma?.yenidenBaslat('js', ayrinti);
 }
 
+let kokCalisiyor = false;
+
 /** Installs the handler and the heartbeat; gives what undoes both (for tests). */
 export function kurtarmaKur(): () => void {
   const ortam = globalThis as Ortam;
+  kokCalisiyor = false;
+  // Called when React Native runs the registered root, before its first render.
+  AppRegistry.setComponentProviderInstrumentationHook((saglayici) => {
+    kokCalisiyor = true;
+    return saglayici();
+  });
   const araclar = ortam.ErrorUtils;
   const onceki = araclar?.getGlobalHandler();
   araclar?.setGlobalHandler((hata, olumcul) => {
-    hataIsle(hata, olumcul === true, 'hata', yenidenBaslat);
+    hataIsle(hata, olumcul === true && !kokCalisiyor, 'hata', yenidenBaslat);
     // In development the red box still shows it, never as fatal: that would end the app.
     if (__DEV__) onceki?.(hata, false);
   });
@@ -51,6 +66,7 @@ export function kurtarmaKur(): () => void {
   const nabiz = setInterval(() => Kurtarma?.nabiz(), NABIZ_MS);
   return () => {
     clearInterval(nabiz);
+    AppRegistry.setComponentProviderInstrumentationHook((saglayici) => saglayici());
     if (onceki !== undefined) araclar?.setGlobalHandler(onceki);
   };
 }
