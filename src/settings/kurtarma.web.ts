@@ -8,8 +8,6 @@ import { kayitOku, yenidenBaslatmaKaydet, type YenidenBaslatmaKaydi } from './ku
 // page reload after its back-off; the page then starts from the device store (localStorage:
 // token and last content) and, offline, from the service worker's copy of the build.
 
-export const NABIZ_MS = 5000;
-
 /** The browser's own start stands in for the TV's: the tab's session outlives its reloads. */
 const ACILIS_ANAHTARI = 'roduravuz.acilis';
 
