@@ -3,6 +3,7 @@
 // (a log line quoting a request, say) has it masked.
 
 import type { KanalDurumu, LogKaydi } from '../link';
+import { gizle } from './gizle';
 import {
   sonNedenMetni,
   yenidenBaslatmaSayisiMetni,
@@ -42,7 +43,6 @@ export type LogSatiri = { zaman: string; seviye: string; mesaj: string };
 export const BILGI_LOG_ADEDI = 20;
 
 const YOK = '—';
-const GIZLI = '•••';
 
 const MODLAR: Readonly<Record<string, string>> = {
   yukleniyor: 'yükleniyor',
@@ -74,11 +74,6 @@ export function anMetni(an: number | null): string {
     `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${t.getFullYear()} ` +
     `${iki(t.getHours())}:${iki(t.getMinutes())}:${iki(t.getSeconds())}`
   );
-}
-
-/** `metin` with every occurrence of `gizli` masked; unchanged when there is nothing to hide. */
-export function gizle(metin: string, gizli: string): string {
-  return gizli === '' ? metin : metin.split(gizli).join(GIZLI);
 }
 
 /** The rows of the view, top to bottom; the offline row only while offline. */

@@ -1,5 +1,5 @@
 import { jetonOku, log } from '../link';
-import { gizle } from './bilgi';
+import { gizle } from './gizle';
 import {
   BOS_SAYAC,
   hataKarari,
