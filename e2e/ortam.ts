@@ -221,6 +221,8 @@ export type SayfaSecenekleri = {
    * page reaches the network, the back office and the test's routes as the page made it).
    */
   servisIscisi?: boolean;
+  /** Uncaught errors of the page that the test causes itself: these do not fail it. */
+  beklenenHata?: RegExp;
 };
 
 export type Ortam = {
@@ -297,7 +299,9 @@ export function ortamKur(): Ortam {
         baglam.setDefaultTimeout(BEKLEME_MS);
         const sayfa = await baglam.newPage();
         const hatalar: string[] = [];
-        sayfa.on('pageerror', (hata) => hatalar.push(hata.message));
+        sayfa.on('pageerror', (hata) => {
+          if (secenek.beklenenHata?.test(hata.message) !== true) hatalar.push(hata.message);
+        });
         try {
           if (secenek.saat !== false) {
             await sayfa.clock.install(secenek.saat instanceof Date ? { time: secenek.saat } : {});

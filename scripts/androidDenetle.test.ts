@@ -9,6 +9,8 @@ const KOK = path.resolve(__dirname, '..');
 const KOTLIN = 'android/app/src/main/java/ro/duvireziv/orizeze/otomatik';
 const ONYUKLEME = 'android/app/src/main/java/ro/duvireziv/orizeze/onyukleme';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const UYGULAMA_KT = 'android/app/src/main/java/ro/duvireziv/orizeze/MainApplication.kt';
+const KURTARMA = 'android/app/src/main/java/ro/duvireziv/orizeze/kurtarma';
 
 let kopya: string;
 
@@ -329,6 +331,49 @@ describe('Android project check', () => {
         ),
       'attribute android:enableOnBackInvokedCalback not found',
       'aapt2',
+    ],
+    // A crash while React Native starts would leave the TV on its launcher.
+    [
+      'the crash handler installed after React Native loads',
+      UYGULAMA_KT,
+      (m) =>
+        m
+          .replace(/^\s*CokmeYakalayici\.kur\(this\)\n/m, '')
+          .replace(/(isUserUnlocked\) hazirla\(\)\n)/, '$1    CokmeYakalayici.kur(this)\n'),
+      'çökme yakalayıcısı React Native başlamadan önce kurulmalı',
+      'yalin',
+    ],
+    [
+      'no crash handler',
+      UYGULAMA_KT,
+      (m) => m.replace(/^\s*CokmeYakalayici\.kur\(this\)\n/m, ''),
+      'onCreate çökme yakalayıcısını (CokmeYakalayici.kur) kurmuyor',
+      'yalin',
+    ],
+    [
+      'a crash handler that swallows the crash',
+      `${KURTARMA}/CokmeYakalayici.kt`,
+      (m) => m.replace('onceki.uncaughtException(parcacik, hata)', 'Log.e(ETIKET, "yutuldu")'),
+      'önceki yakalanmamış istisna işleyicisine zincirlenmiyor',
+      'yalin',
+    ],
+    [
+      'a native back-off that differs from the rules',
+      `${KURTARMA}/KurtarmaKaydi.kt`,
+      (m) => m.replace('120_000, 600_000', '120_000, 300_000'),
+      'KurtarmaKaydi: geri çekilme (5000, 30000, 120000, 300000',
+      'yalin',
+    ],
+    [
+      'the exact-alarm permission left out',
+      MANIFEST,
+      (m) =>
+        m.replace(
+          /<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" \/>/,
+          '',
+        ),
+      'android.permission.SCHEDULE_EXACT_ALARM gerekli',
+      'yalin',
     ],
   ];
   it.each(bozuklar)(

@@ -9,6 +9,8 @@
 //   - the permissions the code needs are declared, and every declared one is a real one;
 //   - the native module's TurboModule interface (src/settings) goes through React Native's
 //     codegen, and the Kotlin module implements every method of the generated Java class;
+//   - the crash handler is installed in MainApplication.onCreate before React Native loads, and
+//     chains to the handler before it; the native back-off has the JavaScript rules' figures;
 //   - the application id, the root component name and the Gradle wrapper;
 //   - the manifest and resources link with aapt2 against the platform's framework resources
 //     (Debian's aapt and android-framework-res);
@@ -22,6 +24,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { GERI_CEKILME_MS, SAKIN_MS } from '../src/settings/kurtarmaKurali';
 import { UYGULAMA_KIMLIGI } from '../src/settings/sabitler';
 
 // The repository, or a copy of its Android parts (the check's own tests use one).
@@ -151,6 +154,7 @@ const BILINEN_IZINLER = new Set([
   'android.permission.WAKE_LOCK',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
 ]);
 
 /** What in the code or the manifest needs which permission. */
@@ -166,6 +170,7 @@ const GEREKEN_IZINLER: [RegExp, string, string][] = [
     'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
     'specialUse türündeki ön plan hizmeti',
   ],
+  [/setExact\w*\(/, 'android.permission.SCHEDULE_EXACT_ALARM', 'tam zamanlı alarm'],
   [
     /canDrawOverlays|ACTION_MANAGE_OVERLAY_PERMISSION/,
     'android.permission.SYSTEM_ALERT_WINDOW',
@@ -812,6 +817,74 @@ function paketGirdileriDenetle(): void {
   }
 }
 
+// Recovery: a crash while React Native starts (or before) must find the handler already there,
+// or the TV shows its launcher until someone switches it off and on; and the native side waits
+// the same back-off as the JavaScript rules that the tests hold.
+
+/** The body of `fun ad(...)` in a Kotlin text, up to its closing brace; null when absent. */
+function fonksiyonGovdesi(metin: string, ad: string): string | null {
+  const bas = new RegExp(`fun ${ad}\\([^)]*\\)[^{]*\\{`).exec(metin);
+  if (bas === null) return null;
+  let derinlik = 1;
+  for (let i = bas.index + bas[0].length; i < metin.length; i++) {
+    if (metin[i] === '{') derinlik++;
+    else if (metin[i] === '}' && --derinlik === 0) return metin.slice(bas.index + bas[0].length, i);
+  }
+  return null;
+}
+
+/** A Kotlin number literal or product of them: "20 * 60_000L" gives 1200000. */
+function kotlinSayisi(ifade: string): number {
+  return ifade
+    .split('*')
+    .map((p) => Number(p.trim().replace(/_/g, '').replace(/[lL]$/, '')))
+    .reduce((a, b) => a * b, 1);
+}
+
+function kurtarmaDenetle(siniflarHaritasi: Map<string, Sinif>): void {
+  const uygulama = [...siniflarHaritasi.values()].find((s) => s.taban === 'Application');
+  const yakalayici = [...siniflarHaritasi.values()].find((s) =>
+    s.tamAd.endsWith('.CokmeYakalayici'),
+  );
+  if (uygulama === undefined || yakalayici === undefined) {
+    hata('çökme yakalayıcısı (CokmeYakalayici) ya da Application sınıfı yok');
+    return;
+  }
+  const yer = goreli(uygulama.dosya);
+  const govde = fonksiyonGovdesi(uygulama.govde, 'onCreate') ?? '';
+  const kurulum = govde.search(/\bCokmeYakalayici\.kur\(/);
+  // Everything that starts React Native, or reaches it, comes after the handler.
+  const reactOnce = [/\bhazirla\(\)/, /\bloadReactNative\(/, /\breactHost\b/, /\bsuper\.onCreate\(/]
+    .map((d) => govde.search(d))
+    .filter((i) => i >= 0);
+  if (kurulum < 0) {
+    hata(`${yer}: onCreate çökme yakalayıcısını (CokmeYakalayici.kur) kurmuyor`);
+  } else if (reactOnce.some((i) => i < kurulum)) {
+    hata(`${yer}: çökme yakalayıcısı React Native başlamadan önce kurulmalı (onCreate'in ilk işi)`);
+  }
+  if (
+    !/getDefaultUncaughtExceptionHandler\(\)/.test(yakalayici.govde) ||
+    !/\.uncaughtException\(/.test(yakalayici.govde)
+  ) {
+    hata(`${goreli(yakalayici.dosya)}: önceki yakalanmamış istisna işleyicisine zincirlenmiyor`);
+  }
+  const kayit = [...siniflarHaritasi.values()].find((s) => s.tamAd.endsWith('.KurtarmaKaydi'));
+  const adimlar = /GERI_CEKILME_MS\s*=\s*longArrayOf\(([^)]*)\)/.exec(kayit?.govde ?? '')?.[1];
+  const sakin = /SAKIN_MS\s*=\s*([\d_ *Ll]+)/.exec(kayit?.govde ?? '')?.[1];
+  const ktAdimlar = (adimlar ?? '').split(',').map(kotlinSayisi);
+  if (
+    adimlar === undefined ||
+    ktAdimlar.join() !== GERI_CEKILME_MS.join() ||
+    sakin === undefined ||
+    kotlinSayisi(sakin) !== SAKIN_MS
+  ) {
+    hata(
+      `KurtarmaKaydi: geri çekilme (${ktAdimlar.join(', ')}; ${sakin ?? '?'}) ≠ ` +
+        `kurtarmaKurali.ts (${GERI_CEKILME_MS.join(', ')}; ${SAKIN_MS})`,
+    );
+  }
+}
+
 function sarmalayiciDenetle(): void {
   const ozellik = path.join(ANDROID, 'gradle', 'wrapper', 'gradle-wrapper.properties');
   const metin = fs.existsSync(ozellik) ? fs.readFileSync(ozellik, 'utf8') : '';
@@ -1230,6 +1303,7 @@ function main(): void {
   surumDenetle(harita);
   sozDenetle(harita);
   cevapDenetle(harita);
+  kurtarmaDenetle(harita);
   sarmalayiciDenetle();
   paketGirdileriDenetle();
   // --atla=kotlin,aapt2 leaves out the slower parts (the check's own tests use it).

@@ -3,8 +3,11 @@ import { AppRegistry } from 'react-native';
 import { name as uygulamaAdi } from '../app.json';
 import App from '../src/App';
 import { log, medyaYenidenYukle } from '../src/link';
+import { kurtarmaKur } from '../src/settings';
 import { uzaktanKumandaKur } from './uzaktanKumanda';
 
+// Before the root registers: an error in the first timers already finds the handler.
+kurtarmaKur();
 AppRegistry.registerComponent(uygulamaAdi, () => App);
 AppRegistry.runApplication(uygulamaAdi, { rootTag: document.getElementById('kok') });
 uzaktanKumandaKur(document);

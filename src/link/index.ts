@@ -10,7 +10,10 @@ export {
   sonMusteriAyariHamOku,
   sonMusteriAyariHamYaz,
   sonMusteriAyariSil,
+  yenidenBaslatmaHamOku,
+  yenidenBaslatmaHamYaz,
 } from './saklanan';
+export { bekleyenleriYaz } from './depo';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';

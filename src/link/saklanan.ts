@@ -17,6 +17,7 @@ export const ANAHTARLAR = {
   log: 'log',
   onbellekKaydi: 'onbellekKaydi',
   sonMusteriAyari: 'sonMusteriAyari',
+  yenidenBaslatma: 'yenidenBaslatma',
   surum: 'surum',
 } as const;
 
@@ -120,6 +121,18 @@ export function sonMusteriAyariHamYaz(deger: unknown): void {
 export function sonMusteriAyariSil(): void {
   hazirla();
   sil(ANAHTARLAR.sonMusteriAyari);
+}
+
+/** The browser's record of restarts, as stored (its reader checks its shape). */
+export function yenidenBaslatmaHamOku(): unknown {
+  hazirla();
+  return oku<unknown>(ANAHTARLAR.yenidenBaslatma);
+}
+
+/** Written at once: the page reloads right after it. */
+export function yenidenBaslatmaHamYaz(deger: unknown): void {
+  hazirla();
+  kaydet(ANAHTARLAR.yenidenBaslatma, deger);
 }
 
 /** Tests swap the device store: the next use checks its layout again. */

@@ -2,3 +2,4 @@
 // Tests of other folders come in here; the app never does, so neither ships in its bundles.
 export { bellekDeposuKur } from './bellekDepo';
 export { sahteFetchKur, type SahteYanit } from './sahteFetch';
+export { sonraKaydet } from './depo';

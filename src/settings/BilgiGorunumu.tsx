@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMusteriStore } from '../customer';
@@ -7,6 +8,9 @@ import { BEYAZ, jsonMetni, kayit, metinOku, yokMu } from '../shared';
 import { androidSatirlari } from './androidBilgi';
 import { bilgiSatirlari, logSatirlari, type BilgiGirdisi } from './bilgi';
 import { Dugme } from './Dugme';
+import { hataSayisi } from './hataIsleyici';
+import { yenidenBaslatmaKaydiOku } from './kurtarma';
+import type { YenidenBaslatmaKaydi } from './kurtarmaKurali';
 import { DERLEME, UYGULAMA_SURUMU } from './surum';
 import { useOtomatikDurum } from './useOtomatikDurum';
 
@@ -48,6 +52,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
   const musteriKanali = useMusteriStore((s) => s.kanal);
   // Auto-start, the wake service and the TV's own sleep, from the native module (TV only).
   const otomatik = useOtomatikDurum();
+  const yenidenBaslatma = useYenidenBaslatmaKaydi();
 
   const girdi: BilgiGirdisi = {
     surum: UYGULAMA_SURUMU,
@@ -65,6 +70,8 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
     siraKanali,
     musteriKanali,
     log: log.tumu(),
+    hataSayisi: hataSayisi(),
+    yenidenBaslatma,
   };
   // Read only to mask it wherever it might appear; it is never shown.
   const jeton = jetonOku();
@@ -106,6 +113,24 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
       </Dugme>
     </>
   );
+}
+
+/** The record of restarts, read once when the view opens (from the native module on the TV). */
+function useYenidenBaslatmaKaydi(): YenidenBaslatmaKaydi | null {
+  const [kayit, kayitKoy] = useState<YenidenBaslatmaKaydi | null>(null);
+  useEffect(() => {
+    let acik = true;
+    yenidenBaslatmaKaydiOku().then(
+      (k) => {
+        if (acik) kayitKoy(k);
+      },
+      (hata: unknown) => log.uyari(`yeniden başlatma kaydı okunamadı: ${String(hata)}`),
+    );
+    return () => {
+      acik = false;
+    };
+  }, []);
+  return kayit;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { anMetni, BILGI_LOG_ADEDI, bilgiSatirlari, logSatirlari, type BilgiGirdisi } from './bilgi';
+import type { YenidenBaslatmaKaydi } from './kurtarmaKurali';
 import { UYGULAMA_SURUMU } from './surum';
 
 const an = (saat: number, dakika: number, saniye = 0) =>
@@ -112,4 +113,64 @@ it('the app version matches package.json and the Android versionName', () => {
   const gradle = readFileSync(path.join(kok, 'android', 'app', 'build.gradle'), 'utf8');
   expect(paket.version).toBe(UYGULAMA_SURUMU);
   expect(gradle).toContain(`versionName "${UYGULAMA_SURUMU}"`);
+});
+
+describe('the restart rows', () => {
+  const kayit = (son: YenidenBaslatmaKaydi['son']): YenidenBaslatmaKaydi => ({
+    toplam: 3,
+    acilis: '12',
+    acilistanBeri: 1,
+    ardArda: 1,
+    son,
+  });
+  const satirlar = (g: Partial<BilgiGirdisi>) =>
+    bilgiSatirlari(girdi(g), 'jeton-1')
+      .filter((s) => /hata|başlatma/i.test(s.ad))
+      .map((s) => `${s.ad}: ${s.deger}`);
+
+  const cases: [string, Partial<BilgiGirdisi>, string[]][] = [
+    ['nothing known (no module)', { yenidenBaslatma: null }, []],
+    [
+      'never restarted',
+      { hataSayisi: 0, yenidenBaslatma: { ...kayit(null), toplam: 0, acilistanBeri: 0 } },
+      [
+        'Yakalanmamış hata: 0 (bu çalışmada)',
+        'Yeniden başlatma: 0 (TV açıldığından beri 0)',
+        'Son yeniden başlatma: —',
+      ],
+    ],
+    [
+      'a JS error, its first line with the token masked',
+      { yenidenBaslatma: kayit({ zaman: an(10, 5), neden: 'js', ayrinti: 'Error: jeton-1 x' }) },
+      [
+        'Yeniden başlatma: 3 (TV açıldığından beri 1)',
+        'Son yeniden başlatma: 26.12.2026 10:05:00, JS hatası: Error: ••• x',
+      ],
+    ],
+    [
+      'a native crash with its class',
+      {
+        yenidenBaslatma: kayit({
+          zaman: an(10, 5),
+          neden: 'yerel',
+          ayrinti: 'java.lang.IllegalStateException',
+        }),
+      },
+      [
+        'Yeniden başlatma: 3 (TV açıldığından beri 1)',
+        'Son yeniden başlatma: 26.12.2026 10:05:00, uygulama çöktü: java.lang.IllegalStateException',
+      ],
+    ],
+    [
+      'a freeze',
+      { yenidenBaslatma: kayit({ zaman: an(10, 5), neden: 'donma', ayrinti: '' }) },
+      [
+        'Yeniden başlatma: 3 (TV açıldığından beri 1)',
+        'Son yeniden başlatma: 26.12.2026 10:05:00, JS donması',
+      ],
+    ],
+  ];
+  it.each(cases)('%s', (_ad, g, beklenen) => {
+    expect(satirlar(g)).toEqual(beklenen);
+  });
 });

@@ -3,6 +3,12 @@
 // (a log line quoting a request, say) has it masked.
 
 import type { KanalDurumu, LogKaydi } from '../link';
+import { gizle } from './gizle';
+import {
+  sonNedenMetni,
+  yenidenBaslatmaSayisiMetni,
+  type YenidenBaslatmaKaydi,
+} from './kurtarmaKurali';
 
 export type BilgiGirdisi = {
   surum: string;
@@ -24,6 +30,10 @@ export type BilgiGirdisi = {
   musteriKanali: KanalDurumu;
   /** The log, oldest first, as the device log keeps it. */
   log: readonly LogKaydi[];
+  /** Errors outside drawing in this run; no row when not given. */
+  hataSayisi?: number;
+  /** The record of restarts; no rows when not given or not known (no native module). */
+  yenidenBaslatma?: YenidenBaslatmaKaydi | null;
 };
 
 export type BilgiSatiri = { ad: string; deger: string };
@@ -33,7 +43,6 @@ export type LogSatiri = { zaman: string; seviye: string; mesaj: string };
 export const BILGI_LOG_ADEDI = 20;
 
 const YOK = '—';
-const GIZLI = '•••';
 
 const MODLAR: Readonly<Record<string, string>> = {
   yukleniyor: 'yükleniyor',
@@ -67,11 +76,6 @@ export function anMetni(an: number | null): string {
   );
 }
 
-/** `metin` with every occurrence of `gizli` masked; unchanged when there is nothing to hide. */
-export function gizle(metin: string, gizli: string): string {
-  return gizli === '' ? metin : metin.split(gizli).join(GIZLI);
-}
-
 /** The rows of the view, top to bottom; the offline row only while offline. */
 export function bilgiSatirlari(g: BilgiGirdisi, jeton = ''): BilgiSatiri[] {
   const { genislik, yukseklik, olcek } = g.pencere;
@@ -97,6 +101,19 @@ export function bilgiSatirlari(g: BilgiGirdisi, jeton = ''): BilgiSatiri[] {
     { ad: 'Sıra kanalı', deger: KANALLAR[g.siraKanali] },
     { ad: 'Müşteri kanalı', deger: KANALLAR[g.musteriKanali] },
   );
+  if (g.hataSayisi !== undefined) {
+    satirlar.push({ ad: 'Yakalanmamış hata', deger: `${g.hataSayisi} (bu çalışmada)` });
+  }
+  const yb = g.yenidenBaslatma;
+  if (yb) {
+    satirlar.push(
+      { ad: 'Yeniden başlatma', deger: yenidenBaslatmaSayisiMetni(yb) },
+      {
+        ad: 'Son yeniden başlatma',
+        deger: yb.son === null ? YOK : `${anMetni(yb.son.zaman)}, ${sonNedenMetni(yb.son)}`,
+      },
+    );
+  }
   return satirlar.map((s) => ({ ad: s.ad, deger: gizle(s.deger, jeton) }));
 }
 

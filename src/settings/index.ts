@@ -4,3 +4,4 @@
 export { AyarlarPaneli } from './AyarlarPaneli';
 export { AyarlarTetik } from './AyarlarTetik';
 export { ekranUyanikTut } from './ekranUyanik';
+export { kurtarmaKur } from './kurtarma';

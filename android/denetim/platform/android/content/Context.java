@@ -15,6 +15,7 @@ public abstract class Context {
   public Context getApplicationContext() { return null; }
   public String getPackageName() { return null; }
   public PackageManager getPackageManager() { return null; }
+  public ContentResolver getContentResolver() { return null; }
   public File getCacheDir() { return null; }
   public File getNoBackupFilesDir() { return null; }
   public ContentResolver getContentResolver() { return null; }

@@ -16,5 +16,6 @@ public class Build {
     public static final int S = 31;
     public static final int TIRAMISU = 33;
     public static final int UPSIDE_DOWN_CAKE = 34;
+    public static final int BAKLAVA = 36;
   }
 }

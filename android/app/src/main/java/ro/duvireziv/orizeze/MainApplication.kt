@@ -7,7 +7,10 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import ro.duvireziv.orizeze.kurtarma.Bekci
+import ro.duvireziv.orizeze.kurtarma.CokmeYakalayici
 import ro.duvireziv.orizeze.onyukleme.VideoOnbellekPackage
+import ro.duvireziv.orizeze.otomatik.KurtarmaPackage
 import ro.duvireziv.orizeze.otomatik.OnPlan
 import ro.duvireziv.orizeze.otomatik.OtomatikBaslatPackage
 
@@ -21,6 +24,7 @@ class MainApplication : Application(), ReactApplication {
               // The app's own module; libraries from node_modules are linked automatically.
               add(OtomatikBaslatPackage())
               add(VideoOnbellekPackage())
+              add(KurtarmaPackage())
             },
     )
   }
@@ -28,6 +32,9 @@ class MainApplication : Application(), ReactApplication {
   private var hazir = false
 
   override fun onCreate() {
+    // First of all: a crash anywhere after this line, React Native's start included, brings the
+    // app back after its back-off.
+    CokmeYakalayici.kur(this)
     super.onCreate()
     OnPlan.kur(this)
     // The boot receiver can start this process before the user's storage is unlocked. React
@@ -42,6 +49,8 @@ class MainApplication : Application(), ReactApplication {
     hazir = true
     // The HTTP cache lives in the app's no-backup folder, in the user's storage.
     MedyaOnbellek.kur(this)
+    // Watches the JavaScript side's heartbeat from the moment it starts.
+    Bekci.kur(this)
     loadReactNative(this)
   }
 }
