@@ -221,6 +221,24 @@ describe('Android project check', () => {
       'startForegroundService (API 26) sürüm denetimi olmadan çağrılıyor',
       'yalin',
     ],
+    [
+      'a when branch guarded by an older version than its call needs',
+      `${KURTARMA}/CokmeYakalayici.kt`,
+      (m) =>
+        m.replace(
+          'SDK_INT >= Build.VERSION_CODES.BAKLAVA ->',
+          'SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE ->',
+        ),
+      'MODE_BACKGROUND_ACTIVITY_START_ALLOW_ALWAYS (API 36) sürüm denetimi olmadan kullanılıyor',
+      'yalin',
+    ],
+    [
+      'a call after `SDK_INT < X ||` for a lower X than it needs',
+      `${KURTARMA}/CokmeYakalayici.kt`,
+      (m) => m.replace('SDK_INT < Build.VERSION_CODES.S ||', 'SDK_INT < Build.VERSION_CODES.N ||'),
+      'canScheduleExactAlarms (API 31) sürüm denetimi olmadan çağrılıyor',
+      'yalin',
+    ],
     // The video cache's module against its interface: the name and the methods on both sides.
     [
       "the video cache module's name changed in Kotlin only",

@@ -508,6 +508,13 @@ function korunanAraliklar(kod: string, surumler: Map<string, number>): [number, 
       else if (kod[kapa] === ')' && --derinlik === 0) break;
     }
     const metin = kod.slice(ac, kapa);
+    // `if (SDK_INT < X || a())`: what follows the `||` runs only from X on.
+    const yoksa =
+      /^\(\s*Build\.VERSION\.SDK_INT\s*<\s*(?:Build\.VERSION_CODES\.)?(\w+)\s*\|\|/.exec(metin);
+    if (yoksa !== null) {
+      araliklar.push([ac + yoksa[0].length, kapa, seviye(yoksa[1] ?? '')]);
+      continue;
+    }
     if (metin.includes('||')) continue;
     const enAz = /Build\.VERSION\.SDK_INT\s*>=\s*(?:Build\.VERSION_CODES\.)?(\w+)/.exec(metin);
     const enCok = /Build\.VERSION\.SDK_INT\s*<\s*(?:Build\.VERSION_CODES\.)?(\w+)/.exec(metin);
@@ -528,6 +535,15 @@ function korunanAraliklar(kod: string, surumler: Map<string, number>): [number, 
       const blok = icindekiBlok(kod, m.index);
       araliklar.push([kapa, blok < 0 ? kod.length : kapanis(kod, blok), seviye(enCok[1] ?? '')]);
     }
+  }
+  // A `when` branch `SDK_INT >= X -> …` holds up to the next branch or the end of its `when`.
+  const dal = /\bBuild\.VERSION\.SDK_INT\s*>=\s*(?:Build\.VERSION_CODES\.)?(\w+)\s*->/g;
+  for (const m of kod.matchAll(dal)) {
+    const bas = (m.index ?? 0) + m[0].length;
+    const blok = icindekiBlok(kod, bas);
+    const son = blok < 0 ? kod.length : kapanis(kod, blok);
+    const sonraki = /\n\s*(?:Build\.VERSION\.SDK_INT\b[^\n]*|else\s*)->/.exec(kod.slice(bas, son));
+    araliklar.push([bas, sonraki === null ? son : bas + sonraki.index, seviye(m[1] ?? '')]);
   }
   return araliklar;
 }

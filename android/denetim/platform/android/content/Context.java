@@ -18,7 +18,6 @@ public abstract class Context {
   public ContentResolver getContentResolver() { return null; }
   public File getCacheDir() { return null; }
   public File getNoBackupFilesDir() { return null; }
-  public ContentResolver getContentResolver() { return null; }
   public Context createDeviceProtectedStorageContext() { return null; } // API 24
   public SharedPreferences getSharedPreferences(String name, int mode) { return null; }
   public Object getSystemService(String name) { return null; }
