@@ -1,11 +1,20 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CIHAZ_ANAHTARI_DOSYASI, CIHAZ_COREGI, CIHAZ_OMRU_MS } from './bilinenCihaz';
 import { DENEME_PAROLASI, OPERATOR } from './ekranDenemesi';
 import { GUNLUK_DOSYASI, islemGunluguAc, ESKI_GUNLUK_DOSYASI } from './islemGunlugu';
 import {
@@ -364,6 +373,126 @@ describe('sign-in', () => {
   });
 });
 
+/** The known-device cookie to send back, from a sign-in's answer, or ''. */
+function cihazCoregi(y: Yanit): string {
+  const satir = (y.basliklar['set-cookie'] ?? []).find((c) => c.startsWith(`${CIHAZ_COREGI}=`));
+  return satir?.split(';')[0] ?? '';
+}
+
+/** Wrong guesses from as many addresses as it takes to pass the limit over all of them. */
+async function selBaslat(b: Backofis): Promise<void> {
+  let son = 0;
+  for (let i = 0; i < GENEL_DENEME_SINIRI + 5; i++) {
+    son = (await girisYap(b, `yanlis-${i}`, `127.1.${1 + Math.floor(i / 200)}.${2 + (i % 200)}`))
+      .durum;
+  }
+  expect(son).toBe(429);
+}
+
+const cihazlaGiris = (b: Backofis, parola: string, cihaz: string, adres: string) =>
+  iste(b, 'POST', PANEL_API.giris, { govde: { parola }, adres, basliklar: { Cookie: cihaz } });
+
+describe('a known device', () => {
+  it('signs in through a flood of guesses over many addresses; a browser without one waits', async () => {
+    const b = await baslat({ veriKlasoru: geciciKlasor(), taze: true });
+    const ilk = await girisYap(b, DENEME_PAROLASI, '127.0.5.1');
+    const satir = (ilk.basliklar['set-cookie'] ?? []).find((c) => c.startsWith(CIHAZ_COREGI));
+    expect(satir?.split('; ').slice(1).sort()).toEqual(
+      [
+        'HttpOnly',
+        `Max-Age=${CIHAZ_OMRU_MS / 1000}`,
+        `Path=${PANEL_API.giris}`,
+        'SameSite=Strict',
+      ].sort(),
+    );
+    const cihaz = cihazCoregi(ilk);
+    const ikinci = cihazCoregi(await girisYap(b, DENEME_PAROLASI, '127.0.5.4'));
+    await selBaslat(b);
+
+    expect((await girisYap(b, DENEME_PAROLASI, '127.0.5.2')).durum).toBe(429);
+    // From another address than before, as a laptop given a new one by the Wi-Fi.
+    const giris = await cihazlaGiris(b, DENEME_PAROLASI, cihaz, '127.0.5.2');
+    expect(giris.durum).toBe(200);
+    const basliklar = { Cookie: corek(giris) };
+    expect((await iste(b, 'GET', PANEL_API.durum, { basliklar })).durum).toBe(200);
+
+    // Its wrong passwords still count toward its address...
+    for (let i = 0; i < DENEME_SINIRI; i++) {
+      const c = i % 2 === 0 ? cihaz : ikinci;
+      expect((await cihazlaGiris(b, `yanlis-${i}`, c, '127.0.5.3')).durum).toBe(401);
+    }
+    expect((await cihazlaGiris(b, DENEME_PAROLASI, cihaz, '127.0.5.3')).durum).toBe(429);
+    expect((await cihazlaGiris(b, DENEME_PAROLASI, cihaz, '127.0.5.5')).durum).toBe(200);
+    // ...and to its own: one that guesses from many addresses is soon one like any other.
+    for (let i = 0; i < DENEME_SINIRI / 2; i++) {
+      expect((await cihazlaGiris(b, `yanlis-${i}`, ikinci, `127.0.6.${i + 1}`)).durum).toBe(401);
+    }
+    expect((await cihazlaGiris(b, DENEME_PAROLASI, ikinci, '127.0.7.1')).durum).toBe(429);
+  });
+
+  const harfDegistir = (metin: string, i: number) =>
+    metin.slice(0, i) + (metin[i] === 'A' ? 'B' : 'A') + metin.slice(i + 1);
+  it.each<[string, (cihaz: string) => string, number]>([
+    ['made up', () => `${CIHAZ_COREGI}=${'A'.repeat(22)}.1700000000.${'B'.repeat(43)}`, 0],
+    ['with its id changed', (c) => harfDegistir(c, CIHAZ_COREGI.length + 1), 0],
+    ['with its signature changed', (c) => harfDegistir(c, c.length - 5), 0],
+    [
+      'made to look younger',
+      (c) => c.replace(/\.(\d+)\./, (_m, sn: string) => `.${Number(sn) + 1}.`),
+      0,
+    ],
+    ['past its lifetime', (c) => c, CIHAZ_OMRU_MS],
+  ])('is none when its cookie is %s', async (_ad, boz, ileri) => {
+    const b = await baslat();
+    const cihaz = cihazCoregi(await girisYap(b, DENEME_PAROLASI, '127.0.5.1'));
+    expect(cihaz).not.toBe('');
+    saat += ileri;
+    await selBaslat(b);
+    expect((await cihazlaGiris(b, DENEME_PAROLASI, boz(cihaz), '127.0.5.1')).durum).toBe(429);
+  });
+
+  it('stays known after a restart on the same data folder, until the password changes', async () => {
+    const veriKlasoru = geciciKlasor();
+    const ilk = await baslat({ veriKlasoru, taze: true });
+    const cihaz = cihazCoregi(await girisYap(ilk, DENEME_PAROLASI, '127.0.5.1'));
+    await ilk.kapat();
+    const dosya = path.join(veriKlasoru, CIHAZ_ANAHTARI_DOSYASI);
+    expect(statSync(dosya).mode & 0o077).toBe(0);
+    // Neither the key nor a cookie goes to the log.
+    const anahtar = (JSON.parse(readFileSync(dosya, 'utf8')) as { anahtar: string }).anahtar;
+    const gunluk = JSON.stringify(gunlukSatirlari(veriKlasoru));
+    expect(gunluk).not.toContain(anahtar);
+    expect(gunluk).not.toContain(cihaz.split('=')[1]);
+
+    const ikinci = await baslat({ veriKlasoru });
+    await selBaslat(ikinci);
+    expect((await cihazlaGiris(ikinci, DENEME_PAROLASI, cihaz, '127.0.5.2')).durum).toBe(200);
+    await ikinci.kapat();
+
+    const yeniParola = 'baska-bir-parola-2';
+    const ucuncu = await baslat({ veriKlasoru, operatorParolasi: yeniParola });
+    await selBaslat(ucuncu);
+    expect((await cihazlaGiris(ucuncu, yeniParola, cihaz, '127.0.5.2')).durum).toBe(429);
+  });
+
+  it('refuses to start over a damaged key file and leaves it as it is', async () => {
+    const veriKlasoru = geciciKlasor();
+    // A folder with its state, so that only the key file is at fault.
+    await (await baslat({ veriKlasoru, taze: true })).kapat();
+    const dosya = path.join(veriKlasoru, CIHAZ_ANAHTARI_DOSYASI);
+    writeFileSync(dosya, '{"bicim":1,"anahtar":"gizli-kisa');
+    const hata = await baslat({ veriKlasoru }).then(
+      () => undefined,
+      (e: unknown) => e as Error,
+    );
+    expect(hata?.message).toContain(CIHAZ_ANAHTARI_DOSYASI);
+    expect(hata?.message).toContain('bilinen cihaz anahtarı değil');
+    // Not even a piece of what it holds is shown.
+    expect(hata?.message).not.toContain('gizli');
+    expect(readFileSync(dosya, 'utf8')).toBe('{"bicim":1,"anahtar":"gizli-kisa');
+  });
+});
+
 describe('the password', () => {
   it('is made at the first start, kept only as a slow digest, and the same after a restart', async () => {
     const veriKlasoru = geciciKlasor();
@@ -535,6 +664,7 @@ describe('over TLS', () => {
     );
     expect(giris.durum).toBe(200);
     expect(giris.basliklar['set-cookie']?.[0]?.split('; ')).toContain('Secure');
+    expect(giris.basliklar['set-cookie']?.[1]?.split('; ')).toContain('Secure');
     expect((await httpsIste(b, 'POST', '/api/ekran-tv/kod-post', {}, tls.cert)).durum).toBe(200);
     await expect(iste(b, 'GET', PANEL_API.durum)).rejects.toThrow();
   });

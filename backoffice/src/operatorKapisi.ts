@@ -5,12 +5,16 @@
 // likes) and over all addresses together, and every operator change is logged with its address
 // and time; refused sign-ins only as one line per address and minute with their count, so that a
 // flood of guesses can neither bury nor rotate away what operators did.
+// A browser that signed in before carries a known-device cookie (bilinenCihaz.ts): its sign-ins
+// are held by its address's limit and its own, never by the one over all addresses, so that
+// strangers guessing from everywhere cannot keep the operator out.
 // Sessions live in this process: a restart signs everyone out.
 import { createHash, randomBytes } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { istemciAdresi } from './adres';
+import { CIHAZ_COREGI, CIHAZ_OMRU_MS, bilinenCihazlarAc } from './bilinenCihaz';
 import { islemGunluguAc, type IslemGunlugu } from './islemGunlugu';
 import { kayitMi } from './json';
 import { PAROLA_AZAMI, parolaAc } from './operatorParolasi';
@@ -37,6 +41,11 @@ export const GENEL_PENCERE_MS = 60 * 1000;
  * below this.
  */
 export const DENEYEN_AZAMI = 10_000;
+/**
+ * Known devices whose wrong passwords are remembered; past it the oldest is forgotten. Only a
+ * cookie the server signed gets a place, and each took a right sign-in.
+ */
+export const CIHAZ_DENEYEN_AZAMI = 1000;
 /**
  * Refused sign-ins are summed per address (an IPv6 one by its /64, as they are counted) over this
  * long, one log line each.
@@ -189,6 +198,12 @@ function govdesizBitir(req: IncomingMessage, res: ServerResponse): void {
 export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapisi> {
   const { simdi } = ayar;
   const parola = await parolaAc({ parola: ayar.parola, klasor: ayar.klasor });
+  const cihazlar = bilinenCihazlarAc({
+    klasor: ayar.klasor,
+    parolaKimligi: (anahtar) => parola.kimlik(anahtar),
+    simdi,
+    uyari: ayar.uyari,
+  });
   const gunluk: IslemGunlugu = islemGunluguAc({
     klasor: ayar.klasor,
     simdi,
@@ -200,6 +215,8 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
   /** By `denemeAnahtari`, in the order they were made, which is the order their windows end. */
   const denemeler = new Map<string, Deneme>();
   const genel: Deneme = { sayi: 0, bitis: 0 };
+  /** Wrong passwords by known-device id, in the order they were made, as `denemeler`. */
+  const cihazDenemeleri = new Map<string, Deneme>();
   /** Refused sign-ins since the last summary, by address; `diger` for addresses past the bound. */
   let redler = new Map<string, RedOzeti>();
   let digerRedler: RedOzeti | undefined;
@@ -247,17 +264,32 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     return false;
   }
 
-  /** Seconds the address must still wait, or 0: its own window, the one over all, a full table. */
-  function beklemeSn(adres: string): number {
+  /** The id of the request's known-device cookie when it is valid and not itself guessing. */
+  async function bilinenCihaz(req: IncomingMessage): Promise<string | undefined> {
+    const id = await cihazlar.dogrula(corekOku(req, CIHAZ_COREGI));
+    if (id === undefined) return undefined;
+    const d = cihazDenemeleri.get(id);
+    return d && d.bitis > simdi() && d.sayi >= DENEME_SINIRI ? undefined : id;
+  }
+
+  /**
+   * Seconds the address must still wait, or 0: its own window, the one over all (not for a known
+   * device), a full table.
+   */
+  function beklemeSn(adres: string, cihaz?: string): number {
     const an = simdi();
-    for (const [anahtar, d] of denemeler) {
-      if (d.bitis > an) break;
-      denemeler.delete(anahtar);
+    for (const tablo of [denemeler, cihazDenemeleri]) {
+      for (const [anahtar, d] of tablo) {
+        if (d.bitis > an) break;
+        tablo.delete(anahtar);
+      }
     }
     const kalan = (d: Deneme) => Math.ceil((d.bitis - an) / 1000);
     const d = denemeler.get(denemeAnahtari(adres));
     let sn = d && d.sayi >= DENEME_SINIRI ? kalan(d) : 0;
-    if (genel.bitis > an && genel.sayi >= GENEL_DENEME_SINIRI) sn = Math.max(sn, kalan(genel));
+    if (cihaz === undefined && genel.bitis > an && genel.sayi >= GENEL_DENEME_SINIRI) {
+      sn = Math.max(sn, kalan(genel));
+    }
     const enEski = denemeler.values().next().value;
     if (!d && denemeler.size >= DENEYEN_AZAMI && enEski) sn = Math.max(sn, kalan(enEski));
     return sn;
@@ -267,21 +299,34 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
    * One checked attempt. It is counted before the check and given back when right, so that many
    * guesses sent at once cannot all slip through while the first is being checked.
    */
-  async function dene(adres: string, aday: string): Promise<boolean> {
+  async function dene(adres: string, aday: string, cihaz?: string): Promise<boolean> {
     const anahtar = denemeAnahtari(adres);
     let d = denemeler.get(anahtar);
     if (!d) {
       d = { sayi: 0, bitis: simdi() + DENEME_PENCERESI_MS };
       denemeler.set(anahtar, d);
     }
+    let c: Deneme | undefined;
+    if (cihaz !== undefined) {
+      c = cihazDenemeleri.get(cihaz);
+      if (!c) {
+        c = { sayi: 0, bitis: simdi() + DENEME_PENCERESI_MS };
+        cihazDenemeleri.set(cihaz, c);
+        if (cihazDenemeleri.size > CIHAZ_DENEYEN_AZAMI) {
+          cihazDenemeleri.delete(cihazDenemeleri.keys().next().value as string);
+        }
+      }
+    }
     if (genel.bitis <= simdi())
       Object.assign(genel, { sayi: 0, bitis: simdi() + GENEL_PENCERE_MS });
     d.sayi += 1;
     genel.sayi += 1;
+    if (c) c.sayi += 1;
     const dogru = await parola.dogrula(aday);
     if (dogru) {
       d.sayi = Math.max(0, d.sayi - 1);
       genel.sayi = Math.max(0, genel.sayi - 1);
+      if (c) c.sayi = Math.max(0, c.sayi - 1);
     }
     return dogru;
   }
@@ -295,16 +340,17 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     );
   }
 
-  function oturumCoregi(jeton: string, omurSn: number): string {
+  function coregi(ad: string, deger: string, yol: string, omurSn: number): string {
     return [
-      `${OTURUM_COREGI}=${jeton}`,
-      'Path=/',
+      `${ad}=${deger}`,
+      `Path=${yol}`,
       `Max-Age=${omurSn}`,
       'HttpOnly',
       'SameSite=Strict',
       ...(ayar.tls ? ['Secure'] : []),
     ].join('; ');
   }
+  const oturumCoregi = (jeton: string, omurSn: number) => coregi(OTURUM_COREGI, jeton, '/', omurSn);
 
   /**
    * The rules every operator POST without a session is held to as well: the method, a JSON
@@ -344,24 +390,34 @@ export async function operatorKapisiAc(ayar: OperatorAyar): Promise<OperatorKapi
     if (metin === undefined) return;
     const aday = girisParolasi(metin);
     if (aday === undefined) return jsonYaz(res, 400, { message: 'parola alanı gerekli' });
-    const bekle = beklemeSn(adres);
+    const cihaz = await bilinenCihaz(req);
+    const bekle = beklemeSn(adres, cihaz);
     if (bekle > 0) {
       reddedildi(adres, 429);
       return sinirla(res, bekle);
     }
-    if (!(await dene(adres, aday))) {
+    if (!(await dene(adres, aday, cihaz))) {
       reddedildi(adres, 401);
       return jsonYaz(res, 401, { message: PAROLA_YANLIS });
     }
     const jeton = randomBytes(32).toString('base64url');
     oturumlar.set(ozet(jeton), simdi() + OTURUM_OMRU_MS);
     while (oturumlar.size > OTURUM_AZAMI) oturumlar.delete(oturumlar.keys().next().value as string);
+    // Only the sign-in route is sent it: nothing else needs it.
+    const cihazDegeri = await cihazlar.yeni();
     gunluk.yaz({ adres, islem: 'giris', durum: 200 });
     jsonYaz(
       res,
       200,
       { ok: true, kalanSn: OTURUM_OMRU_MS / 1000 },
-      { 'Set-Cookie': oturumCoregi(jeton, OTURUM_OMRU_MS / 1000) },
+      {
+        'Set-Cookie': [
+          oturumCoregi(jeton, OTURUM_OMRU_MS / 1000),
+          ...(cihazDegeri === undefined
+            ? []
+            : [coregi(CIHAZ_COREGI, cihazDegeri, PANEL_API.giris, CIHAZ_OMRU_MS / 1000)]),
+        ],
+      },
     );
   }
 

@@ -41,6 +41,12 @@ export type Parola = {
   dogrula(aday: string): Promise<boolean>;
   /** The password made at this start, to be shown once; undefined otherwise. */
   yeni?: string;
+  /**
+   * What this password is known by, under the given key: another password gives another. Slow
+   * for a password of the setting, which is stored nowhere, so that the key and one value made
+   * from it do not make guessing it fast.
+   */
+  kimlik(anahtar: Buffer): Promise<Buffer>;
 };
 
 /** The last check queued: the next one starts when it has ended. */
@@ -120,8 +126,13 @@ export async function parolaAc(ayar: { parola?: string; klasor?: string }): Prom
   };
 
   if (ayar.parola !== undefined && ayar.parola !== '') {
-    bilinen = imza(ayar.parola);
-    return { dogrula: async (aday) => aday.length <= PAROLA_AZAMI && hizliMi(aday) };
+    const verilen = ayar.parola;
+    bilinen = imza(verilen);
+    return {
+      dogrula: async (aday) => aday.length <= PAROLA_AZAMI && hizliMi(aday),
+      kimlik: (k) =>
+        scryptOzeti(verilen, createHmac('sha256', k).update('parola-tuzu').digest(), SCRYPT),
+    };
   }
 
   const dosya = ayar.klasor ? path.join(ayar.klasor, PAROLA_DOSYASI) : undefined;
@@ -142,8 +153,10 @@ export async function parolaAc(ayar: { parola?: string; klasor?: string }): Prom
     }
     kayit = okunan;
   }
+  const kimlik = Buffer.from(`${kayit.tuz}:${kayit.ozet}`, 'utf8');
   return {
     yeni,
+    kimlik: async () => kimlik,
     async dogrula(aday) {
       if (aday.length > PAROLA_AZAMI) return false;
       if (bilinen !== undefined) return hizliMi(aday);
