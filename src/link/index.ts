@@ -4,7 +4,14 @@
 export { musteriDurumu, siraOlaylari } from './api';
 export { API_BASE_URL, MEDIA_PUBLIC_URL, QR_VARSAYILAN_URL } from './config';
 export { bostaCalistir } from './bosta';
-export { jetonOku, jetonYaz, sonMusteriAyariHamOku, sonMusteriAyariHamYaz } from './saklanan';
+export {
+  icerikSaklamaDinle,
+  icerikSaklanamadi,
+  jetonOku,
+  jetonYaz,
+  sonMusteriAyariHamOku,
+  sonMusteriAyariHamYaz,
+} from './saklanan';
 export { EslemeGerekliEkrani } from './EslemeGerekliEkrani';
 export type { Katalog, KatalogUrun } from './katalog';
 export { KodEkrani } from './KodEkrani';

@@ -1,4 +1,4 @@
-import { logOku, logYaz } from './saklanan';
+import { icerikSaklamaDinle, logOku, logYaz } from './saklanan';
 
 export type LogSeviye = 'bilgi' | 'uyari' | 'hata';
 export type LogKaydi = { zaman: number; seviye: LogSeviye; mesaj: string };
@@ -41,3 +41,9 @@ export const log = {
 export function loguYenidenYukle(): void {
   kayitlar = undefined;
 }
+
+// A document in play that the device store could not keep: a restart would not find it. Kept in
+// the log held in memory even when the store cannot take the log either.
+icerikSaklamaDinle((hata) => {
+  if (hata !== undefined) log.hata('içerik saklanamadı', hata);
+});

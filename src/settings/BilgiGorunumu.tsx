@@ -1,7 +1,16 @@
+import { useSyncExternalStore } from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMusteriStore } from '../customer';
-import { jetonOku, kanalAdresi, log, MEDIA_PUBLIC_URL, useTvStore } from '../link';
+import {
+  icerikSaklamaDinle,
+  icerikSaklanamadi,
+  jetonOku,
+  kanalAdresi,
+  log,
+  MEDIA_PUBLIC_URL,
+  useTvStore,
+} from '../link';
 import { useSiraStore } from '../queue';
 import { BEYAZ, jsonMetni, kayit, metinOku, yokMu } from '../shared';
 import { bilgiSatirlari, logSatirlari, type BilgiGirdisi } from './bilgi';
@@ -44,6 +53,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
   const cevrimdisiBeri = useTvStore((s) => s.cevrimdisiBeri);
   const siraKanali = useSiraStore((s) => s.kanal);
   const musteriKanali = useMusteriStore((s) => s.kanal);
+  const saklanamadi = useSyncExternalStore(icerikSaklamaDinle, icerikSaklanamadi);
 
   const girdi: BilgiGirdisi = {
     surum: UYGULAMA_SURUMU,
@@ -61,6 +71,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
     siraKanali,
     musteriKanali,
     log: log.tumu(),
+    saklanamadi,
   };
   // Read only to mask it wherever it might appear; it is never shown.
   const jeton = jetonOku();

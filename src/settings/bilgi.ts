@@ -24,6 +24,8 @@ export type BilgiGirdisi = {
   musteriKanali: KanalDurumu;
   /** The log, oldest first, as the device log keeps it. */
   log: readonly LogKaydi[];
+  /** The device store could not keep the content in play. */
+  saklanamadi?: boolean;
 };
 
 export type BilgiSatiri = { ad: string; deger: string };
@@ -87,6 +89,7 @@ export function bilgiSatirlari(g: BilgiGirdisi, jeton = ''): BilgiSatiri[] {
     { ad: 'Durum', deger: MODLAR[g.mod] ?? g.mod },
     { ad: 'Ekran', deger: g.ekranAdi || YOK },
     { ad: 'İçerik sürümü', deger: g.icerikSurumu || YOK },
+    ...(g.saklanamadi === true ? [{ ad: 'Saklama', deger: 'içerik saklanamadı' }] : []),
     { ad: 'Uygulandı', deger: anMetni(g.uygulandi) },
     { ad: 'Son başarılı yenileme', deger: anMetni(g.sonYenileme) },
   ];
