@@ -23,8 +23,8 @@ async function tasarimlaAc(o: Ortam, sayfa: Page, tasarim: unknown): Promise<voi
   await eslestir(sayfa, o.backofis.url, EKRAN);
 }
 
-/** The picture on show: react-native-web draws its hidden <img> only once the picture loaded. */
-const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[src*="${GORSEL}${ad}"]`);
+/** The picture on show: its element gets a source once the picture's body is whole. */
+const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[data-adres*="${GORSEL}${ad}"][src]`);
 
 describe('galeri ve video', () => {
   it(

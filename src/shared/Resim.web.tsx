@@ -123,16 +123,22 @@ function kaynakAdresi(kaynak: unknown): string {
  * takes no wait; false when it failed, came short, or `sinyal` cancelled it.
  */
 export async function resimIndir(uri: string, sinyal?: AbortSignal): Promise<boolean> {
+  let yanit: Response;
   try {
-    const yanit = await fetch(uri, { signal: sinyal });
-    return (await tamGovde(yanit)) !== undefined;
+    yanit = await fetch(uri, { signal: sinyal });
   } catch {
+    // Refused before any answer: another server's picture the page may not read (no CORS
+    // headers) is cached unread, as the element would. A body cut short never comes here.
     if (sinyal?.aborted === true || !baskaKaynakMi(uri)) return false;
+    try {
+      const opak = await fetch(uri, { signal: sinyal, mode: 'no-cors' });
+      return opak.type === 'opaque';
+    } catch {
+      return false;
+    }
   }
-  // Another server's picture the page may not read: cached unread, as the element would.
   try {
-    const yanit = await fetch(uri, { signal: sinyal, mode: 'no-cors' });
-    return yanit.type === 'opaque' || yanit.ok;
+    return (await tamGovde(yanit)) !== undefined;
   } catch {
     return false;
   }
