@@ -57,6 +57,17 @@ async function loglar(sayfa: Page): Promise<string[]> {
   return (kayitlar ?? []).map((k) => `${k.seviye}: ${k.mesaj}`);
 }
 
+/** The addresses in the worker's picture cache. */
+function onbellekte(sayfa: Page): Promise<string[]> {
+  // Promise chains, not async: the test's transform would bring its helpers into the page.
+  return sayfa.evaluate(() =>
+    caches
+      .open('medya-gorsel')
+      .then((c) => c.keys())
+      .then((k) => k.map((i) => i.url)),
+  );
+}
+
 /** Picture objects in a row across the top, one per address, and a text below. */
 function resimler(adresler: readonly string[], metin: string): Record<string, unknown> {
   const w = 100 / adresler.length;
@@ -120,29 +131,105 @@ describe('medya sunucusu arızaları', () => {
     }),
   );
 
-  it(
-    'yarıda kesilen resim yüklenmiş sayılmaz: kayda girmez, hata sayılır, sunucu düzelince tamamı gelir',
-    ortam.sayfada(async (sayfa) => {
-      const kesik = m().adres(RESIM, 'kesik');
-      const saglam = m().adres('signage_gorsel/fincan-kare.png', 'saglam');
-      m().ariza(yolu(kesik), 'kesik');
-      await panel(ortam.backofis.url).tasarimAta(EKRAN, resimler([kesik, saglam], 'Kesik resim'));
-      await eslestir(sayfa, ortam.backofis.url, EKRAN);
-      await sayfa.getByText('Kesik resim').waitFor();
-      await bekle(
-        async () => (await loglar(sayfa)).includes(`uyari: medya yüklenemedi: ${kesik}`),
-        'kesik resmin hatası',
-      );
-      expect(await resimTam(sayfa, kesik)).toBe(false);
-      // The record of what is cached holds the whole picture, never the cut one.
-      await bekle(async () => (await depoOku(sayfa, 'onbellekKaydi')) !== null, 'kayıt');
-      const kayit = JSON.stringify(await depoOku(sayfa, 'onbellekKaydi'));
-      expect(kayit).toContain(saglam);
-      expect(kayit).not.toContain(kesik);
+  it.each([
+    ['servis çalışanı kapalı', false],
+    ['servis çalışanı açık', true],
+  ])(
+    'yarıda kesilen resim yüklenmiş sayılmaz (%s): kayda ve önbelleğe girmez, hata sayılır, sunucu düzelince tamamı gelir',
+    (_ad, servisIscisi) =>
+      ortam.sayfada(
+        async (sayfa) => {
+          // Under the media store's folder, where every build's worker takes pictures.
+          const kesik = m().adres(RESIM, `roduravuz-public/kesik-${String(servisIscisi)}`);
+          const saglam = m().adres(
+            'signage_gorsel/fincan-kare.png',
+            `roduravuz-public/saglam-${String(servisIscisi)}`,
+          );
+          m().ariza(yolu(kesik), 'kesik');
+          await panel(ortam.backofis.url).tasarimAta(
+            EKRAN,
+            resimler([kesik, saglam], 'Kesik resim'),
+          );
+          await sayfa.goto(ortam.backofis.url);
+          await eslestir(sayfa, ortam.backofis.url, EKRAN);
+          await sayfa.getByText('Kesik resim').waitFor();
+          if (servisIscisi) {
+            await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+            // The worker's cache holds the whole picture, never the cut one.
+            await bekle(
+              async () => (await onbellekte(sayfa)).includes(saglam),
+              'önbellekte sağlam',
+            );
+            expect(await onbellekte(sayfa)).not.toContain(kesik);
+          }
+          await bekle(
+            async () => (await loglar(sayfa)).includes(`uyari: medya yüklenemedi: ${kesik}`),
+            'kesik resmin hatası',
+          );
+          expect(await resimTam(sayfa, kesik)).toBe(false);
+          // The record of what is cached holds the whole picture, never the cut one.
+          await bekle(
+            async () => JSON.stringify(await depoOku(sayfa, 'onbellekKaydi')).includes(saglam),
+            'kayıt',
+          );
+          expect(JSON.stringify(await depoOku(sayfa, 'onbellekKaydi'))).not.toContain(kesik);
 
-      m().ariza(yolu(kesik), null);
-      await ileriSar(sayfa, MEDYA_YENIDEN_MS);
-      await bekle(() => resimTam(sayfa, kesik), 'tam resim');
-    }),
+          m().ariza(yolu(kesik), null);
+          await ileriSar(sayfa, MEDYA_YENIDEN_MS);
+          await bekle(() => resimTam(sayfa, kesik), 'tam resim');
+        },
+        { ac: false, servisIscisi },
+      )(),
+  );
+
+  it(
+    'servis çalışanı açıkken yarıda duran video her gösterimde bağlantı bırakmaz; yeni tasarımın videosu oynar',
+    ortam.sayfada(
+      async (sayfa) => {
+        const duran = m().adres('video/tanitim.mp4', 'durak');
+        m().ariza(yolu(duran), 'durak');
+        const sahne = (id: string, ogeler: unknown[]) => ({ id, sureSn: 5, gecis: 'yok', ogeler });
+        const video = (url: string) => ({
+          id: 'v',
+          tip: 'video',
+          x: 0,
+          y: 0,
+          w: 50,
+          h: 50,
+          props: { url },
+        });
+        await panel(ortam.backofis.url).tasarimAta(EKRAN, {
+          yon: 'yatay',
+          sahneler: [sahne('s1', [video(duran)]), sahne('s2', [yaziOgesi('Ara sahne')])],
+        });
+        await sayfa.goto(ortam.backofis.url);
+        await eslestir(sayfa, ortam.backofis.url, EKRAN);
+        await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await sayfa.getByText('Ara sahne').waitFor({ state: 'attached' });
+        // Eight showings of the stalled video: what each left open would add up.
+        let enCok = 0;
+        for (let i = 0; i < 16; i++) {
+          await ileriSar(sayfa, 5000);
+          await new Promise((coz) => setTimeout(coz, 300));
+          enCok = Math.max(enCok, m().acik());
+        }
+        expect(m().istekSayisi(yolu(duran))).toBeGreaterThan(0);
+        expect(enCok).toBeLessThanOrEqual(3);
+
+        // A new design's video from the same server plays.
+        const iyi = m().adres('video/tanitim.mp4', 'iyi');
+        await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([video(iyi)]));
+        await ileriSar(sayfa, ICERIK_YENILEME_MS);
+        await bekle(
+          () =>
+            sayfa.evaluate((a) => {
+              const v = document.querySelector(`video[src="${a}"]`);
+              return v instanceof HTMLVideoElement && v.readyState >= 2;
+            }, iyi),
+          'yeni video',
+        );
+      },
+      { ac: false, servisIscisi: true },
+    ),
   );
 });

@@ -38,12 +38,12 @@ const TURLER: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
 };
 
-/** The demo file a path names: its last segments after the query marker's name. */
+/** The demo file a path names: its last two segments. */
 function dosyaYolu(yol: string): string | undefined {
-  // "/<any name>/<folder>/<file>": the name keeps addresses apart, the rest names the file.
+  // "/<any names>/<folder>/<file>": the names keep addresses apart, the rest names the file.
   const parcalar = yol.split('/').filter((p) => p !== '');
   if (parcalar.length < 3) return undefined;
-  const dosya = path.join(KLASOR, ...parcalar.slice(1).map(decodeURIComponent));
+  const dosya = path.join(KLASOR, ...parcalar.slice(-2).map(decodeURIComponent));
   return dosya.startsWith(KLASOR + path.sep) && fs.existsSync(dosya) ? dosya : undefined;
 }
 
