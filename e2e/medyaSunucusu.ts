@@ -27,6 +27,8 @@ export type MedyaSunucusu = {
   temizle(): void;
   /** Connections open right now. */
   acik(): number;
+  /** Requests taken and not yet answered to their end (or given up by the browser). */
+  suren(): number;
   /** Requests seen for a path (query not included). */
   istekSayisi(yol: string): number;
   kapat(): Promise<void>;
@@ -53,7 +55,10 @@ export async function medyaSunucusuAc(): Promise<MedyaSunucusu> {
   const acik = new Set<net.Socket>();
   const tutulan = new Set<http.ServerResponse>();
 
+  let suren = 0;
   const sunucu = http.createServer((istek, yanit) => {
+    suren++;
+    yanit.on('close', () => suren--);
     const yol = (istek.url ?? '').split('?')[0] ?? '';
     sayac.set(yol, (sayac.get(yol) ?? 0) + 1);
     const dosya = dosyaYolu(yol);
@@ -104,6 +109,7 @@ export async function medyaSunucusuAc(): Promise<MedyaSunucusu> {
       for (const y of [...tutulan]) y.destroy();
     },
     acik: () => acik.size,
+    suren: () => suren,
     istekSayisi: (yol) => sayac.get(yol) ?? 0,
     kapat: () =>
       new Promise<void>((coz) => {
