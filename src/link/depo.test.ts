@@ -138,6 +138,12 @@ describe('a full store', () => {
       seviye: 'hata',
       mesaj: 'içerik saklanamadı: QuotaExceededError',
     });
+    // Any other key that cannot be stored is logged too.
+    kaydet('jeton', 'j'.repeat(2000));
+    expect(log.tumu().at(-1)).toMatchObject({
+      seviye: 'hata',
+      mesaj: 'jeton saklanamadı: QuotaExceededError',
+    });
     // The next version that fits clears it.
     sonIcerikYaz(() => JSON.stringify(belge(3, 100)));
     bekleyenleriYaz();
