@@ -20,6 +20,7 @@ module.exports = {
         '<rootDir>/backoffice/**/*.test.ts',
         '<rootDir>/fuzz/**/*.fuzz.test.ts?(x)',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/web/**/*.test.ts',
       ],
     },
     {

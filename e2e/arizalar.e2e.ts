@@ -341,13 +341,15 @@ function medyaHatasi(tur: 'gorsel' | 'video', ariza: HttpAriza) {
     await oynat(sayfa, EKRAN, 'Medya sahnesi');
     const adres = `${v().url}${yol}`;
     await logBekle(sayfa, `uyari: medya yüklenemedi: ${adres}`);
-    const etiket = tur === 'gorsel' ? 'img' : 'video';
-    await sayfa.locator(`${etiket}[src="${adres}"]`).waitFor({ state: 'detached' });
+    // A picture's element names its address; its source is the fetched body.
+    const secici = (a: string) =>
+      tur === 'gorsel' ? `img[data-adres="${a}"]` : `video[src="${a}"]`;
+    await sayfa.locator(secici(adres)).waitFor({ state: 'detached' });
     expect(await sayfa.getByText('Medya sahnesi').isVisible()).toBe(true);
 
     v().ariza(yol, null);
     await ileriSar(sayfa, MEDYA_YENIDEN_MS);
-    const yeni = sayfa.locator(`${etiket}[src="${adres}?r=1"]`);
+    const yeni = sayfa.locator(secici(`${adres}?r=1`));
     await yeni.first().waitFor({ state: 'attached' });
     await bekle(
       () =>

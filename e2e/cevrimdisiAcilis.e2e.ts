@@ -52,8 +52,8 @@ function onbellekte(sayfa: Page, ad: string): Promise<string[]> {
   );
 }
 
-/** A picture drawn: react-native-web draws its <img> only once the picture has loaded. */
-const resim = (sayfa: Page, yol: string) => sayfa.locator(`img[src*="${yol}"]`).first();
+/** A picture drawn: its element names its address and gets a source once the body is whole. */
+const resim = (sayfa: Page, yol: string) => sayfa.locator(`img[data-adres*="${yol}"][src]`).first();
 
 describe('çevrimdışı açılış', () => {
   it(

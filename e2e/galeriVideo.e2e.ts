@@ -34,8 +34,8 @@ const tamSekil = (id: string, renk: string) => ({
   props: { renk },
 });
 
-/** The picture on show: react-native-web draws its hidden <img> only once the picture loaded. */
-const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[src*="${GORSEL}${ad}"]`);
+/** The picture on show: its element gets a source once the picture's body is whole. */
+const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[data-adres*="${GORSEL}${ad}"][src]`);
 
 describe('galeri ve video', () => {
   it(

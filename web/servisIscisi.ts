@@ -1,4 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { transformWithOxc, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+import type { medyaYaniti, MedyaTuru } from './medyaYaniti';
 
 // The browser build's service worker (Workbox, generated at build time). It keeps the app shell
 // (every file of the build) and the media the player loads, so a kiosk that restarts while the
@@ -8,50 +14,83 @@ import { VitePWA } from 'vite-plugin-pwa';
 // A new build: the next start with the back office up fetches the new worker, which takes over
 // at once, drops the old build's files and reloads the page once onto the new build.
 
-/** Media kept at most: the oldest used give way first, and all of them when storage runs out. */
-const GORSEL_EN_COK = 1000;
-const VIDEO_EN_COK = 40;
+// Media go through answers of our own (web/medyaYaniti.ts, built beside the worker into
+// `medya-isci.js`): cancellable upstream requests, whole bodies only, caches bounded by count and
+// bytes (150 MB of pictures, 600 MB of videos: under a third of what Chromium grants an origin on a
+// TV with 4 GB of free storage) and a full quota that purges instead of failing.
+
+const MEDYA_ISCISI = 'medya-isci.js';
+const burasi = path.dirname(fileURLToPath(import.meta.url));
+
+/** The worker's global where medya-isci.js puts its answer. */
+type Isci = { medyaYaniti: typeof medyaYaniti };
+type Secenek = { request: Request; event: { waitUntil(is: Promise<unknown>): void } };
+
+/** Builds web/medyaYaniti.ts into a classic script of its own: types and exports stripped. */
+function medyaIscisi(): Plugin {
+  return {
+    name: 'medya-iscisi',
+    apply: 'build',
+    async generateBundle() {
+      const kaynak = path.join(burasi, 'medyaYaniti.ts');
+      const { code } = await transformWithOxc(fs.readFileSync(kaynak, 'utf8'), kaynak, {
+        lang: 'ts',
+      });
+      const govde = code.replace(/^export\s+(?=(async\s+)?function|const|type)/gm, '');
+      if (/^\s*(export|import)\s/m.test(govde)) {
+        throw new Error(`${MEDYA_ISCISI}: medyaYaniti.ts içe ya da dışa aktaramaz`);
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: MEDYA_ISCISI,
+        source: `(() => {\n${govde}\nself.medyaYaniti = medyaYaniti;\n})();\n`,
+      });
+    },
+  };
+}
+
+/** A route's answer: written out as text into the generated worker, so it names only globals. */
+const yanitla = (tur: MedyaTuru) =>
+  tur === 'video'
+    ? (s: Secenek) => (self as unknown as Isci).medyaYaniti(s.request, s.event, 'video')
+    : (s: Secenek) => (self as unknown as Isci).medyaYaniti(s.request, s.event, 'gorsel');
 
 export function servisIscisi() {
-  return VitePWA({
-    registerType: 'autoUpdate',
-    injectRegister: false,
-    manifest: false,
-    workbox: {
-      globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3}'],
-      // The pairing screen's chime sounds and the bundle stay within this.
-      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      cleanupOutdatedCaches: true,
-      clientsClaim: true,
-      skipWaiting: true,
-      // Only the player's page is this build's; the operator page and the backend are not.
-      navigateFallback: null,
-      runtimeCaching: [
-        {
-          // Video files: read whole once (ahead of time) and served in ranges from the cache.
-          urlPattern: ({ url, request }) =>
-            request.method === 'GET' && /\.(mp4|webm)$/i.test(url.pathname),
-          handler: 'CacheFirst',
-          options: {
-            cacheName: 'medya-video',
-            rangeRequests: true,
-            cacheableResponse: { statuses: [200] },
-            expiration: { maxEntries: VIDEO_EN_COK, purgeOnQuotaError: true },
+  return [
+    medyaIscisi(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3}'],
+        // The pairing screen's chime sounds and the bundle stay within this.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        // Only the player's page is this build's; the operator page and the backend are not.
+        navigateFallback: null,
+        importScripts: [MEDYA_ISCISI],
+        runtimeCaching: [
+          {
+            // Video files: read whole once (ahead of time) and served in ranges from the cache.
+            urlPattern: ({ url, request }) =>
+              request.method === 'GET' && /\.(mp4|webm)$/i.test(url.pathname),
+            handler: yanitla('video'),
           },
-        },
-        {
-          // Pictures of every kind: served from the cache, refreshed behind it when online.
-          urlPattern: ({ url, request }) =>
-            request.method === 'GET' &&
-            (request.destination === 'image' || url.pathname.startsWith('/roduravuz-public/')),
-          handler: 'StaleWhileRevalidate',
-          options: {
-            cacheName: 'medya-gorsel',
-            cacheableResponse: { statuses: [0, 200] },
-            expiration: { maxEntries: GORSEL_EN_COK, purgeOnQuotaError: true },
+          {
+            // Pictures of every kind (the page fetches them, so by their place or their name too):
+            // served from the cache, refreshed behind it when online.
+            urlPattern: ({ url, request }) =>
+              request.method === 'GET' &&
+              (request.destination === 'image' ||
+                url.pathname.startsWith('/roduravuz-public/') ||
+                /\.(png|jpe?g|webp|gif|svg|avif)$/i.test(url.pathname)),
+            handler: yanitla('gorsel'),
           },
-        },
-      ],
-    },
-  });
+        ],
+      },
+    }),
+  ];
 }

@@ -1,5 +1,6 @@
 import { doluMu, kayitMi, metinOku, sayiYaz, yokMu } from '../shared';
 import { API_BASE_URL } from './config';
+import { ozetleyici } from './ozet';
 
 // The one way to the backend. Failures become `ApiHatasi`; callers act on `durum` alone. Nothing
 // here logs: requests carry the device token, which must never reach a log or a message.
@@ -28,7 +29,37 @@ export type IstekSecenekleri = {
   basliklar?: Record<string, string>;
   /** Seconds, for the whole exchange: sending until the body is read. */
   zamanAsimi?: number;
+  /**
+   * The digest (`govdeOzeti`) of a body read before: a success whose body is byte for byte that
+   * one is not decoded or parsed again, and the call gives `AYNI_GOVDE`. Where the platform has
+   * no digest off the UI thread (the TV), the body is parsed as always.
+   */
+  oncekiOzet?: string;
 };
+
+/** What `istek` gives for a success whose body is the one `oncekiOzet` names. */
+export const AYNI_GOVDE = Object.freeze({ ayniGovde: true });
+
+// The digest of the body each record was parsed from, where one was made.
+const ozetler = new WeakMap<object, string>();
+
+/** The digest of the body a response record was read from; undefined where none was made. */
+export function govdeOzeti(deger: unknown): string | undefined {
+  return typeof deger === 'object' && deger !== null ? ozetler.get(deger) : undefined;
+}
+
+/** The body, and its digest when one is asked for and can be made off the UI thread. */
+async function govdeOku(
+  yanit: Response,
+  ozetIste: boolean,
+): Promise<{ metin: string } | { bayt: ArrayBuffer; ozet: string }> {
+  const ozetle = ozetIste ? ozetleyici() : undefined;
+  if (ozetle === undefined || typeof TextDecoder !== 'function') {
+    return { metin: await yanit.text() };
+  }
+  const bayt = await yanit.arrayBuffer();
+  return { bayt, ozet: await ozetle(bayt) };
+}
 
 function basliklariKur(ek: Record<string, string> | undefined): Record<string, string> {
   const sonuc: Record<string, string> = {
@@ -92,7 +123,7 @@ function aktarimMesaji(e: unknown): string {
  * response (undefined when it has none), or rejects with `ApiHatasi`.
  */
 export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Promise<unknown> {
-  const { method = 'GET', govde, basliklar, zamanAsimi = 20 } = secenekler;
+  const { method = 'GET', govde, basliklar, zamanAsimi = 20, oncekiOzet } = secenekler;
   const denetci = new AbortController();
   let zamanlayici: ReturnType<typeof setTimeout> | undefined;
   // The race ends the call even where the client does not abort a body read in progress.
@@ -105,7 +136,7 @@ export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Pro
 
   try {
     let durum: number;
-    let metin: string;
+    let okunan: Awaited<ReturnType<typeof govdeOku>>;
     try {
       const gonder = async () => {
         const yanit = await fetch(API_BASE_URL + yol, {
@@ -118,15 +149,20 @@ export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Pro
           cache: 'no-store',
           signal: denetci.signal,
         });
-        return { durum: yanit.status, metin: await yanit.text() };
+        return { durum: yanit.status, okunan: await govdeOku(yanit, oncekiOzet !== undefined) };
       };
-      ({ durum, metin } = await Promise.race([gonder(), sureDoldu]));
+      ({ durum, okunan } = await Promise.race([gonder(), sureDoldu]));
     } catch (e) {
       throw new ApiHatasi(aktarimMesaji(e), 0);
     }
 
-    const deger = cozumle(metin);
-    if (durum >= 200 && durum <= 299) return deger;
+    const basarili = durum >= 200 && durum <= 299;
+    if ('ozet' in okunan && basarili && okunan.ozet === oncekiOzet) return AYNI_GOVDE;
+    const deger = cozumle('metin' in okunan ? okunan.metin : new TextDecoder().decode(okunan.bayt));
+    if ('ozet' in okunan && typeof deger === 'object' && deger !== null) {
+      ozetler.set(deger, okunan.ozet);
+    }
+    if (basarili) return deger;
     const hata = kayitMi(deger) ? deger : {};
     throw new ApiHatasi(
       doluMu(hata.message) ? metinOku(hata.message) : `HTTP ${sayiYaz(durum)}`,
@@ -148,9 +184,15 @@ export function durumSor(istekId: unknown): Promise<unknown> {
   return istek('/ekran-tv/durum-post', { method: 'POST', govde: { istek: istekId } });
 }
 
-/** The whole content document of this screen. */
-export function icerikGetir(jeton: string): Promise<unknown> {
-  return istek('/ekran-tv/icerik-get', { basliklar: { 'X-Ekran-Jeton': jeton } });
+/**
+ * The whole content document of this screen; `AYNI_GOVDE` when its body is byte for byte the one
+ * whose digest is `oncekiOzet` (see `istek`).
+ */
+export function icerikGetir(jeton: string, oncekiOzet?: string): Promise<unknown> {
+  return istek('/ekran-tv/icerik-get', {
+    basliklar: { 'X-Ekran-Jeton': jeton },
+    oncekiOzet: oncekiOzet ?? '',
+  });
 }
 
 /** Order-ready events after time stamp `son`: `success`, `olaylar`, `son`. */

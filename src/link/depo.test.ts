@@ -1,7 +1,7 @@
-import { depoMotoruDegistir, kaydet, oku, sil, sonraKaydet } from './depo';
+import { bekleyenleriYaz, depoMotoruDegistir, kaydet, oku, sil, sonraKaydet } from './depo';
 import type { DepoMotoru } from './depoMotoru';
 import { LOG_SINIRI, log, loguYenidenYukle } from './log';
-import { saklananSifirla } from './saklanan';
+import { icerikSaklanamadi, saklananSifirla, sonIcerikOku, sonIcerikYaz } from './saklanan';
 
 let bellek: Map<string, string>;
 
@@ -87,6 +87,68 @@ describe('writes that wait for an idle moment', () => {
   it('reading the key gives the waiting value', () => {
     sonraKaydet('sonIcerik', () => '{"surum":2}');
     expect(oku('sonIcerik')).toEqual({ surum: 2 });
+  });
+});
+
+describe('a full store', () => {
+  /** An engine that holds at most `sinir` characters in all, as localStorage's quota does. */
+  function doluMotor(sinir: number): DepoMotoru {
+    return {
+      ...bellekMotoru(),
+      yaz: (a, m) => {
+        let toplam = m.length;
+        for (const [k, v] of bellek) if (k !== a) toplam += v.length;
+        if (toplam > sinir) throw new Error('QuotaExceededError');
+        bellek.set(a, m);
+      },
+    };
+  }
+  const belge = (surum: number, boy: number) => ({ surum, metin: 'x'.repeat(boy) });
+
+  beforeEach(() => {
+    bellek.set('signage.sonIcerik', JSON.stringify(belge(1, 400)));
+    bellek.set(
+      'signage.onbellekKaydi',
+      JSON.stringify({ ogeler: [['a'.repeat(300), 1, 'gorsel']] }),
+    );
+    depoMotoruDegistir(doluMotor(1000));
+    loguYenidenYukle();
+    for (let i = 0; i < 3; i++) log.bilgi(`olay ${i}`);
+  });
+
+  it('makes room from the log and the media record, and stores the new document', () => {
+    sonIcerikYaz(() => JSON.stringify(belge(2, 700)));
+    bekleyenleriYaz();
+    expect(sonIcerikOku()).toMatchObject({ surum: 2 });
+    expect(bellek.has('signage.onbellekKaydi')).toBe(false);
+    expect(icerikSaklanamadi()).toBe(false);
+    // The log lives on in memory and is stored again with its next entry.
+    log.bilgi('sonra');
+    expect(log.tumu()).toHaveLength(4);
+    expect(JSON.parse(bellek.get('signage.log') ?? '[]')).toHaveLength(4);
+  });
+
+  it('a document that still does not fit leaves none stored, says so and logs an error', () => {
+    sonIcerikYaz(() => JSON.stringify(belge(2, 2000)));
+    bekleyenleriYaz();
+    // Never the older version, as if it were the one playing.
+    expect(sonIcerikOku()).toBeUndefined();
+    expect(icerikSaklanamadi()).toBe(true);
+    expect(log.tumu().at(-1)).toMatchObject({
+      seviye: 'hata',
+      mesaj: 'içerik saklanamadı: QuotaExceededError',
+    });
+    // Any other key that cannot be stored is logged too.
+    kaydet('jeton', 'j'.repeat(2000));
+    expect(log.tumu().at(-1)).toMatchObject({
+      seviye: 'hata',
+      mesaj: 'jeton saklanamadı: QuotaExceededError',
+    });
+    // The next version that fits clears it.
+    sonIcerikYaz(() => JSON.stringify(belge(3, 100)));
+    bekleyenleriYaz();
+    expect(sonIcerikOku()).toMatchObject({ surum: 3 });
+    expect(icerikSaklanamadi()).toBe(false);
   });
 });
 

@@ -5,6 +5,8 @@ export { musteriDurumu, siraOlaylari } from './api';
 export { API_BASE_URL, MEDIA_PUBLIC_URL, QR_VARSAYILAN_URL } from './config';
 export { bostaCalistir } from './bosta';
 export {
+  icerikSaklamaDinle,
+  icerikSaklanamadi,
   jetonOku,
   jetonYaz,
   sonMusteriAyariHamOku,

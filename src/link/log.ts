@@ -1,4 +1,5 @@
-import { logOku, logYaz } from './saklanan';
+import { yazmaHatasiDinle } from './depo';
+import { ANAHTARLAR, logOku, logYaz } from './saklanan';
 
 export type LogSeviye = 'bilgi' | 'uyari' | 'hata';
 export type LogKaydi = { zaman: number; seviye: LogSeviye; mesaj: string };
@@ -41,3 +42,14 @@ export const log = {
 export function loguYenidenYukle(): void {
   kayitlar = undefined;
 }
+
+// A value the device store could not keep even after making room: a restart would not find it.
+// Kept in the log held in memory, even where the store cannot take the log itself (whose own
+// failure is not logged: that entry could not be stored either, and would only repeat).
+yazmaHatasiDinle((anahtar, hata) => {
+  if (hata === undefined || anahtar === ANAHTARLAR.log) return;
+  log.hata(
+    anahtar === ANAHTARLAR.sonIcerik ? 'içerik saklanamadı' : `${anahtar} saklanamadı`,
+    hata,
+  );
+});

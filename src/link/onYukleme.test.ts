@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { bellekDeposuKur } from './bellekDepo';
+import { bekleyenleriYaz } from './depo';
 import VideoOnbellek from './NativeVideoOnbellek';
 import {
   GORSEL_ZAMAN_ASIMI_MS,
@@ -41,6 +42,9 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  // Nothing of a test outlives it: downloads still running, and the record's idle write.
+  onYuklemeSifirla();
+  bekleyenleriYaz();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -132,6 +136,28 @@ describe('medyaOnYukle', () => {
     expect(videoAl).toHaveBeenCalledTimes(2);
   });
 
+  it('medyaYenidenYukle fetches a full record of 2000 again, and forgets none of it', async () => {
+    jest.mocked(Image.prefetch).mockImplementation((uri: string) => {
+      istenen.push(uri);
+      return Promise.resolve(true);
+    });
+    const hepsi = Array.from({ length: 2000 }, (_, i) => `g${i}`);
+    for (let i = 0; i < hepsi.length; i += 200) {
+      medyaOnYukle(hepsi.slice(i, i + 200));
+      for (let j = 0; j < 100; j++) await bekle();
+    }
+    expect(istenen).toHaveLength(2000);
+    istenen = [];
+    medyaYenidenYukle();
+    for (let j = 0; j < 1000; j++) await bekle();
+    expect(new Set(istenen).size).toBe(2000);
+    // Every one of them is remembered again: the next content asks for none.
+    istenen = [];
+    medyaOnYukle(hepsi.slice(0, 200));
+    medyaOnYukle(hepsi.slice(1800));
+    expect(istenen).toEqual([]);
+  });
+
   it('takes at most 200 addresses from one call', async () => {
     jest.mocked(Image.prefetch).mockImplementation((uri: string) => {
       istenen.push(uri);
@@ -141,6 +167,32 @@ describe('medyaOnYukle', () => {
     for (let i = 0; i < 100; i++) await bekle();
     expect(istenen).toHaveLength(200);
     expect(istenen.at(-1)).toBe('g199');
+  });
+  it('a full wait queue lets the oldest content go, not the newest', async () => {
+    medyaOnYukle(Array.from({ length: 200 }, (_, i) => `a${i}`));
+    medyaOnYukle(Array.from({ length: 200 }, (_, i) => `b${i}`));
+    medyaOnYukle(Array.from({ length: 200 }, (_, i) => `c${i}`));
+    // a0..a2 run; 597 wait, of which the 197 oldest give way.
+    jest.mocked(Image.prefetch).mockImplementation((uri: string) => {
+      istenen.push(uri);
+      return Promise.resolve(true);
+    });
+    for (const tamam of bitir.values()) tamam(true);
+    for (let i = 0; i < 500; i++) await bekle();
+    expect(istenen).toHaveLength(403);
+    expect(istenen).toEqual(expect.arrayContaining(['c199', 'b0']));
+    expect(istenen).not.toContain('a3');
+  });
+
+  it('a download that settles leaves no time-limit timer behind', async () => {
+    jest.useFakeTimers();
+    medyaOnYukle(['a', 'b', { adres: 'https://v.example/a.mp4', tur: 'video' }]);
+    bitir.get('a')!(true);
+    bitir.get('b')!(false);
+    await jest.advanceTimersByTimeAsync(0);
+    // Only the idle write of the record may still wait.
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

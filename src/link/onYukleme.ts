@@ -1,4 +1,4 @@
-import { gecikme, resimIndir } from '../shared';
+import { gecikme, RESIM_ZAMAN_ASIMI_MS, resimIndir } from '../shared';
 import { onbellekKaydiOku, onbellekKaydiYaz, type OnbellekKaydi } from './onbellekKaydi';
 import { videoOnbellegeAl } from './videoOnbellek';
 
@@ -24,7 +24,7 @@ export const ONYUKLEME_EN_COK = 200;
 /** Downloads running at once. */
 export const ONYUKLEME_ESZAMANLI = 3;
 /** The longest one picture download may take before its slot is given to the next. */
-export const GORSEL_ZAMAN_ASIMI_MS = 30_000;
+export const GORSEL_ZAMAN_ASIMI_MS = RESIM_ZAMAN_ASIMI_MS;
 /** The longest one video file may take (a large file over slow Wi-Fi needs minutes). */
 export const VIDEO_ZAMAN_ASIMI_MS = 600_000;
 /** How long a fetched address counts as cached without asking again. */
@@ -39,16 +39,22 @@ type Is = { adres: string; tur: 'gorsel' | 'video' };
 let yapilan: OnbellekKaydi | undefined;
 const sirada = new Set<string>();
 let kuyruk: Is[] = [];
+// Recorded addresses to fetch once more (medyaYenidenYukle), after everything new. They stay in
+// the record meanwhile, so the record never forgets what it has not fetched again yet.
+let yeniden: Is[] = [];
 let calisan = 0;
+// Downloads in flight, each by its cancel: a reset cancels them, as their time limit does.
+const iptaller = new Set<() => void>();
 // A reset leaves downloads in flight behind: their completions belong to an older round.
 let nesil = 0;
 
 /**
- * Downloads an image into the image cache; true once it is there, false when it failed or took
- * longer than `GORSEL_ZAMAN_ASIMI_MS` (the gallery waits on it too).
+ * Downloads an image into the image cache; true once it is there, false when it failed, was
+ * cancelled through `sinyal`, or took longer than `GORSEL_ZAMAN_ASIMI_MS` (the gallery waits on
+ * it too). The download itself is cancelled at the limit.
  */
-export function gorselIndir(uri: string): Promise<boolean> {
-  return sinirli(baslat(resimIndir, uri), GORSEL_ZAMAN_ASIMI_MS);
+export function gorselIndir(uri: string, sinyal?: AbortSignal): Promise<boolean> {
+  return sinirli((s) => resimIndir(uri, s), GORSEL_ZAMAN_ASIMI_MS, sinyal);
 }
 
 function kayit(): OnbellekKaydi {
@@ -80,40 +86,74 @@ export function medyaOnYukle(liste: readonly OnYukleme[]): void {
   bosalt();
 }
 
-/** The download's answer, or false once `ms` passed; the timer never outlives the race. */
-function sinirli(is: Promise<boolean>, ms: number): Promise<boolean> {
+/**
+ * The download's answer, or false once `ms` passed or `dis` aborted; either cancels the
+ * download. The timer and the listener never outlive the race.
+ */
+function sinirli(
+  is: (sinyal: AbortSignal) => Promise<boolean>,
+  ms: number,
+  dis?: AbortSignal,
+): Promise<boolean> {
+  const iptal = new AbortController();
   let t: ReturnType<typeof setTimeout> | undefined;
+  const birak = () => iptal.abort();
   const sure = new Promise<boolean>((bitti) => {
+    if (dis?.aborted) bitti(false);
     t = setTimeout(() => bitti(false), gecikme(ms));
+    iptal.signal.addEventListener('abort', () => bitti(false));
   });
-  return Promise.race([is.catch(() => false), sure]).finally(() => clearTimeout(t));
+  dis?.addEventListener('abort', birak);
+  iptaller.add(birak);
+  return Promise.race([baslat(is, iptal.signal), sure]).finally(() => {
+    clearTimeout(t);
+    dis?.removeEventListener('abort', birak);
+    iptaller.delete(birak);
+    // A download that lost the race is cancelled, not left to run on.
+    iptal.abort();
+  });
 }
 
 function bosalt(): void {
-  while (calisan < ONYUKLEME_ESZAMANLI && kuyruk.length > 0) {
-    const is = kuyruk.shift();
-    if (!is) break;
+  while (calisan < ONYUKLEME_ESZAMANLI && (kuyruk.length > 0 || yeniden.length > 0)) {
+    let is = kuyruk.shift();
+    if (!is) {
+      is = yeniden.shift();
+      // Queued anew by newer content meanwhile: fetched from there.
+      if (!is || sirada.has(is.adres)) continue;
+      sirada.add(is.adres);
+    }
     calisan++;
     const tur = nesil;
     const indirme =
       is.tur === 'video'
-        ? sinirli(videoOnbellegeAl(is.adres, VIDEO_ZAMAN_ASIMI_MS), VIDEO_ZAMAN_ASIMI_MS + 5000)
+        ? sinirli(
+            (s) => videoOnbellegeAl(is.adres, VIDEO_ZAMAN_ASIMI_MS, s),
+            VIDEO_ZAMAN_ASIMI_MS + 5000,
+          )
         : gorselIndir(is.adres);
     void indirme.then((tamam) => {
       if (tur !== nesil) return;
       calisan--;
       sirada.delete(is.adres);
       if (tamam) hatirla(is);
-      if (calisan === 0 && kuyruk.length === 0) onbellekKaydiYaz(kayit());
+      // A recorded address that failed again is no longer known to be cached.
+      else kayit().delete(is.adres);
+      if (calisan === 0 && kuyruk.length === 0 && yeniden.length === 0) {
+        onbellekKaydiYaz(kayit());
+      }
       bosalt();
     });
   }
 }
 
 /** Starts a download; one that throws at once counts as failed. */
-function baslat(indir: (uri: string) => Promise<boolean>, adres: string): Promise<boolean> {
+function baslat(
+  indir: (sinyal: AbortSignal) => Promise<boolean>,
+  sinyal: AbortSignal,
+): Promise<boolean> {
   try {
-    return Promise.resolve(indir(adres));
+    return Promise.resolve(indir(sinyal)).catch(() => false);
   } catch {
     return Promise.resolve(false);
   }
@@ -135,11 +175,10 @@ function hatirla({ adres, tur }: Is): void {
  * downloads: the browser's service worker keeps only what passes through it once it is in charge.
  */
 export function medyaYenidenYukle(): void {
-  const eski = [...kayit()].map(([adres, { tur }]) => ({ adres, tur }));
-  kayit().clear();
-  for (let i = 0; i < eski.length; i += ONYUKLEME_EN_COK) {
-    medyaOnYukle(eski.slice(i, i + ONYUKLEME_EN_COK));
-  }
+  yeniden = [...kayit()]
+    .filter(([adres]) => !sirada.has(adres))
+    .map(([adres, { tur }]) => ({ adres, tur }));
+  bosalt();
 }
 
 /** Forgets everything fetched and queued, as at a cold start (the record is read again). */
@@ -147,6 +186,8 @@ export function onYuklemeSifirla(): void {
   yapilan = undefined;
   sirada.clear();
   kuyruk = [];
+  yeniden = [];
   calisan = 0;
   nesil++;
+  for (const iptal of [...iptaller]) iptal();
 }

@@ -51,9 +51,11 @@ export function sahteFetchKur(): SahteFetch {
     if (!isleyici) throw new TypeError('Network request failed');
     const govde = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
     const y = await isleyici(govde, (init.headers ?? {}) as Record<string, string>, cagri);
+    const text = async () => (y.metin !== undefined ? y.metin : (JSON.stringify(y.body) ?? ''));
     return {
       status: y.status,
-      text: async () => (y.metin !== undefined ? y.metin : (JSON.stringify(y.body) ?? '')),
+      text,
+      arrayBuffer: async () => new TextEncoder().encode(await text()).buffer,
     };
   }) as unknown as typeof fetch;
   return sahte;

@@ -1,5 +1,5 @@
 import { metinOku } from '../shared';
-import { kaydet, oku, sil, sonraKaydet } from './depo';
+import { kaydet, oku, sil, sonraKaydet, yazilamadi, yazmaHatasiDinle, yerAcilabilir } from './depo';
 
 // What the device keeps between runs, key by key, each with its one reader and writer: the
 // access token, the last applied content document, the event log, the record of media in the
@@ -20,6 +20,9 @@ export const ANAHTARLAR = {
   yenidenBaslatma: 'yenidenBaslatma',
   surum: 'surum',
 } as const;
+
+// Both are rebuilt from memory or the network: room for the token and the document.
+yerAcilabilir([ANAHTARLAR.log, ANAHTARLAR.onbellekKaydi]);
 
 /**
  * Steps from one layout to the next, by the version they start from: step n turns layout n into
@@ -70,6 +73,18 @@ export function sonIcerikOku(): unknown {
 export function sonIcerikYaz(metin: () => string | undefined): void {
   hazirla();
   sonraKaydet(ANAHTARLAR.sonIcerik, metin);
+}
+
+/** Whether the document in play could not be stored (the store keeps none then, not an older one). */
+export function icerikSaklanamadi(): boolean {
+  return yazilamadi(ANAHTARLAR.sonIcerik);
+}
+
+/** Listens to the document's store failing or storing again; gives the unsubscribe. */
+export function icerikSaklamaDinle(dinle: (hata?: unknown) => void): () => void {
+  return yazmaHatasiDinle((anahtar, hata) => {
+    if (anahtar === ANAHTARLAR.sonIcerik) dinle(hata);
+  });
 }
 
 /**

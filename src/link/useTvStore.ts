@@ -1,7 +1,15 @@
 import { create } from 'zustand';
 
 import { doluMu, jsonEsit, jsonMetni, kayit, kayitMi, metinOku, yokMu } from '../shared';
-import { durumSor, hamMetinAl, hataDurumu, icerikGetir, kodAl } from './api';
+import {
+  AYNI_GOVDE,
+  durumSor,
+  govdeOzeti,
+  hamMetinAl,
+  hataDurumu,
+  icerikGetir,
+  kodAl,
+} from './api';
 import { DURUM_SORMA_MS, ICERIK_YENILEME_MS, KOD_YENIDEN_MS } from './config';
 import { bekleyenleriYaz } from './depo';
 import { gorevSonra } from './gorevSonra';
@@ -38,6 +46,9 @@ export const KOD_HATA_AG = 'Sunucuya ulaşılamadı; yeniden deneniyor…';
 let bekleyen: ReturnType<typeof setTimeout> | undefined;
 let istekKimligi: unknown = '';
 let nesil = 0;
+// The digest of the content body that last left the held document as it is (applied, or the
+// same version); undefined once the held document changed any other way.
+let sonOzet: string | undefined;
 /** The next step of applying a fetched document: each step is a task of its own. */
 let uygulama: (() => void) | undefined;
 
@@ -170,6 +181,7 @@ export const useTvStore = create<TvState>()((set) => {
     }
     jetonYaz(metinOku(y.jeton));
     log.bilgi('TV eşlendi');
+    sonOzet = undefined;
     set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null, mod: 'yukleniyor' });
     icerikDongu(++nesil);
   }
@@ -186,7 +198,7 @@ export const useTvStore = create<TvState>()((set) => {
       sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
       set(cevrimdisiDurumu());
     };
-    icerikGetir(jeton).then(
+    icerikGetir(jeton, sonOzet).then(
       (belge) => {
         if (run !== nesil) return;
         korunmus('içerik işlenemedi', () => icerikGeldi(run, belge), yedek);
@@ -199,9 +211,14 @@ export const useTvStore = create<TvState>()((set) => {
   }
 
   function icerikGeldi(run: number, belge: unknown): void {
+    // The very body that last left the held document as it is: the same outcome, unparsed.
+    const ayni = belge === AYNI_GOVDE;
+    if (!ayni) sonOzet = undefined;
     // A body that is not a record is no document: applying it would be nonsense. Nor is a
     // record without a version (an error page's `{"success":false}`): it would blank the screen.
-    if (!kayitMi(belge) || belge.surum === undefined) {
+    if (ayni) {
+      set({ mod: 'oynat', cevrimdisi: false, cevrimdisiBeri: null, sonYenileme: Date.now() });
+    } else if (!kayitMi(belge) || belge.surum === undefined) {
       cevrimdisiOl();
     } else if (!ayniSurum(belge)) {
       log.bilgi(`içerik güncellendi (${jsonMetni(belge.surum)})`);
@@ -219,13 +236,21 @@ export const useTvStore = create<TvState>()((set) => {
             }
             uygulamaSonra(() => {
               if (run !== nesil) return;
-              korunmus('içerik işlenemedi', () => goster(belge, katalog, false), cevrimdisiKal);
+              korunmus(
+                'içerik işlenemedi',
+                () => {
+                  goster(belge, katalog, false);
+                  sonOzet = govdeOzeti(belge);
+                },
+                cevrimdisiKal,
+              );
             });
           },
           cevrimdisiKal,
         );
       });
     } else {
+      sonOzet = govdeOzeti(belge);
       set({ mod: 'oynat', cevrimdisi: false, cevrimdisiBeri: null, sonYenileme: Date.now() });
     }
     sonra(() => icerikDongu(run), ICERIK_YENILEME_MS);
@@ -235,6 +260,7 @@ export const useTvStore = create<TvState>()((set) => {
     if (hataDurumu(hata) === 'eslesme') {
       log.uyari('jeton geçersiz: eşleme gerekli');
       eslemeyiSil();
+      sonOzet = undefined;
       set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null, mod: 'eslesme' });
       return;
     }
@@ -277,6 +303,7 @@ export const useTvStore = create<TvState>()((set) => {
   /** Shows a document and its catalog in one change; a fetched one is stored once idle. */
   function goster(belge: Icerik, katalog: Katalog, saklanan: boolean): void {
     const simdi = Date.now();
+    sonOzet = undefined;
     if (saklanan) {
       set({ icerik: belge, katalog, uygulandi: simdi });
       return;
@@ -323,6 +350,7 @@ export const useTvStore = create<TvState>()((set) => {
 
     yenidenEsle() {
       eslemeyiSil();
+      sonOzet = undefined;
       set({ icerik: null, katalog: BOS_KATALOG, uygulandi: null });
       kodIste();
     },
@@ -335,5 +363,6 @@ export function tvStoreSifirla(): void {
   temizle();
   uygulamaIptal();
   istekKimligi = '';
+  sonOzet = undefined;
   useTvStore.setState(BASLANGIC);
 }

@@ -4,8 +4,16 @@
 // JavaScript heap, as a fetch().blob() would).
 import VideoOnbellek from './NativeVideoOnbellek';
 
-/** Reads `adres` into the HTTP cache within `zamanAsimiMs`; true once all of it is there. */
-export async function videoOnbellegeAl(adres: string, zamanAsimiMs: number): Promise<boolean> {
+/**
+ * Reads `adres` into the HTTP cache within `zamanAsimiMs`; true once all of it is there. The
+ * native call keeps its own time limit and cannot be cancelled from here: an abort of `sinyal`
+ * only stops waiting for it.
+ */
+export async function videoOnbellegeAl(
+  adres: string,
+  zamanAsimiMs: number,
+  _sinyal?: AbortSignal,
+): Promise<boolean> {
   if (VideoOnbellek === null) return false;
   try {
     return (await VideoOnbellek.onbellegeAl(adres, zamanAsimiMs)) === true;

@@ -59,3 +59,12 @@ it('a body that stalls is given up at the time limit', async () => {
   );
   expect(await videoOnbellegeAl('https://v.example/a.mp4', 50)).toBe(false);
 });
+
+it('a body that ends short of its Content-Length gives false', async () => {
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue(
+      new Response(new Uint8Array(MB), { headers: { 'content-length': String(3 * MB) } }),
+    );
+  expect(await videoOnbellegeAl('https://v.example/a.mp4', 60_000)).toBe(false);
+});

@@ -71,6 +71,29 @@ describe('GaleriNesne', () => {
     expect(gosterilen()).toBe(adres('c.jpg'));
   });
 
+  it('a gallery that goes away cancels the download of its next image', async () => {
+    const birak = jest.fn();
+    const eski = Image.abortPrefetch;
+    Image.abortPrefetch = birak;
+    try {
+      // Android's prefetch hands its request id to a callback.
+      const onYukle = (uri: string, no?: (istek: number) => void) => {
+        indirilen.push(uri.split('/').at(-1)!);
+        no?.(7);
+        return new Promise<boolean>(() => undefined);
+      };
+      jest.mocked(Image.prefetch).mockImplementation(onYukle as typeof Image.prefetch);
+      await render(<GaleriNesne oge={oge({ medyalar: dort })} olcek={5} sahneOran={1} />);
+      await ilerle(8000);
+      expect(indirilen).toEqual(['b.jpg']);
+      expect(birak).not.toHaveBeenCalled();
+      await act(async () => screen.unmount());
+      expect(birak).toHaveBeenCalledWith(7);
+    } finally {
+      Image.abortPrefetch = eski;
+    }
+  });
+
   // A delay past 2^31 - 1 ms would wrap to about 0 and change the picture every few milliseconds.
   it.each([3_000_000, '3000000', 1e300])('sureSn %p keeps the first image', async (sureSn) => {
     await render(<GaleriNesne oge={oge({ medyalar: dort, sureSn })} olcek={5} sahneOran={1} />);

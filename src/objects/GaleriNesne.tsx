@@ -56,10 +56,15 @@ export function GaleriNesne({ oge }: NesneProps) {
   }, []);
   const mesgul = useRef(false);
   const canli = useRef(true);
+  // A gallery that goes away cancels the download of its next picture.
+  const iptal = useRef<AbortController | null>(null);
   useEffect(() => {
     canli.current = true;
+    const c = new AbortController();
+    iptal.current = c;
     return () => {
       canli.current = false;
+      c.abort();
     };
   }, []);
 
@@ -71,7 +76,7 @@ export function GaleriNesne({ oge }: NesneProps) {
       const set = hataliSet(l);
       let k = galeriSonraki(c, a.length, set);
       while (k !== -1 && k !== c) {
-        const tamam = await gorselIndir(a[k] ?? '');
+        const tamam = await gorselIndir(a[k] ?? '', iptal.current?.signal);
         // A list that changed (or a gallery that went away) meanwhile keeps its own state.
         if (!canli.current || son.current.liste !== l) return;
         if (tamam) break;

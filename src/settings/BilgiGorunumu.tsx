@@ -1,8 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMusteriStore } from '../customer';
-import { jetonOku, kanalAdresi, log, MEDIA_PUBLIC_URL, useTvStore } from '../link';
+import {
+  icerikSaklamaDinle,
+  icerikSaklanamadi,
+  jetonOku,
+  kanalAdresi,
+  log,
+  MEDIA_PUBLIC_URL,
+  useTvStore,
+} from '../link';
 import { useSiraStore } from '../queue';
 import { BEYAZ, jsonMetni, kayit, metinOku, yokMu } from '../shared';
 import { androidSatirlari } from './androidBilgi';
@@ -53,6 +61,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
   // Auto-start, the wake service and the TV's own sleep, from the native module (TV only).
   const otomatik = useOtomatikDurum();
   const yenidenBaslatma = useYenidenBaslatmaKaydi();
+  const saklanamadi = useSyncExternalStore(icerikSaklamaDinle, icerikSaklanamadi);
 
   const girdi: BilgiGirdisi = {
     surum: UYGULAMA_SURUMU,
@@ -72,6 +81,7 @@ export function BilgiGorunumu({ v, geri, odaklaninca }: BilgiGorunumuProps) {
     log: log.tumu(),
     hataSayisi: hataSayisi(),
     yenidenBaslatma,
+    saklanamadi,
   };
   // Read only to mask it wherever it might appear; it is never shown.
   const jeton = jetonOku();

@@ -74,6 +74,11 @@ describe('device information rows', () => {
     expect(Object.keys(tablo(girdi()))).not.toContain('Çevrimdışı');
   });
 
+  it('says so while the content in play could not be stored', () => {
+    expect(tablo(girdi({ saklanamadi: true })).Saklama).toBe('içerik saklanamadı');
+    expect(Object.keys(tablo(girdi({ saklanamadi: false })))).not.toContain('Saklama');
+  });
+
   it('lists the last 20 log entries newest first, with their levels in words', () => {
     const log = Array.from({ length: 30 }, (_, i) => ({
       zaman: an(10, i),

@@ -34,6 +34,8 @@ export type BilgiGirdisi = {
   hataSayisi?: number;
   /** The record of restarts; no rows when not given or not known (no native module). */
   yenidenBaslatma?: YenidenBaslatmaKaydi | null;
+  /** The device store could not keep the content in play. */
+  saklanamadi?: boolean;
 };
 
 export type BilgiSatiri = { ad: string; deger: string };
@@ -91,6 +93,7 @@ export function bilgiSatirlari(g: BilgiGirdisi, jeton = ''): BilgiSatiri[] {
     { ad: 'Durum', deger: MODLAR[g.mod] ?? g.mod },
     { ad: 'Ekran', deger: g.ekranAdi || YOK },
     { ad: 'İçerik sürümü', deger: g.icerikSurumu || YOK },
+    ...(g.saklanamadi === true ? [{ ad: 'Saklama', deger: 'içerik saklanamadı' }] : []),
     { ad: 'Uygulandı', deger: anMetni(g.uygulandi) },
     { ad: 'Son başarılı yenileme', deger: anMetni(g.sonYenileme) },
   ];

@@ -25,16 +25,32 @@ export function Resim({ kaynak, kapla, boyut, onError, testID }: ResimProps) {
   );
 }
 
-/** Downloads a picture into the image cache; true once it is there, false when it failed. */
-export function resimIndir(uri: string): Promise<boolean> {
+/**
+ * Downloads a picture into the image cache; true once it is there, false when it failed. An abort
+ * of `sinyal` cancels the native request where the platform can (Android), and gives false.
+ */
+export function resimIndir(uri: string, sinyal?: AbortSignal): Promise<boolean> {
+  if (sinyal?.aborted) return Promise.resolve(false);
   let is: Promise<boolean>;
+  let istekNo: number | undefined;
+  const birak = () => {
+    if (istekNo !== undefined) Image.abortPrefetch?.(istekNo);
+  };
   try {
-    is = Image.prefetch(uri);
+    // The typings leave out the request-id callback that Android's prefetch takes.
+    const onYukle = Image.prefetch as (
+      adres: string,
+      no?: (istek: number) => void,
+    ) => Promise<boolean>;
+    is = onYukle(uri, (no) => (istekNo = no));
   } catch {
     return Promise.resolve(false);
   }
-  return Promise.resolve(is).then(
-    (tamam) => tamam !== false,
-    () => false,
-  );
+  sinyal?.addEventListener('abort', birak);
+  return Promise.resolve(is)
+    .then(
+      (tamam) => tamam !== false && sinyal?.aborted !== true,
+      () => false,
+    )
+    .finally(() => sinyal?.removeEventListener('abort', birak));
 }

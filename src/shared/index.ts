@@ -8,5 +8,6 @@ export { tembel } from './tembel';
 export { useVh } from './useVh';
 export { Basilir } from './Basilir';
 export { Resim, resimIndir } from './Resim';
+export { beklenenBoyut, govdeTamMi, RESIM_ZAMAN_ASIMI_MS, tamGovde } from './govde';
 export { odakIste } from './odak';
 export { saatMetni, tarihMetni } from './zaman';

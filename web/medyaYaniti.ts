@@ -1,0 +1,262 @@
+/// <reference lib="webworker" />
+// The service worker's answers for media, loaded into the worker next to the generated one
+// (web/servisIscisi.ts builds it into `medya-isci.js`). Self-contained on purpose: the build
+// strips its types and its `export` words and nothing else, so it imports nothing.
+//
+// - Every upstream request can be cancelled, and is: when the page's request goes away (its
+//   abort, or its body left unread), and when no byte has come for `DURGUN_MS`. A server that
+//   stalls never holds a connection of the six a browser gives it.
+// - A body is whole only when it is as long as its Content-Length says; a short one is an error
+//   for the page and is never cached.
+// - The caches are bounded by count and by bytes; a full quota purges the oldest instead of
+//   failing the request.
+// - A video file is fetched once: a range the video element asks for while the file is still
+//   coming in waits for it, then comes from the cache.
+
+/** What one media cache may hold: the oldest entries give way first. */
+export const MEDYA_SINIRLARI = {
+  // Pictures: a few hundred products and scenes at a few hundred KB each.
+  gorsel: { ad: 'medya-gorsel', adet: 1000, bayt: 150 * 1024 * 1024 },
+  // Videos: a file larger than half of this is streamed, never cached.
+  video: { ad: 'medya-video', adet: 40, bayt: 600 * 1024 * 1024 },
+} as const;
+
+export type MedyaTuru = keyof typeof MEDYA_SINIRLARI;
+
+/** No byte from upstream for this long: the request is given up. */
+export const DURGUN_MS = 30_000;
+
+/** Whole downloads in flight, by address: a second request for one waits for it. */
+const suren = new Map<string, Promise<boolean>>();
+
+/** The answer for a media request the worker takes. */
+export async function medyaYaniti(
+  istek: Request,
+  olay: { waitUntil(is: Promise<unknown>): void } | undefined,
+  tur: MedyaTuru,
+): Promise<Response> {
+  const onbellek = await caches.open(MEDYA_SINIRLARI[tur].ad);
+  const kayitli = await onbellek.match(istek.url);
+  const aralik = istek.headers.get('range');
+  if (tur === 'video') {
+    if (kayitli !== undefined) return aralikYaniti(kayitli, aralik);
+    const bekleyen = suren.get(istek.url);
+    if (bekleyen !== undefined && aralik !== null) {
+      // Fetched once: the range comes from the file the ahead-of-time download is bringing.
+      if (await bekleyen) {
+        const gelen = await onbellek.match(istek.url);
+        if (gelen !== undefined) return aralikYaniti(gelen, aralik);
+      }
+    }
+    if (aralik !== null) return getir(istek, undefined);
+    return getir(istek, { onbellek, tur });
+  }
+  if (kayitli !== undefined) {
+    // Served from the cache and refreshed behind it, once at a time.
+    if (!suren.has(istek.url)) {
+      const yenile = getir(new Request(istek.url), { onbellek, tur }).then(
+        (y) => y.body?.cancel(),
+        () => undefined,
+      );
+      olay?.waitUntil(yenile);
+    }
+    return kayitli;
+  }
+  return getir(istek, { onbellek, tur });
+}
+
+/**
+ * The upstream answer, its body watched: a stall or the page's going away cancels the request,
+ * and a body that ends short is an error. With `saklama` a whole successful body is cached too.
+ */
+async function getir(
+  istek: Request,
+  saklama: { onbellek: Cache; tur: MedyaTuru } | undefined,
+): Promise<Response> {
+  const iptal = new AbortController();
+  const birak = () => iptal.abort();
+  // The page's abort, where the browser hands it on to the worker.
+  istek.signal.addEventListener('abort', birak);
+  let durgun = setTimeout(birak, DURGUN_MS);
+  const bitir = () => {
+    clearTimeout(durgun);
+    istek.signal.removeEventListener('abort', birak);
+  };
+  let yanit: Response;
+  try {
+    yanit = await fetch(istek, { signal: iptal.signal });
+  } catch (hata) {
+    bitir();
+    throw hata;
+  }
+  if (yanit.body === null) {
+    bitir();
+    return yanit;
+  }
+  const beklenen = beklenenBoyut(yanit);
+  const okuyucu = yanit.body.getReader();
+  let okunan = 0;
+  const izlenen = new ReadableStream<Uint8Array>({
+    async pull(denetci) {
+      let parca: ReadableStreamReadResult<Uint8Array>;
+      try {
+        parca = await okuyucu.read();
+      } catch (hata) {
+        bitir();
+        denetci.error(hata);
+        return;
+      }
+      if (parca.done) {
+        bitir();
+        if (beklenen !== undefined && okunan !== beklenen) {
+          denetci.error(new TypeError(`eksik gövde: ${okunan}/${beklenen}`));
+        } else {
+          denetci.close();
+        }
+        return;
+      }
+      okunan += parca.value.byteLength;
+      clearTimeout(durgun);
+      durgun = setTimeout(birak, DURGUN_MS);
+      denetci.enqueue(parca.value);
+    },
+    cancel() {
+      bitir();
+      iptal.abort();
+    },
+  });
+  const sinir = saklama === undefined ? undefined : MEDYA_SINIRLARI[saklama.tur];
+  const saklanir =
+    saklama !== undefined &&
+    sinir !== undefined &&
+    yanit.status === 200 &&
+    (beklenen === undefined || beklenen <= sinir.bayt / 2);
+  if (!saklanir) return new Response(izlenen, yanitBasi(yanit));
+
+  const [sayfaya, depoya] = izlenen.tee();
+  const anahtar = istek.url;
+  const yazildi = sakla(
+    saklama.onbellek,
+    anahtar,
+    new Response(depoya, yanitBasi(yanit)),
+    saklama.tur,
+  );
+  suren.set(anahtar, yazildi);
+  void yazildi.finally(() => {
+    if (suren.get(anahtar) === yazildi) suren.delete(anahtar);
+  });
+  // The page's branch: when the page stops reading, the download stops with it.
+  const sayfaOkuyucu = sayfaya.getReader();
+  const sayfaAkisi = new ReadableStream<Uint8Array>({
+    async pull(denetci) {
+      try {
+        const { done, value } = await sayfaOkuyucu.read();
+        if (done) denetci.close();
+        else denetci.enqueue(value);
+      } catch (hata) {
+        denetci.error(hata);
+      }
+    },
+    cancel() {
+      iptal.abort();
+    },
+  });
+  return new Response(sayfaAkisi, yanitBasi(yanit));
+}
+
+/** Status and headers of an answer, for a new body. */
+function yanitBasi(yanit: Response): ResponseInit {
+  return { status: yanit.status, statusText: yanit.statusText, headers: yanit.headers };
+}
+
+/** The body length announced, where the body is not re-encoded on the way. */
+function beklenenBoyut(yanit: Response): number | undefined {
+  const kodlama = yanit.headers.get('content-encoding');
+  if (kodlama !== null && kodlama.trim().toLowerCase() !== 'identity') return undefined;
+  const metin = yanit.headers.get('content-length');
+  if (metin === null || !/^\s*\d+\s*$/.test(metin)) return undefined;
+  return Number(metin);
+}
+
+/**
+ * Caches a whole answer and trims the cache to its bounds; true once it is there. A body that
+ * errors (cut short, stalled, cancelled) is not cached. A full quota purges the oldest half of
+ * every media cache: the request itself has its answer already.
+ */
+async function sakla(
+  onbellek: Cache,
+  anahtar: string,
+  yanit: Response,
+  tur: MedyaTuru,
+): Promise<boolean> {
+  try {
+    await onbellek.put(anahtar, yanit);
+  } catch (hata) {
+    if (hata instanceof DOMException && hata.name === 'QuotaExceededError') {
+      for (const t of ['gorsel', 'video'] as const) {
+        await budanir(await caches.open(MEDYA_SINIRLARI[t].ad), 0.5).catch(() => undefined);
+      }
+    }
+    return false;
+  }
+  await kirp(onbellek, tur, anahtar).catch(() => undefined);
+  return true;
+}
+
+/** Bytes an entry takes: its Content-Length, else its body's size. */
+async function boyut(yanit: Response): Promise<number> {
+  const metin = yanit.headers.get('content-length');
+  if (metin !== null && /^\d+$/.test(metin)) return Number(metin);
+  return (await yanit.blob()).size;
+}
+
+/** Deletes the oldest entries until the cache is within its count and bytes; `yeni` stays. */
+async function kirp(onbellek: Cache, tur: MedyaTuru, yeni: string): Promise<void> {
+  const sinir = MEDYA_SINIRLARI[tur];
+  const anahtarlar = await onbellek.keys();
+  const boylar: number[] = [];
+  for (const a of anahtarlar) {
+    const y = await onbellek.match(a);
+    boylar.push(y === undefined ? 0 : await boyut(y));
+  }
+  let toplam = boylar.reduce((a, b) => a + b, 0);
+  let adet = anahtarlar.length;
+  for (let i = 0; i < anahtarlar.length && (adet > sinir.adet || toplam > sinir.bayt); i++) {
+    const a = anahtarlar[i];
+    if (a === undefined || a.url === yeni) continue;
+    await onbellek.delete(a);
+    adet--;
+    toplam -= boylar[i] ?? 0;
+  }
+}
+
+/** Deletes the oldest `oran` of a cache's entries. */
+async function budanir(onbellek: Cache, oran: number): Promise<void> {
+  const anahtarlar = await onbellek.keys();
+  const silinecek = Math.ceil(anahtarlar.length * oran);
+  for (const a of anahtarlar.slice(0, silinecek)) await onbellek.delete(a);
+}
+
+/** A cached file whole, or the range the request asks for (one range, as players ask). */
+async function aralikYaniti(kayitli: Response, aralik: string | null): Promise<Response> {
+  if (aralik === null) return kayitli;
+  const govde = await kayitli.blob();
+  const eslesme = /^bytes=(\d*)-(\d*)$/.exec(aralik.trim());
+  const boy = govde.size;
+  let bas = eslesme?.[1] === undefined || eslesme[1] === '' ? undefined : Number(eslesme[1]);
+  let son = eslesme?.[2] === undefined || eslesme[2] === '' ? undefined : Number(eslesme[2]);
+  if (bas === undefined && son !== undefined) {
+    bas = Math.max(0, boy - son);
+    son = boy - 1;
+  }
+  bas ??= 0;
+  son = Math.min(son ?? boy - 1, boy - 1);
+  if (eslesme === null || bas > son) {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${boy}` } });
+  }
+  const parca = govde.slice(bas, son + 1);
+  const basliklar = new Headers(kayitli.headers);
+  basliklar.set('Content-Range', `bytes ${bas}-${son}/${boy}`);
+  basliklar.set('Content-Length', String(parca.size));
+  return new Response(parca, { status: 206, statusText: 'Partial Content', headers: basliklar });
+}
