@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { bellekDeposuKur } from './bellekDepo';
+import { bekleyenleriYaz } from './depo';
 import VideoOnbellek from './NativeVideoOnbellek';
 import {
   GORSEL_ZAMAN_ASIMI_MS,
@@ -40,8 +41,14 @@ beforeEach(() => {
     return !uri.includes('yok');
   });
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // Downloads still in flight are settled as a newer round's, so neither their time-limit timers
+  // nor the record's write outlive the file's environment.
+  onYuklemeSifirla();
+  for (const tamam of bitir.values()) tamam(false);
+  await bekle();
+  bekleyenleriYaz();
   jest.restoreAllMocks();
 });
 
