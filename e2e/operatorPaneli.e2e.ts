@@ -210,6 +210,8 @@ describe('operatör paneli', () => {
       );
       await operator.getByLabel('Yeni fiyat (Latte)').fill('9,90');
       expect(await sorulu(operator, kaydet, false)).toMatch(/₺ 99,50 iken ₺ 9,90 olacak/);
+      // The earlier refusal's line does not stay as if it answered the declined question.
+      await durumSatiri(operator, 'Vazgeçildi: hiçbir şey değiştirilmedi.');
       expect((await p.durum()).urunler.find((u) => u.ad === 'Latte')?.fiyat).toBe(99.5);
       await operator.getByLabel('Yeni fiyat (Latte)').fill('995');
       await kaydet();

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { PANEL_API, type FiloEkrani, type PanelEkrani } from '../src/panelApi';
 import { kodBicim, tasarimAdi } from './bicim';
-import type { BolumProps } from './bolum';
+import { VAZGECILDI, type BolumProps } from './bolum';
 import {
   atamaSonrasi,
   canlilikYazisi,
@@ -87,7 +87,10 @@ function EkranSatiri({
       bildir(`"${ad}" için önce bağlanacak TV'nin kodunu seçin.`, true);
       return;
     }
-    if (ekran.esli && !window.confirm(eslemeSorusu(ad))) return;
+    if (ekran.esli && !window.confirm(eslemeSorusu(ad))) {
+      bildir(VAZGECILDI);
+      return;
+    }
     void islem(
       PANEL_API.esle,
       { kod, ekran: id },
@@ -105,7 +108,10 @@ function EkranSatiri({
     ).then((oldu) => setTeslimBekleniyor(oldu && ekran.esli));
   };
   const kaldir = () => {
-    if (!window.confirm(eslemeKaldirmaSorusu(ad))) return;
+    if (!window.confirm(eslemeKaldirmaSorusu(ad))) {
+      bildir(VAZGECILDI);
+      return;
+    }
     void islem(PANEL_API.eslemeKaldir(id), {}, `"${ad}" ekranının eşlemesi kaldırıldı.`);
   };
 

@@ -5,7 +5,7 @@ import { useState, type FormEvent } from 'react';
 
 import { PANEL_API, type PanelUrunu } from '../src/panelApi';
 import { paraYaz } from './bicim';
-import type { BolumProps } from './bolum';
+import { VAZGECILDI, type BolumProps } from './bolum';
 import { fiyatDenetle } from './girdiModeli';
 
 export function FiyatBolumu(props: BolumProps) {
@@ -49,7 +49,10 @@ function FiyatSatiri({ urun, islem, bildir }: BolumProps & { urun: PanelUrunu })
       bildir(karar.mesaj, true);
       return;
     }
-    if (karar.soru !== null && !window.confirm(karar.soru)) return;
+    if (karar.soru !== null && !window.confirm(karar.soru)) {
+      bildir(VAZGECILDI);
+      return;
+    }
     const { fiyat } = karar;
     setGonderiliyor(true);
     const oldu = await islem(

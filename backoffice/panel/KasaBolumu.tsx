@@ -4,7 +4,7 @@
 import { useState } from 'react';
 
 import { PANEL_API } from '../src/panelApi';
-import type { BolumProps } from './bolum';
+import { VAZGECILDI, type BolumProps } from './bolum';
 import { musteriEkraniSorusu } from './filoModeli';
 import { KarsilamaAyari } from './KarsilamaAyari';
 import { KasaSimulatoru } from './KasaSimulatoru';
@@ -59,7 +59,10 @@ function MusteriEkraniAta({ durum, islem, bildir }: BolumProps) {
       bildir('Kasa numarası gerekli.', true);
       return;
     }
-    if (musteri && !window.confirm(musteriEkraniSorusu(ekran.ad, no))) return;
+    if (musteri && !window.confirm(musteriEkraniSorusu(ekran.ad, no))) {
+      bildir(VAZGECILDI);
+      return;
+    }
     void islem(
       PANEL_API.ekran(ekran.id),
       musteri ? { tip: 'musteri', kasa_k_no: no } : { tip: 'tabela', kasa_k_no: '' },

@@ -16,3 +16,6 @@ export type BolumProps = {
   /** The last refresh was answered; until one is again, what the TVs are doing is unknown. */
   sunucuYanitliyor: boolean;
 };
+
+/** The status line after a question was declined, so an earlier line does not read as its answer. */
+export const VAZGECILDI = 'Vazgeçildi: hiçbir şey değiştirilmedi.';
