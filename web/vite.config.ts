@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
-import { servisIscisi } from './servisIscisi';
+import { servisIscisi } from './servisIscisi.ts';
 
 const burasi = path.dirname(fileURLToPath(import.meta.url));
 
