@@ -34,6 +34,17 @@ const tamSekil = (id: string, renk: string) => ({
   props: { renk },
 });
 
+/** An embedded player on the stage's left half. */
+const YT_GOMULU = {
+  id: 'yt',
+  tip: 'video',
+  x: 0,
+  y: 0,
+  w: 50,
+  h: 50,
+  props: { url: 'https://youtu.be/dQw4w9WgXcQ' },
+};
+
 /** The picture on show: its element gets a source once the picture's body is whole. */
 const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[data-adres*="${GORSEL}${ad}"][src]`);
 
@@ -240,21 +251,7 @@ describe('galeri ve video', () => {
           : r.abort('internetdisconnected');
       });
       const cerceve = sayfa.locator('iframe');
-      await tasarimlaAc(
-        ortam,
-        sayfa,
-        tekSahne([
-          {
-            id: 'yt',
-            tip: 'video',
-            x: 0,
-            y: 0,
-            w: 50,
-            h: 50,
-            props: { url: 'https://youtu.be/dQw4w9WgXcQ' },
-          },
-        ]),
-      );
+      await tasarimlaAc(ortam, sayfa, tekSahne([YT_GOMULU]));
       // The scene draws, and its embed asks the host first.
       for (let i = 0; soru === 0 && i < 200; i++) await sayfa.waitForTimeout(50);
       expect(soru).toBe(1);
@@ -325,21 +322,7 @@ describe('galeri ve video', () => {
         soru++;
         return r.fulfill({ contentType: 'text/html', body: '<html><body>oynatıcı</body></html>' });
       });
-      await tasarimlaAc(
-        ortam,
-        sayfa,
-        tekSahne([
-          {
-            id: 'yt',
-            tip: 'video',
-            x: 0,
-            y: 0,
-            w: 50,
-            h: 50,
-            props: { url: 'https://youtu.be/dQw4w9WgXcQ' },
-          },
-        ]),
-      );
+      await tasarimlaAc(ortam, sayfa, tekSahne([YT_GOMULU]));
       const cerceve = sayfa.locator('iframe');
       await cerceve.waitFor();
       await cerceve.evaluate((f: HTMLIFrameElement) => (f.dataset.ilk = '1'));
