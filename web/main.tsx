@@ -2,9 +2,12 @@ import { AppRegistry } from 'react-native';
 
 import { name as uygulamaAdi } from '../app.json';
 import App from '../src/App';
-import { log, medyaYenidenYukle } from '../src/link';
+import { erkenBaslat, log, medyaYenidenYukle } from '../src/link';
 import { uzaktanKumandaKur } from './uzaktanKumanda';
 
+// The pairing code (or the content) is asked for as the script runs, so its answer can be in the
+// first render rather than wait for the root's effect.
+erkenBaslat();
 AppRegistry.registerComponent(uygulamaAdi, () => App);
 AppRegistry.runApplication(uygulamaAdi, { rootTag: document.getElementById('kok') });
 uzaktanKumandaKur(document);

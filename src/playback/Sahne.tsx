@@ -3,7 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { SIYAH } from '../shared';
 import { NesneIcerik } from './NesneIcerik';
-import { icAlan, ogeKutulari, sahneOrtulu, tamBoyut, type Boyut } from './sahneDuzen';
+import { icAlan, ogeKutulari, tamBoyut, type Boyut } from './sahneDuzen';
+import { sahneOrtulu } from './sahneZemin';
 
 type Props = {
   ogeler: readonly unknown[];

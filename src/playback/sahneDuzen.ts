@@ -1,6 +1,6 @@
 // Geometry of the stage and of a scene: the fitted stage box, the safe margin's inner area and
 // the object boxes inside it.
-import { sekilAyar, type Oge } from '../objects';
+import type { Oge } from '../objects';
 import {
   doluMu,
   kararliSirala,
@@ -87,7 +87,8 @@ export type OgeKutusu = {
 // Far beyond any stage but finite: a huge percentage must not turn into an infinite box.
 const YUZDE_SINIRI = 1e6;
 
-function yuzde(v: unknown): number {
+/** A percentage of the stage, finite however large. */
+export function yuzde(v: unknown): number {
   return sinirla(sayiYa(v, 0), -YUZDE_SINIRI, YUZDE_SINIRI);
 }
 
@@ -133,32 +134,5 @@ function ogeAnahtarlari(ogeler: readonly Oge[]): string[] {
     if (gorulen.has(anahtar)) anahtar += '#' + i;
     gorulen.add(anahtar);
     return anahtar;
-  });
-}
-
-/** A colour a shape fills with that lets nothing through: #rgb, #rrggbb, #rrggbbff or rgb(). */
-function opakRenk(renk: string): boolean {
-  const r = renk.trim().toLowerCase();
-  return (
-    /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{6}ff)$/.test(r) || /^rgb\([^,)]+,[^,)]+,[^,)]+\)$/.test(r)
-  );
-}
-
-/**
- * Whether one of the scene's shapes hides its whole box under an opaque fill with square
- * corners: the scene's own black under it would only be drawn again on every frame of a fade.
- * A safe margin leaves a black frame around the shapes, so a scene with one is never covered.
- */
-export function sahneOrtulu(ogeler: readonly unknown[], pay: unknown): boolean {
-  if (guvenliPay(pay) > 0) return false;
-  return ogeler.some((o) => {
-    if (!kayitMi(o) || o.tip !== 'sekil') return false;
-    const x = yuzde(o.x);
-    const y = yuzde(o.y);
-    if (x > 0 || y > 0 || x + yuzde(o.w) < 100 || y + yuzde(o.h) < 100) return false;
-    const a = sekilAyar(o.props, 1);
-    return (
-      a.opaklik === 1 && a.kose === 0 && opakRenk(a.renk) && (a.renk2 === null || opakRenk(a.renk2))
-    );
   });
 }
