@@ -1,3 +1,4 @@
+import './erkenKod';
 import { AppRegistry } from 'react-native';
 
 import { name as uygulamaAdi } from '../app.json';
@@ -9,6 +10,8 @@ import { uzaktanKumandaKur } from './uzaktanKumanda';
 // first render rather than wait for the root's effect.
 erkenBaslat();
 AppRegistry.registerComponent(uygulamaAdi, () => App);
+// In a transition, React builds the first screen in slices; the code's answer, read between
+// them, is then drawn in the first commit instead of one frame later.
 AppRegistry.runApplication(uygulamaAdi, { rootTag: document.getElementById('kok') });
 uzaktanKumandaKur(document);
 // The service worker keeps the app and its media for a start without the back office. It takes
