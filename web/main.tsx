@@ -6,12 +6,10 @@ import App from '../src/App';
 import { erkenBaslat, log, medyaYenidenYukle } from '../src/link';
 import { uzaktanKumandaKur } from './uzaktanKumanda';
 
-// The pairing code (or the content) is asked for as the script runs, so its answer can be in the
-// first render rather than wait for the root's effect.
+// The store starts before the first render: the code request sent by './erkenKod' is read, and
+// its answer is drawn in the first commit rather than after the root's effect.
 erkenBaslat();
 AppRegistry.registerComponent(uygulamaAdi, () => App);
-// In a transition, React builds the first screen in slices; the code's answer, read between
-// them, is then drawn in the first commit instead of one frame later.
 AppRegistry.runApplication(uygulamaAdi, { rootTag: document.getElementById('kok') });
 uzaktanKumandaKur(document);
 // The service worker keeps the app and its media for a start without the back office. It takes
