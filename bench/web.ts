@@ -1,12 +1,15 @@
 // Browser benchmarks, in headless Chromium against the stand-in back office. Builds the player and
 // a bare react-native-web page with the same Vite setup and measures them side by side in one
 // run, alternating, with CPU throttling (4× stands in for a TV):
-// - bundle gzip against the bare page;
-// - start to the first frame of the pairing screen against the bare page's first frame;
+// - the page's own code in gzip (the service worker apart) against the bare page, and byte
+//   budgets for the player's own code and for the worker;
+// - start to the first frame with a pairing code, against the bare page sending the same code
+//   request as its script runs and drawing the answer;
 // - frame intervals and main-thread busy share during a busy design against the same page idle,
 //   at 1× and 4×, on both compositors (the GPU path and the software one) in the same run;
 // - the compositor's CPU time per frame for each kind of motion against a bare page of the same
-//   layers (bench/web/maliyet.ts), at 1280×720 and 1920×1080, on both compositors;
+//   layers (bench/web/maliyet.ts), at 1280×720 and 1920×1080, on both compositors, and on the GPU
+//   path the frames over 25 ms at its scene changes against the bare page's;
 // - main-thread busy share during a scene of two tickers;
 // - JS heap and DOM nodes after 100 and after 2,000 scene changes on the page clock (the heap's
 //   target is on what the page keeps, without the engine's compiled code; the whole is printed);
@@ -360,6 +363,10 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
       )) {
         const oyn: number[] = [];
         const yal: number[] = [];
+        // Frames over 25 ms, all runs together: for the kinds that change scenes, the player may
+        // have no more of them than the bare page of the same layers.
+        let oynUzun = 0;
+        let yalUzun = 0;
         for (let i = 0; i < tekrar; i++) {
           // Alternated, so that a slow moment of the machine hits both.
           const o = await oynaticiAc(
@@ -381,7 +388,9 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
               console.log(`  oynatıcı ${tur}: ${cizimOzeti(olaylar)}`);
               console.log(`      ${String(await o.sayfa.evaluate(YUZEY_ADAYLARI))}`);
             }
-            oyn.push((await bilesikMaliyeti(tcdp, o.sayfa, cdp, pencere)).kareMs);
+            const m = await bilesikMaliyeti(tcdp, o.sayfa, cdp, pencere);
+            oyn.push(m.kareMs);
+            oynUzun += m.uzun;
             cagri?.dur();
           } finally {
             await o.kapat();
@@ -397,7 +406,9 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
               console.log(`  yalın ${tur}: ${cizimOzeti(olaylar)}`);
               console.log(`      ${String(await sayfa.evaluate(YUZEY_ADAYLARI))}`);
             }
-            yal.push((await bilesikMaliyeti(tcdp, sayfa, cdp, pencere)).kareMs);
+            const m = await bilesikMaliyeti(tcdp, sayfa, cdp, pencere);
+            yal.push(m.kareMs);
+            yalUzun += m.uzun;
           } finally {
             await baglam.close();
           }
@@ -410,6 +421,13 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
             `oynatıcı ${ms(a)}, yalın sayfa ${ms(b)}: ${oran(a, b)} (hedef ≤ 1.1×; koşular ` +
             `${oyn.map(ms).join(', ')} / ${yal.map(ms).join(', ')})`,
         );
+        if (mod === 'gpu' && (tur === 'solma' || tur === 'kaydir')) {
+          satir(
+            oynUzun <= yalUzun,
+            `sahne değişimi ${CIZIM_ADI[mod]} ${boyut.width}×${boyut.height} ${tur}: 25 ms'yi aşan ` +
+              `kare oynatıcıda ${oynUzun}, yalın sayfada ${yalUzun} (${tekrar} koşu; hedef ≤ yalın)`,
+          );
+        }
       }
     }
   } finally {

@@ -225,6 +225,7 @@ async function surecZamani(tarayici: CDPSession): Promise<number> {
 
 /**
  * The compositor's CPU time per frame over `ms`: the GPU process and the renderers together,
+ * and the frames longer than 25 ms in that time,
  * less the page's main thread (its scripts, styles and layout), divided by the frames drawn.
  * Chromium reports process CPU time in hundredths of a second, so a window of a few seconds
  * is needed.
@@ -234,23 +235,29 @@ export async function bilesikMaliyeti(
   sayfa: Page,
   cdp: CDPSession,
   ms: number,
-): Promise<{ kareMs: number; kare: number }> {
+): Promise<{ kareMs: number; kare: number; uzun: number }> {
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   const once = await gorevSuresi(cdp);
   const surecOnce = await surecZamani(tarayici);
-  const kare = (await sayfa.evaluate(`new Promise((bitti) => {
+  const { kare, uzun } = (await sayfa.evaluate(`new Promise((bitti) => {
     let adet = 0;
+    let uzun = 0;
+    let son;
     let bitis;
     const adim = (t) => {
       if (bitis === undefined) bitis = t + ${ms};
-      else adet++;
+      else {
+        adet++;
+        if (t - son > 25) uzun++;
+      }
+      son = t;
       if (t < bitis) requestAnimationFrame(adim);
-      else bitti(adet);
+      else bitti({ kare: adet, uzun });
     };
     requestAnimationFrame(adim);
-  })`)) as number;
+  })`)) as { kare: number; uzun: number };
   const surecSonra = await surecZamani(tarayici);
   const sonra = await gorevSuresi(cdp);
   const cpu = surecSonra - surecOnce - (sonra.gorev - once.gorev);
-  return { kareMs: (Math.max(0, cpu) * 1000) / Math.max(1, kare), kare };
+  return { kareMs: (Math.max(0, cpu) * 1000) / Math.max(1, kare), kare, uzun };
 }
