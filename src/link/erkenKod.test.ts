@@ -2,7 +2,7 @@ import { ApiHatasi, kodAl } from './api';
 import { bellekDeposuKur } from './bellekDepo';
 import { API_BASE_URL } from './config';
 import { kaydet } from './depo';
-import { erkenKodGonder } from './erkenKod';
+import { erkenKodGonder } from './erkenKodIstegi';
 import { sahteFetchKur, type SahteFetch } from './sahteFetch';
 
 /** A stand-in XMLHttpRequest that records what is sent and answers when the test says. */
