@@ -4,7 +4,14 @@ import * as depo from './depo';
 import { kaydet, oku } from './depo';
 import { log } from './log';
 import { sahteFetchKur, type SahteIsleyici, type SahteYanit } from './sahteFetch';
-import { erkenBaslat, KOD_HATA_AG, KOD_HATA_BEKLE, tvStoreSifirla, useTvStore } from './useTvStore';
+import {
+  erkenBaslat,
+  erkenBaslatildi,
+  KOD_HATA_AG,
+  KOD_HATA_BEKLE,
+  tvStoreSifirla,
+  useTvStore,
+} from './useTvStore';
 
 type Yanit = SahteYanit;
 type Isleyici = SahteIsleyici;
@@ -235,12 +242,16 @@ describe('a start made as the script runs', () => {
     durum().baslat();
     await ilerle(0);
     expect(say(KOD)).toBe(2);
+    // The root's line comes first although the code arrived before the root was drawn.
+    expect(mesajlar().slice(0, 2)).toEqual(['uygulama açıldı', 'eşleme kodu alındı']);
   });
 
   it('a stop before the root starts lets the next start run', async () => {
     yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 'i-1' } });
     erkenBaslat();
+    expect(erkenBaslatildi()).toBe(true);
     durum().durdur();
+    expect(erkenBaslatildi()).toBe(false);
     durum().baslat();
     await ilerle(0);
     expect(say(KOD)).toBe(2);

@@ -353,8 +353,16 @@ export const useTvStore = create<TvState>()((set) => {
  */
 export function erkenBaslat(): void {
   if (erkenBasladi) return;
+  // The root's line, written here with the start it stands for: the code may arrive, and be
+  // logged, before the root is drawn.
+  log.bilgi('uygulama açıldı');
   useTvStore.getState().baslat();
   erkenBasladi = true;
+}
+
+/** Whether `erkenBaslat` has made the root's first start (the root then logs nothing of it). */
+export function erkenBaslatildi(): boolean {
+  return erkenBasladi;
 }
 
 /** Puts the store back to its first state, as at a cold start. For tests. */
