@@ -107,7 +107,8 @@ function ekranDurumu(sayfa: Page): Promise<EkranDurumu> {
 
 /**
  * The screen once the leaving scene has gone (its exit runs in real time on the page's animation
- * timeline). A layer that just arrived measures itself on a short timer of the page clock.
+ * timeline, and the layer is unmounted at an idle moment of the page clock). A layer that just
+ * arrived measures itself on a short timer of the page clock.
  */
 async function sakinDurum(sayfa: Page): Promise<EkranDurumu> {
   const son = Date.now() + 5000;
@@ -118,8 +119,9 @@ async function sakinDurum(sayfa: Page): Promise<EkranDurumu> {
       // Laid out on the next millisecond of page time.
       await sayfa.clock.runFor(1);
     } else {
+      // The leaving layer goes at the page's next idle moment, on the page clock.
       await sayfa.waitForTimeout(25);
-      await sayfa.clock.runFor(0);
+      await sayfa.clock.runFor(1);
     }
   }
 }

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 
 import { EkranSiniri } from './EkranSiniri';
-import { EslemeGerekliEkrani, KodEkrani, log, YukleniyorEkrani } from './link';
+import { erkenBaslatildi, EslemeGerekliEkrani, KodEkrani, log, YukleniyorEkrani } from './link';
 import { useTvStore, type TvMod } from './link';
 import { OynatmaEkrani } from './OynatmaEkraniYukle';
 import { AyarlarPaneli, AyarlarTetik, ekranUyanikTut } from './settings';
@@ -34,7 +34,8 @@ export function App() {
   // state (the pairing code or the stored content), not a loading screen for one frame.
   useLayoutEffect(() => {
     const { baslat, durdur } = useTvStore.getState();
-    log.bilgi('uygulama açıldı');
+    // A start made as the browser's script ran has written this line already.
+    if (!erkenBaslatildi()) log.bilgi('uygulama açıldı');
     const onceki = useTvStore.getState().mod;
     baslat();
     // The store's subscription is made after the first paint and would draw the new mode only

@@ -1,13 +1,17 @@
+import './erkenKod';
 import { AppRegistry } from 'react-native';
 
 import { name as uygulamaAdi } from '../app.json';
 import App from '../src/App';
-import { log, medyaYenidenYukle } from '../src/link';
+import { erkenBaslat, log, medyaYenidenYukle } from '../src/link';
 import { kurtarmaKur } from '../src/settings';
 import { uzaktanKumandaKur } from './uzaktanKumanda';
 
 // Before the root registers: an error in the first timers already finds the handler.
 kurtarmaKur();
+// The store starts before the first render: the code request sent by './erkenKod' is read, and
+// its answer is drawn in the first commit rather than after the root's effect.
+erkenBaslat();
 AppRegistry.registerComponent(uygulamaAdi, () => App);
 AppRegistry.runApplication(uygulamaAdi, { rootTag: document.getElementById('kok') });
 uzaktanKumandaKur(document);

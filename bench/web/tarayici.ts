@@ -9,15 +9,25 @@ import { izle, UZUN_KARE_ISARETI } from './iz';
 
 const ILK_KARE = '__ilkKare ';
 
+/** In the page: whether a pairing code (not its placeholder) stands in the live region. */
+export const KOD_GORUNDU = `(() => {
+  const t = document.querySelector('[aria-live]')?.textContent ?? '';
+  return /^\\S{3} \\S{3}$/.test(t) && !t.includes('•');
+})()`;
+
+/** In the page: whether its text holds `isaret`. */
+export const metinGorundu = (isaret: string) =>
+  `(document.body?.textContent ?? '').includes(${JSON.stringify(isaret)})`;
+
 /**
- * Run before any script of the page: reports the first frame that shows `isaret` on the console,
- * which the test reads without running a script of its own in the page while it starts.
+ * Run before any script of the page: reports the first frame in which `kosul` (an expression
+ * run in the page) holds on the console, which the test reads without running a script of its
+ * own in the page while it starts.
  */
-function ilkKareGozcusu(isaret: string): string {
+function ilkKareGozcusu(kosul: string): string {
   return `(() => {
-    const isaret = ${JSON.stringify(isaret)};
     const gozcu = new MutationObserver(() => {
-      if (!(document.body?.textContent ?? '').includes(isaret)) return;
+      if (!(${kosul})) return;
       gozcu.disconnect();
       requestAnimationFrame((t) => console.debug(${JSON.stringify(ILK_KARE)} + t));
     });
@@ -25,11 +35,11 @@ function ilkKareGozcusu(isaret: string): string {
   })();`;
 }
 
-/** Milliseconds from the start of navigation to the frame that first shows `isaret`. */
+/** Milliseconds from the start of navigation to the first frame in which `kosul` holds. */
 export async function ilkKare(
   tarayici: Browser,
   adres: string,
-  isaret: string,
+  kosul: string,
   kisma: number,
 ): Promise<number> {
   const baglam = await tarayici.newContext({ viewport: { width: 1280, height: 720 } });
@@ -37,7 +47,7 @@ export async function ilkKare(
     const sayfa = await baglam.newPage();
     const cdp = await baglam.newCDPSession(sayfa);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kisma });
-    await sayfa.addInitScript({ content: ilkKareGozcusu(isaret) });
+    await sayfa.addInitScript({ content: ilkKareGozcusu(kosul) });
     const mesaj = sayfa.waitForEvent('console', (m) => m.text().startsWith(ILK_KARE));
     await sayfa.goto(adres, { waitUntil: 'commit' });
     return Number((await mesaj).text().slice(ILK_KARE.length));
@@ -215,6 +225,7 @@ async function surecZamani(tarayici: CDPSession): Promise<number> {
 
 /**
  * The compositor's CPU time per frame over `ms`: the GPU process and the renderers together,
+ * and the frames longer than 25 ms in that time,
  * less the page's main thread (its scripts, styles and layout), divided by the frames drawn.
  * Chromium reports process CPU time in hundredths of a second, so a window of a few seconds
  * is needed.
@@ -224,23 +235,29 @@ export async function bilesikMaliyeti(
   sayfa: Page,
   cdp: CDPSession,
   ms: number,
-): Promise<{ kareMs: number; kare: number }> {
+): Promise<{ kareMs: number; kare: number; uzun: number }> {
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   const once = await gorevSuresi(cdp);
   const surecOnce = await surecZamani(tarayici);
-  const kare = (await sayfa.evaluate(`new Promise((bitti) => {
+  const { kare, uzun } = (await sayfa.evaluate(`new Promise((bitti) => {
     let adet = 0;
+    let uzun = 0;
+    let son;
     let bitis;
     const adim = (t) => {
       if (bitis === undefined) bitis = t + ${ms};
-      else adet++;
+      else {
+        adet++;
+        if (t - son > 25) uzun++;
+      }
+      son = t;
       if (t < bitis) requestAnimationFrame(adim);
-      else bitti(adet);
+      else bitti({ kare: adet, uzun });
     };
     requestAnimationFrame(adim);
-  })`)) as number;
+  })`)) as { kare: number; uzun: number };
   const surecSonra = await surecZamani(tarayici);
   const sonra = await gorevSuresi(cdp);
   const cpu = surecSonra - surecOnce - (sonra.gorev - once.gorev);
-  return { kareMs: (Math.max(0, cpu) * 1000) / Math.max(1, kare), kare };
+  return { kareMs: (Math.max(0, cpu) * 1000) / Math.max(1, kare), kare, uzun };
 }

@@ -1,5 +1,7 @@
 import { doluMu, kayitMi, metinOku, sayiYaz, yokMu } from '../shared';
 import { API_BASE_URL } from './config';
+import { erkenKodAl, KOD_YOLU, type Onceden } from './erkenKod';
+import { istekAyari } from './istekAyari';
 import { ozetleyici } from './ozet';
 
 // The one way to the backend. Failures become `ApiHatasi`; callers act on `durum` alone. Nothing
@@ -35,6 +37,8 @@ export type IstekSecenekleri = {
    * no digest off the UI thread (the TV), the body is parsed as always.
    */
   oncekiOzet?: string;
+  /** The same request sent already (the pairing code, as the script started): read its answer. */
+  onceden?: Onceden;
 };
 
 /** What `istek` gives for a success whose body is the one `oncekiOzet` names. */
@@ -59,27 +63,6 @@ async function govdeOku(
   }
   const bayt = await yanit.arrayBuffer();
   return { bayt, ozet: await ozetle(bayt) };
-}
-
-function basliklariKur(ek: Record<string, string> | undefined): Record<string, string> {
-  const sonuc: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-  };
-  for (const [ad, deger] of Object.entries(ek ?? {})) {
-    // Header names are case-insensitive: drop the default first so both are not sent.
-    for (const varolan of Object.keys(sonuc)) {
-      if (varolan.toLowerCase() === ad.toLowerCase()) delete sonuc[varolan];
-    }
-    sonuc[ad] = deger;
-  }
-  return sonuc;
-}
-
-/** Only a POST has a body; without `govde` it is the empty record. */
-function govdeMetni(method: string, govde: unknown): string | undefined {
-  if (method.toUpperCase() !== 'POST') return undefined;
-  return govde === undefined ? '{}' : JSON.stringify(govde);
 }
 
 // The text each record body was parsed from, so that storing it again is a plain write and not
@@ -123,13 +106,14 @@ function aktarimMesaji(e: unknown): string {
  * response (undefined when it has none), or rejects with `ApiHatasi`.
  */
 export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Promise<unknown> {
-  const { method = 'GET', govde, basliklar, zamanAsimi = 20, oncekiOzet } = secenekler;
+  const { method = 'GET', govde, basliklar, zamanAsimi = 20, oncekiOzet, onceden } = secenekler;
   const denetci = new AbortController();
   let zamanlayici: ReturnType<typeof setTimeout> | undefined;
   // The race ends the call even where the client does not abort a body read in progress.
   const sureDoldu = new Promise<never>((_, reddet) => {
     zamanlayici = setTimeout(() => {
       denetci.abort();
+      onceden?.iptal();
       reddet(new Error('Zaman aşımı'));
     }, zamanAsimi * 1000);
   });
@@ -139,19 +123,18 @@ export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Pro
     let okunan: Awaited<ReturnType<typeof govdeOku>>;
     try {
       const gonder = async () => {
-        const yanit = await fetch(API_BASE_URL + yol, {
-          method,
-          headers: basliklariKur(basliklar),
-          body: govdeMetni(method, govde),
-          // Never from the HTTP cache: a proxy's error answer without cache headers would
-          // otherwise answer every later try, across reloads, and keep the TV offline for good.
-          // React Native's fetch turns this into a fresh query on GET, past OkHttp's cache.
-          cache: 'no-store',
-          signal: denetci.signal,
-        });
+        const yanit = await fetch(
+          API_BASE_URL + yol,
+          istekAyari(method, govde, basliklar, denetci.signal),
+        );
         return { durum: yanit.status, okunan: await govdeOku(yanit, oncekiOzet !== undefined) };
       };
-      ({ durum, okunan } = await Promise.race([gonder(), sureDoldu]));
+      // A request sent ahead was read whole as text; it is the pairing code's, never compared.
+      const erken = onceden?.cevap.then(({ durum: d, metin: m }) => ({
+        durum: d,
+        okunan: { metin: m },
+      }));
+      ({ durum, okunan } = await Promise.race([erken ?? gonder(), sureDoldu]));
     } catch (e) {
       throw new ApiHatasi(aktarimMesaji(e), 0);
     }
@@ -176,7 +159,7 @@ export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Pro
 
 /** Asks for a new pairing code: `kod`, and `istek`, the id to poll with. */
 export function kodAl(): Promise<unknown> {
-  return istek('/ekran-tv/kod-post', { method: 'POST' });
+  return istek(KOD_YOLU, { method: 'POST', onceden: erkenKodAl() });
 }
 
 /** Pairing status of request `istekId`: `durum` ("bagli" once paired) and `jeton`. */

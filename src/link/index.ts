@@ -32,7 +32,7 @@ export {
 } from './onYukleme';
 export { mediaUrl, signageGorselUrl } from './medya';
 export type { Icerik } from './tipler';
-export { useTvStore } from './useTvStore';
+export { erkenBaslat, erkenBaslatildi, useTvStore } from './useTvStore';
 export type { TvMod } from './useTvStore';
 export { YukleniyorEkrani } from './YukleniyorEkrani';
 

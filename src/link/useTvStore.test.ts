@@ -4,7 +4,14 @@ import * as depo from './depo';
 import { kaydet, oku } from './depo';
 import { log } from './log';
 import { sahteFetchKur, type SahteIsleyici, type SahteYanit } from './sahteFetch';
-import { KOD_HATA_AG, KOD_HATA_BEKLE, tvStoreSifirla, useTvStore } from './useTvStore';
+import {
+  erkenBaslat,
+  erkenBaslatildi,
+  KOD_HATA_AG,
+  KOD_HATA_BEKLE,
+  tvStoreSifirla,
+  useTvStore,
+} from './useTvStore';
 
 type Yanit = SahteYanit;
 type Isleyici = SahteIsleyici;
@@ -214,6 +221,51 @@ describe('pairing', () => {
     durum().baslat();
     await ilerle(0);
     expect(say(KOD)).toBe(2);
+  });
+});
+
+describe('a start made as the script runs', () => {
+  it('sends the code request before the root; the first start of the root sends none, a return from the background one', async () => {
+    yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 'i-1' } });
+    yollar[DURUM] = () => ({ status: 200, body: { durum: 'bekliyor' } });
+    erkenBaslat();
+    expect(durum().mod).toBe('kod');
+    await ilerle(0);
+    expect(say(KOD)).toBe(1);
+    // The root's first start: the code on screen stays, its polls go on every 3 s.
+    durum().baslat();
+    await ilerle(6000);
+    expect(say(KOD)).toBe(1);
+    expect(say(DURUM)).toBe(2);
+    expect(durum().kod).toBe('ABC123');
+    durum().durdur();
+    durum().baslat();
+    await ilerle(0);
+    expect(say(KOD)).toBe(2);
+    // The root's line comes first although the code arrived before the root was drawn.
+    expect(mesajlar().slice(0, 2)).toEqual(['uygulama açıldı', 'eşleme kodu alındı']);
+  });
+
+  it('a stop before the root starts lets the next start run', async () => {
+    yollar[KOD] = () => ({ status: 200, body: { kod: 'ABC123', istek: 'i-1' } });
+    erkenBaslat();
+    expect(erkenBaslatildi()).toBe(true);
+    durum().durdur();
+    expect(erkenBaslatildi()).toBe(false);
+    durum().baslat();
+    await ilerle(0);
+    expect(say(KOD)).toBe(2);
+  });
+
+  it('with a token, shows the stored document and fetches content once', async () => {
+    kaydet('jeton', 'j-1');
+    kaydet('sonIcerik', belge(1));
+    yollar[ICERIK] = () => ({ status: 200, body: belge(1) });
+    erkenBaslat();
+    expect(durum().mod).toBe('oynat');
+    durum().baslat();
+    await ilerle(0);
+    expect(say(ICERIK)).toBe(1);
   });
 });
 

@@ -49,6 +49,12 @@ let nesil = 0;
 // The digest of the content body that last left the held document as it is (applied, or the
 // same version); undefined once the held document changed any other way.
 let sonOzet: string | undefined;
+
+/**
+ * Set while a start made before the root was first drawn stands for the root's first one: the
+ * pairing code or the content request then leaves as the script runs, not after a render.
+ */
+let erkenBasladi = false;
 /** The next step of applying a fetched document: each step is a task of its own. */
 let uygulama: (() => void) | undefined;
 
@@ -320,27 +326,38 @@ export const useTvStore = create<TvState>()((set) => {
     sonIcerikYaz(() => hamMetinAl(belge) ?? JSON.stringify(belge));
   }
 
+  function baslat(): void {
+    if (jetonOku() === '') {
+      kodIste();
+      return;
+    }
+    const saklanan = sonIcerikOku();
+    // A fault while the stored document is shown must not keep the content run from starting.
+    korunmus(
+      'saklanan içerik açılamadı',
+      () => {
+        if (kayitMi(saklanan) && uygula(saklanan, true)) set({ mod: 'oynat' });
+      },
+      () => undefined,
+    );
+    icerikDongu(++nesil);
+  }
+
   return {
     ...BASLANGIC,
 
     baslat() {
-      if (jetonOku() === '') {
-        kodIste();
+      // The root's first start, already made by `erkenBaslat`: starting again would send a
+      // second code request and drop the first.
+      if (erkenBasladi) {
+        erkenBasladi = false;
         return;
       }
-      const saklanan = sonIcerikOku();
-      // A fault while the stored document is shown must not keep the content run from starting.
-      korunmus(
-        'saklanan içerik açılamadı',
-        () => {
-          if (kayitMi(saklanan) && uygula(saklanan, true)) set({ mod: 'oynat' });
-        },
-        () => undefined,
-      );
-      icerikDongu(++nesil);
+      baslat();
     },
 
     durdur() {
+      erkenBasladi = false;
       nesil++;
       temizle();
       uygulamaIptal();
@@ -357,8 +374,28 @@ export const useTvStore = create<TvState>()((set) => {
   };
 });
 
+/**
+ * Starts the store as the app's script runs, before the root is drawn; the root's first `baslat`
+ * is then this one, and every later start (a return from the background) runs as usual. Called
+ * once by the browser entry.
+ */
+export function erkenBaslat(): void {
+  if (erkenBasladi) return;
+  // The root's line, written here with the start it stands for: the code may arrive, and be
+  // logged, before the root is drawn.
+  log.bilgi('uygulama açıldı');
+  useTvStore.getState().baslat();
+  erkenBasladi = true;
+}
+
+/** Whether `erkenBaslat` has made the root's first start (the root then logs nothing of it). */
+export function erkenBaslatildi(): boolean {
+  return erkenBasladi;
+}
+
 /** Puts the store back to its first state, as at a cold start. For tests. */
 export function tvStoreSifirla(): void {
+  erkenBasladi = false;
   nesil++;
   temizle();
   uygulamaIptal();

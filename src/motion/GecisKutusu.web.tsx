@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { gecisGorunumu, type Olcu } from './gecisGorunum';
@@ -85,12 +85,22 @@ export function GecisKutusu({
     kosuBasi.current = kosuNo === null ? null : { no: kosuNo, an: performance.now() };
   }, [kosuNo]);
 
-  const bitti = (no: number) =>
-    setDurum((d) => {
-      const [a, b] = d.katmanlar;
-      if (!a || !b || b.no !== no) return d;
-      return { ...d, katmanlar: [{ ...b, g: 1 }], plan: null };
+  // A finished run holds both layers at their end looks (the motions' fill), so the leaving
+  // layer is unmounted later, when the page is idle: that commit is one long task, and at the
+  // moment the run ends it would hold back the first frames of the new scene's own motions.
+  const birakma = useRef<number | null>(null);
+  useEffect(() => () => birakmaIptal(birakma), []);
+  const bitti = (no: number) => {
+    birakmaIptal(birakma);
+    birakma.current = bostaIken(() => {
+      birakma.current = null;
+      setDurum((d) => {
+        const [a, b] = d.katmanlar;
+        if (!a || !b || b.no !== no) return d;
+        return { ...d, katmanlar: [{ ...b, g: 1 }], plan: null };
+      });
     });
+  };
 
   const olcuAl = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -142,6 +152,22 @@ export function GecisKutusu({
         )}
     </View>
   );
+}
+
+/** The longest an unmount waits for an idle moment: well before the next scene is mounted ahead. */
+const BOSTA_EN_COK_MS = 300;
+
+function bostaIken(is: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(is, { timeout: BOSTA_EN_COK_MS })
+    : window.setTimeout(is, 0);
+}
+
+function birakmaIptal(birakma: { current: number | null }): void {
+  if (birakma.current === null) return;
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(birakma.current);
+  else window.clearTimeout(birakma.current);
+  birakma.current = null;
 }
 
 const GIZLI: Gorunum = { opaklik: 0 };

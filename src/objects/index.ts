@@ -5,6 +5,7 @@ export type { NesneProps, Oge } from './nesne';
 export { YaziNesne } from './YaziNesne';
 export { SaatNesne } from './SaatNesne';
 export { SekilNesne } from './SekilNesne';
+export { sekilAyar } from './sekil';
 export { GorselNesne } from './GorselNesne';
 export { QrNesne } from './QrNesne';
 export { qrCizim, qrMetni } from './qr';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GecisKutusu, GizliBaglami } from '../motion';
 import { sahnedeSiraVar, siraOgesi, siraYedekOgesi, useSiraStore } from '../queue';
-import { gecikme, metinOku, SIYAH } from '../shared';
+import { gecikme, metinOku } from '../shared';
 import { Sahne } from './Sahne';
 import { sahneSure, sonrakiSahne, type SahneKaydi } from './sahne';
 import { tamBoyut, type Boyut } from './sahneDuzen';
@@ -91,6 +91,8 @@ export function Oynatici({ sahneler, pay }: Props) {
   );
 }
 
+// No black of its own: the root's shows wherever no scene covers the box, and a black here
+// would be drawn under both layers on every frame of a fade.
 const stiller = StyleSheet.create({
-  kutu: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH, overflow: 'hidden' },
+  kutu: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MusteriEkrani, kasaAnahtari, useMusteriKasasi } from '../customer';
 import { useTvStore } from '../link';
 import { SiraSesi, useSiraKurulumu } from '../queue';
-import { doluMu, kayit, metinOku, SIYAH, ALTIN } from '../shared';
+import { doluMu, kayit, metinOku, ALTIN } from '../shared';
 import { Bekleme } from './Bekleme';
 import { Oynatici } from './Oynatici';
 import { guvenliPay, sahneleriKur } from './sahne';
@@ -57,9 +57,9 @@ export function OynatmaEkrani() {
 }
 
 const stiller = StyleSheet.create({
+  // Black through the root's own: drawn once, under everything, never again under a fade.
   tam: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: SIYAH,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { fireEvent, render as cizdir, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { NesneProps } from '../objects';
 import { TURLER, TurTablosuBaglami } from './NesneIcerik';
@@ -30,6 +30,18 @@ const olc = (width: number, height: number) =>
   fireEvent(screen.root!, 'layout', { nativeEvent: { layout: { width, height } } });
 const kutuStili = (id: string) => screen.getByText(id).parent?.props.style;
 const icStili = () => screen.getByText('a').parent?.parent?.props.style;
+
+it.each([
+  ['a full opaque shape', [{ id: 's', tip: 'sekil', x: 0, y: 0, w: 100, h: 100 }], 0, undefined],
+  ['the same shape inside a safe margin', [{ id: 's', tip: 'sekil', w: 100, h: 100 }], 4, '#000'],
+  ['a shape that leaves a strip bare', [{ id: 's', tip: 'sekil', w: 100, h: 90 }], 0, '#000'],
+])(
+  'draws its black only where its objects can leave it bare: %s',
+  async (_ad, ogeler, pay, renk) => {
+    await render(<Sahne ogeler={ogeler} pay={pay} boyut={{ w: 1920, h: 1080 }} />);
+    expect(StyleSheet.flatten(screen.root!.props.style).backgroundColor).toBe(renk);
+  },
+);
 
 it('draws nothing but its background before the first measurement', async () => {
   await render(<Sahne ogeler={[{ id: 'a', tip: 'prob', w: 10, h: 10 }]} />);

@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { SIYAH } from '../shared';
 import { NesneIcerik } from './NesneIcerik';
 import { icAlan, ogeKutulari, tamBoyut, type Boyut } from './sahneDuzen';
+import { sahneOrtulu } from './sahneZemin';
 
 type Props = {
   ogeler: readonly unknown[];
@@ -33,9 +34,12 @@ export const Sahne = memo(function Sahne({ ogeler, pay = 0, seffaf = false, boyu
     setOlcu((o) => tamBoyut(o, e.nativeEvent.layout.width, e.nativeEvent.layout.height));
 
   const ic = icAlan(olcu.w, olcu.h, pay);
+  // The black shows where the scene's objects leave it bare; a full opaque shape leaves none,
+  // and a black drawn under it would be drawn again on every frame of a fade.
+  const ortulu = useMemo(() => sahneOrtulu(ogeler, pay), [ogeler, pay]);
   return (
     <View
-      style={[stiller.kutu, seffaf ? stiller.seffaf : stiller.siyah]}
+      style={[stiller.kutu, seffaf ? stiller.seffaf : ortulu ? undefined : stiller.siyah]}
       onLayout={boyut === undefined ? olcuAl : undefined}
     >
       {olcu.h > 0 && (

@@ -87,7 +87,8 @@ export type OgeKutusu = {
 // Far beyond any stage but finite: a huge percentage must not turn into an infinite box.
 const YUZDE_SINIRI = 1e6;
 
-function yuzde(v: unknown): number {
+/** A percentage of the stage, finite however large. */
+export function yuzde(v: unknown): number {
   return sinirla(sayiYa(v, 0), -YUZDE_SINIRI, YUZDE_SINIRI);
 }
 
