@@ -23,13 +23,8 @@ export { beslemeAc, type Besleme } from './besleme';
 export { kanalAdresi, type KanalDurumu } from './kanal';
 export { log, type LogKaydi } from './log';
 export { Logo } from './Logo';
-export {
-  gorselIndir,
-  medyaOnYukle,
-  medyaYenidenYukle,
-  ONYUKLEME_EN_COK,
-  type OnYukleme,
-} from './onYukleme';
+export { gorselIndir, medyaOnYukle, ONYUKLEME_EN_COK, type OnYukleme } from './onYukleme';
+export { medyaYenidenYukle } from './yenidenYukle';
 export { mediaUrl, signageGorselUrl } from './medya';
 export type { Icerik } from './tipler';
 export { erkenBaslat, erkenBaslatildi, useTvStore } from './useTvStore';

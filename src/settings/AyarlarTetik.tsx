@@ -1,8 +1,13 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
+import { bostaCalistir } from '../link';
 import { Basilir } from '../shared';
+import { ayarlarPaneliHazirla } from './AyarlarPaneliYukle';
 import { useGecikmeliOdak } from './useGecikmeliOdak';
+
+/** The latest the panel's code is loaded ahead after the trigger first shows. */
+const HAZIRLIK_EN_GEC_MS = 3000;
 
 /**
  * The settings trigger: a transparent focusable layer over the whole window, so that the remote's
@@ -11,6 +16,7 @@ import { useGecikmeliOdak } from './useGecikmeliOdak';
 export function AyarlarTetik({ ac }: { ac: () => void }) {
   const oge = useRef<View>(null);
   const odakGeldi = useGecikmeliOdak(oge, true);
+  useEffect(() => bostaCalistir(ayarlarPaneliHazirla, HAZIRLIK_EN_GEC_MS), []);
   return (
     <Basilir
       ref={oge}
