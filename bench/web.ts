@@ -135,8 +135,8 @@ const ISCI_BUTCESI = 10 * 1024;
 
 /**
  * Gzip bytes of a build: the page's own code (scripts, styles and the page itself), the service
- * worker's files apart (a page that never registers the worker never loads them), and what the
- * page asks for before it runs.
+ * worker's files apart (the worker, its library and the media answers it loads; a page that never
+ * registers the worker never loads them), and what the page asks for before it runs.
  */
 function gzipBoyutu(klasor: string): { sayfa: number; isci: number; baslangic: number } {
   const oku = (ad: string) => fs.readFileSync(path.join(klasor, ad));
@@ -144,7 +144,7 @@ function gzipBoyutu(klasor: string): { sayfa: number; isci: number; baslangic: n
   const adlar = (fs.readdirSync(klasor, { recursive: true }) as string[]).filter((ad) =>
     /\.(js|css|html)$/.test(ad),
   );
-  const iscisi = (ad: string) => /^(sw|workbox-[\w-]+)\.js$/.test(ad);
+  const iscisi = (ad: string) => /^(sw|medya-isci|workbox-[\w-]+)\.js$/.test(ad);
   const kaydeder = adlar.some((ad) => !iscisi(ad) && oku(ad).includes('serviceWorker.register'));
   const topla = (liste: string[]) => liste.reduce((t, ad) => t + boyut(ad), 0);
   const sayfa = topla(adlar.filter((ad) => !iscisi(ad)));
