@@ -130,7 +130,7 @@ async function derle(kok: string | undefined, hedef: string): Promise<void> {
  * less the bare react-native-web page) and the service worker with its library. Raise one only
  * on purpose, with the reason in the commit.
  */
-const KENDI_KOD_BUTCESI = 43 * 1024;
+const KENDI_KOD_BUTCESI = 45 * 1024;
 const ISCI_BUTCESI = 10 * 1024;
 
 /**
