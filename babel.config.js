@@ -18,4 +18,14 @@ function ayarlar({ types: t }) {
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [ayarlar],
+  overrides: [
+    {
+      // A folder's index re-exports only functions, components and constants, none reassigned:
+      // each becomes a plain property, read once, instead of a getter function of its own (about
+      // 11 KB of the TV build's bytecode over all the indexes). Folders import each other one
+      // way only, so no index is read before the modules it re-exports are done.
+      test: /[\\/]src[\\/][^\\/]+[\\/]index\.ts$/,
+      assumptions: { constantReexports: true },
+    },
+  ],
 };
