@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 // Build-time settings: `process.env.RODURAVUZ_*` is replaced by the value in the environment of
 // the build, so the TV bundle carries them as constants. Unset names stay as they are and the
 // code's defaults apply.
@@ -15,6 +17,10 @@ function ayarlar({ types: t }) {
   };
 }
 
+// The player's own sources; a library's `src` folder is not one of them.
+const KAYNAK = path.join(__dirname, 'src') + path.sep;
+const kendi = (dosya) => typeof dosya === 'string' && dosya.startsWith(KAYNAK);
+
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [ayarlar],
@@ -24,7 +30,7 @@ module.exports = {
       // each becomes a plain property, read once, instead of a getter function of its own (about
       // 11 KB of the TV build's bytecode over all the indexes). Folders import each other one
       // way only, so no index is read before the modules it re-exports are done.
-      test: /[\\/]src[\\/][^\\/]+[\\/]index\.ts$/,
+      test: (dosya) => kendi(dosya) && /^[^\\/]+[\\/]index\.ts$/.test(dosya.slice(KAYNAK.length)),
       assumptions: { constantReexports: true },
     },
   ],
