@@ -33,5 +33,12 @@ module.exports = {
       test: (dosya) => kendi(dosya) && /^[^\\/]+[\\/]index\.ts$/.test(dosya.slice(KAYNAK.length)),
       assumptions: { constantReexports: true },
     },
+    {
+      // Whatever the player destructures as `[a, b] = x` is an array (an iterator is read with its
+      // next() or Array.from first), so x[0] and x[1] are read directly, not through a helper that
+      // walks an iterator: about 4 KB of the TV build's bytecode, most of it `useState` pairs.
+      test: (dosya) => kendi(dosya) && !/\.test\.tsx?$/.test(dosya),
+      assumptions: { iterableIsArray: true },
+    },
   ],
 };
