@@ -52,17 +52,20 @@ export function govdeOzeti(deger: unknown): string | undefined {
   return typeof deger === 'object' && deger !== null ? ozetler.get(deger) : undefined;
 }
 
-/** The body, and its digest when one is asked for and can be made off the UI thread. */
-async function govdeOku(
+/**
+ * The body, and its digest when one is asked for and can be made off the UI thread. Promise
+ * chains here rather than async functions, which Hermes builds from generators (about 0.5 KB of
+ * the TV build's bytecode apiece).
+ */
+function govdeOku(
   yanit: Response,
   ozetIste: boolean,
 ): Promise<{ metin: string } | { bayt: ArrayBuffer; ozet: string }> {
   const ozetle = ozetIste ? ozetleyici() : undefined;
   if (ozetle === undefined || typeof TextDecoder !== 'function') {
-    return { metin: await yanit.text() };
+    return yanit.text().then((metin) => ({ metin }));
   }
-  const bayt = await yanit.arrayBuffer();
-  return { bayt, ozet: await ozetle(bayt) };
+  return yanit.arrayBuffer().then((bayt) => ozetle(bayt).then((ozet) => ({ bayt, ozet })));
 }
 
 // The text each record body was parsed from, so that storing it again is a plain write and not
@@ -122,13 +125,15 @@ export async function istek(yol: string, secenekler: IstekSecenekleri = {}): Pro
     let durum: number;
     let okunan: Awaited<ReturnType<typeof govdeOku>>;
     try {
-      const gonder = async () => {
-        const yanit = await fetch(
-          API_BASE_URL + yol,
-          istekAyari(method, govde, basliklar, denetci.signal),
+      // A throw before the request is under way is caught below, as a rejection would be.
+      const gonder = () =>
+        fetch(API_BASE_URL + yol, istekAyari(method, govde, basliklar, denetci.signal)).then(
+          (yanit) =>
+            govdeOku(yanit, oncekiOzet !== undefined).then((okunan) => ({
+              durum: yanit.status,
+              okunan,
+            })),
         );
-        return { durum: yanit.status, okunan: await govdeOku(yanit, oncekiOzet !== undefined) };
-      };
       // A request sent ahead was read whole as text; it is the pairing code's, never compared.
       const erken = onceden?.cevap.then(({ durum: d, metin: m }) => ({
         durum: d,

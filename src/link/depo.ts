@@ -133,8 +133,9 @@ function zamanla(): void {
   if (zamanlandi !== undefined || bekleyenler.size === 0) return;
   zamanlandi = bostaCalistir(() => {
     zamanlandi = undefined;
-    // One key per idle moment: two large values never add up in one task.
-    const [ilk] = bekleyenler.keys();
+    // One key per idle moment: two large values never add up in one task. Not destructured: the
+    // build reads `[a] = x` as x[0] (babel.config.js), and this is an iterator.
+    const ilk = bekleyenler.keys().next().value;
     if (ilk !== undefined) yaz(ilk);
     zamanla();
   }, SONRA_KAYDET_MS);

@@ -9,15 +9,20 @@ import VideoOnbellek from './NativeVideoOnbellek';
  * native call keeps its own time limit and cannot be cancelled from here: an abort of `sinyal`
  * only stops waiting for it.
  */
-export async function videoOnbellegeAl(
+// A promise chain rather than an async function: Hermes builds each async function from a
+// generator, about 0.5 KB of the TV build's bytecode apiece.
+export function videoOnbellegeAl(
   adres: string,
   zamanAsimiMs: number,
   _sinyal?: AbortSignal,
 ): Promise<boolean> {
-  if (VideoOnbellek === null) return false;
+  if (VideoOnbellek === null) return Promise.resolve(false);
   try {
-    return (await VideoOnbellek.onbellegeAl(adres, zamanAsimiMs)) === true;
+    return VideoOnbellek.onbellegeAl(adres, zamanAsimiMs).then(
+      (d) => d === true,
+      () => false,
+    );
   } catch {
-    return false;
+    return Promise.resolve(false);
   }
 }

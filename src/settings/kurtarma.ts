@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { bekleyenleriYaz } from '../link';
 import { hataIsle } from './hataIsleyici';
 import { kayitOku, type YenidenBaslatmaKaydi } from './kurtarmaKurali';
-import Kurtarma from './NativeKurtarma';
+import Kurtarma, { type YenidenBaslatmaKaydiYerel } from './NativeKurtarma';
 
 // The TV's side of recovery. Every error outside drawing reaches React Native's global handler:
 // a thrown timer, an event handler, a native callback. Its default in a release build ends the
@@ -71,16 +71,22 @@ export function kurtarmaKur(): () => void {
   };
 }
 
-/** The restarts as the native module keeps them; null without the module. */
-export async function yenidenBaslatmaKaydiOku(): Promise<YenidenBaslatmaKaydi | null> {
-  if (Kurtarma === null) return null;
-  const y = await Kurtarma.kayit();
-  const acilis = String(y.acilis);
-  return kayitOku(
-    {
-      ...y,
-      son: { zaman: y.sonZaman, neden: y.sonNeden, ayrinti: y.sonAyrinti },
-    },
-    acilis,
+/**
+ * The restarts as the native module keeps them; null without the module. A promise chain rather
+ * than an async function, which Hermes builds from a generator (about 0.5 KB of bytecode).
+ */
+export function yenidenBaslatmaKaydiOku(): Promise<YenidenBaslatmaKaydi | null> {
+  if (Kurtarma === null) return Promise.resolve(null);
+  let yanit: Promise<YenidenBaslatmaKaydiYerel>;
+  try {
+    yanit = Kurtarma.kayit();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  return yanit.then((y) =>
+    kayitOku(
+      { ...y, son: { zaman: y.sonZaman, neden: y.sonNeden, ayrinti: y.sonAyrinti } },
+      String(y.acilis),
+    ),
   );
 }

@@ -23,9 +23,11 @@ export function govdeTamMi(yanit: Response, okunan: number): boolean {
   return beklenen === undefined || beklenen === okunan;
 }
 
-/** The whole body of a successful answer, or undefined when it is not one or came short. */
-export async function tamGovde(yanit: Response): Promise<Blob | undefined> {
-  if (!yanit.ok) return undefined;
-  const govde = await yanit.blob();
-  return govdeTamMi(yanit, govde.size) ? govde : undefined;
+/**
+ * The whole body of a successful answer, or undefined when it is not one or came short. A promise
+ * chain rather than an async function, which Hermes builds from a generator (about 0.5 KB).
+ */
+export function tamGovde(yanit: Response): Promise<Blob | undefined> {
+  if (!yanit.ok) return Promise.resolve(undefined);
+  return yanit.blob().then((govde) => (govdeTamMi(yanit, govde.size) ? govde : undefined));
 }
