@@ -152,13 +152,19 @@ describe(`${SAAT} saat medya arızalarıyla`, () => {
         let enCokBaglanti = 0;
         let enCokIstek = 0;
         const dugumler = { ilk: { dugum: 0, canli: 0 }, son: { dugum: 0, canli: 0 } };
-        const enCok = async (o: { dugum: number; canli: number }) => {
+        const canliOrnekler: { ilk: number[]; son: number[] } = { ilk: [], son: [] };
+        // The page's elements: the most of a quarter. Live nodes also count what a scene change
+        // leaves for the collector a moment longer, which comes and goes from one sample to the
+        // next (+30 to +70 nodes in one sample of thirteen): their median over the quarter.
+        const enCok = async (o: { dugum: number; canli: number }, ornekler: number[]) => {
           await cdp.send('HeapProfiler.collectGarbage');
           const { nodes } = await cdp.send('Memory.getDOMCounters');
           const dugum = (await sayfa.evaluate(
             "document.getElementsByTagName('*').length",
           )) as number;
-          return { dugum: Math.max(o.dugum, dugum), canli: Math.max(o.canli, nodes) };
+          ornekler.push(nodes);
+          const sirali = [...ornekler].sort((a, b) => a - b);
+          return { dugum: Math.max(o.dugum, dugum), canli: sirali[sirali.length >> 1] ?? 0 };
         };
         // The hours, and a last normal quarter to end on.
         const adimlar = SAAT * 60 + 13;
@@ -175,8 +181,8 @@ describe(`${SAAT} saat medya arızalarıyla`, () => {
           enCokIstek = Math.max(enCokIstek, m.suren());
           // DOM nodes change with the gallery's and the showcase's page: the most of a quarter.
           if (adim > OLCU_ADIMI - 13 && adim <= OLCU_ADIMI)
-            dugumler.ilk = await enCok(dugumler.ilk);
-          if (adim > adimlar - 13) dugumler.son = await enCok(dugumler.son);
+            dugumler.ilk = await enCok(dugumler.ilk, canliOrnekler.ilk);
+          if (adim > adimlar - 13) dugumler.son = await enCok(dugumler.son, canliOrnekler.son);
           if (adim === OLCU_ADIMI) {
             ilk = {
               ...(await olc(sayfa, cdp)),
