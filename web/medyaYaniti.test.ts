@@ -121,3 +121,85 @@ it('a cached video is served in the ranges asked for', async () => {
   expect([...new Uint8Array(await y.arrayBuffer())]).toEqual([...bayt(1000).slice(100, 200)]);
   expect(getir).toHaveBeenCalledTimes(1);
 });
+
+/**
+ * An upstream that honours ranges, as a media server does, and counts what it sends. With `tut`
+ * a whole body stops after its first half until `ac` is called.
+ */
+function sayanSunucu(boy: number, tut = false) {
+  const sayim = { istek: 0, bayt: 0 };
+  let ac: () => void = () => undefined;
+  const kapi = new Promise<void>((r) => (ac = r));
+  getir.mockImplementation(async (girdi: Request, secenek?: RequestInit) => {
+    sayim.istek++;
+    const aralik = /^bytes=(\d+)-(\d*)$/.exec(girdi.headers.get('range') ?? '');
+    const bas = aralik === null ? 0 : Number(aralik[1]);
+    const son = aralik === null || aralik[2] === '' ? boy - 1 : Number(aralik[2]);
+    const govde = bayt(boy).slice(bas, son + 1);
+    const yarim = tut && aralik === null ? boy / 2 : govde.length;
+    let verilen = 0;
+    const akis = new ReadableStream<Uint8Array>({
+      async pull(d) {
+        if (verilen === yarim && yarim < govde.length) await kapi;
+        if (secenek?.signal?.aborted) return d.error(new DOMException('iptal', 'AbortError'));
+        const ucu = verilen < yarim ? yarim : govde.length;
+        if (verilen === govde.length) return d.close();
+        sayim.bayt += ucu - verilen;
+        d.enqueue(govde.slice(verilen, ucu));
+        verilen = ucu;
+      },
+    });
+    const basliklar: Record<string, string> = { 'content-length': String(govde.length) };
+    if (aralik !== null) basliklar['content-range'] = `bytes ${bas}-${son}/${boy}`;
+    return new Response(akis, { status: aralik === null ? 200 : 206, headers: basliklar });
+  });
+  return { sayim, ac: () => ac() };
+}
+
+const videoIstegi = (aralik?: string) =>
+  medyaYaniti(
+    new Request(adres('v.mp4'), aralik === undefined ? {} : { headers: { range: aralik } }),
+    undefined,
+    'video',
+  );
+
+it.each([
+  ['the element asks a range, then the whole file is fetched', ['bytes=0-', undefined]],
+  [
+    'the element asks two ranges, then the whole file is fetched',
+    ['bytes=0-', 'bytes=900-', undefined],
+  ],
+  ['the whole file is fetched, then the element asks a range', [undefined, 'bytes=0-']],
+  ['two whole fetches at once', [undefined, undefined]],
+])('a video crosses the network once, whatever comes first: %s', async (_ad, istekler) => {
+  const { sayim } = sayanSunucu(1000);
+  const yanitlar = await Promise.all(istekler.map((a) => videoIstegi(a)));
+  const govdeler = await Promise.all(
+    yanitlar.map(async (y) => [...new Uint8Array(await y.arrayBuffer())]),
+  );
+  istekler.forEach((a, i) => {
+    const bas = a === undefined ? 0 : Number(/\d+/.exec(a)?.[0]);
+    expect(govdeler[i]).toEqual([...bayt(1000).slice(bas)]);
+    if (a !== undefined)
+      expect(yanitlar[i]?.headers.get('content-range')).toBe(`bytes ${bas}-999/1000`);
+  });
+  await bekle();
+  expect(icinde('medya-video')).toEqual([adres('v.mp4')]);
+  // Later ranges come from the cache.
+  await (await videoIstegi('bytes=10-19')).arrayBuffer();
+  expect(sayim).toEqual({ istek: 1, bayt: 1000 });
+});
+
+it('the element asking first gets its first bytes while the file is still coming in', async () => {
+  const { sayim, ac } = sayanSunucu(1000, true);
+  const y = await videoIstegi('bytes=0-99');
+  expect(y.status).toBe(206);
+  // Answered from the first half; the rest of the file has not come yet.
+  expect([...new Uint8Array(await y.arrayBuffer())]).toEqual([...bayt(1000).slice(0, 100)]);
+  const butun = videoIstegi();
+  ac();
+  expect((await (await butun).arrayBuffer()).byteLength).toBe(1000);
+  await bekle();
+  expect(icinde('medya-video')).toEqual([adres('v.mp4')]);
+  expect(sayim).toEqual({ istek: 1, bayt: 1000 });
+});
