@@ -243,6 +243,12 @@ function videoIndir(adres: string, onbellek: Cache): VideoIndirme {
   };
   const birak = () => iptal.abort();
   let durgun = setTimeout(birak, DURGUN_MS);
+  let okuyucu: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>> | undefined;
+  // Cancelled (a stall, or its last reader gone): over at once, whatever upstream does next.
+  iptal.signal.addEventListener('abort', () => {
+    bitir(new DOMException('indirme iptal edildi', 'AbortError'));
+    void okuyucu?.cancel().catch(() => undefined);
+  });
   const calis = async (): Promise<void> => {
     let yanit: Response;
     try {
@@ -270,11 +276,12 @@ function videoIndir(adres: string, onbellek: Cache): VideoIndirme {
     i.boy = boy;
     i.bas = yanitBasi(yanit);
     hazirla(true);
-    const okuyucu = yanit.body.getReader();
+    okuyucu = yanit.body.getReader();
     try {
       for (;;) {
         const { done, value } = await okuyucu.read();
         if (done) break;
+        if (i.durum !== 'suruyor') return;
         clearTimeout(durgun);
         durgun = setTimeout(birak, DURGUN_MS);
         i.taze.push({ bas: i.gelen, veri: value });
@@ -287,6 +294,7 @@ function videoIndir(adres: string, onbellek: Cache): VideoIndirme {
       bitir(hata);
       return;
     }
+    if (i.durum !== 'suruyor') return;
     if (i.gelen !== boy) {
       bitir(new TypeError(`eksik gövde: ${i.gelen}/${boy}`));
       return;
