@@ -300,4 +300,52 @@ describe('medya sunucusu arızaları', () => {
         { ac: false, servisIscisi: true },
       )(),
   );
+
+  it.each([
+    ['video öğesi önce ister', true],
+    ['önceden indirme önce gelir', false],
+  ])(
+    'servis çalışanı açıkken ilk kare dosyanın tamamını beklemez (%s): sonu gelmeden oynar',
+    (_ad, ogeOnce) =>
+      ortam.sayfada(
+        async (sayfa) => {
+          // The server sends the first 90 % and then holds the rest: a large file on slow Wi-Fi.
+          const adres = m().adres('video/tanitim.mp4', `yavas-${String(ogeOnce)}`);
+          m().ariza(yolu(adres), 'agir');
+          await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Yavaş')]));
+          await sayfa.goto(ortam.backofis.url);
+          await eslestir(sayfa, ortam.backofis.url, EKRAN);
+          await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+          await sayfa.getByText('Yavaş').waitFor();
+          const indir = () =>
+            sayfa.evaluate((a) => {
+              void fetch(a)
+                .then((y) => y.arrayBuffer())
+                .catch(() => undefined);
+            }, adres);
+          if (!ogeOnce) {
+            await indir();
+            await bekle(() => m().istekSayisi(yolu(adres)) > 0, 'indirmenin başlaması');
+          }
+          await sayfa.evaluate((a) => {
+            const v = document.createElement('video');
+            v.muted = true;
+            v.autoplay = true;
+            v.src = a;
+            document.body.appendChild(v);
+          }, adres);
+          if (ogeOnce) await indir();
+          await bekle(
+            () =>
+              sayfa.evaluate(() => {
+                const v = document.querySelector('video');
+                return v instanceof HTMLVideoElement && v.readyState >= 2;
+              }),
+            'ilk kare',
+          );
+          expect(m().istekSayisi(yolu(adres))).toBe(1);
+        },
+        { ac: false, servisIscisi: true },
+      )(),
+  );
 });

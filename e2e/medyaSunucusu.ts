@@ -18,7 +18,9 @@ export type MedyaAriza =
   /** Announces the whole length, sends 40 % of the bytes and closes the connection. */
   | 'kesik'
   /** Announces the whole length, sends 30 % of the bytes and then nothing more. */
-  | 'durak';
+  | 'durak'
+  /** Announces the whole length, sends 90 % of the bytes and then nothing more. */
+  | 'agir';
 
 export type MedyaSunucusu = {
   /** The address of a demo file: `adres('signage_gorsel/kampanya-kahve.png', 'a')`. */
@@ -108,9 +110,10 @@ export async function medyaSunucusuAc(): Promise<MedyaSunucusu> {
       yanit.write(govde.subarray(0, Math.floor(govde.length * 0.4)), () => istek.socket.destroy());
       return;
     }
-    if (ariza === 'durak') {
-      gonderildi(yol, Math.floor(govde.length * 0.3));
-      yanit.write(govde.subarray(0, Math.floor(govde.length * 0.3)));
+    if (ariza === 'durak' || ariza === 'agir') {
+      const kadar = Math.floor(govde.length * (ariza === 'durak' ? 0.3 : 0.9));
+      gonderildi(yol, kadar);
+      yanit.write(govde.subarray(0, kadar));
       tutulan.add(yanit);
       yanit.on('close', () => tutulan.delete(yanit));
       return;
