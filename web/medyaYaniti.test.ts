@@ -160,9 +160,15 @@ function sayanSunucu(boy: number, tut = false) {
   return { sayim, ac: () => ac() };
 }
 
+// A file of its own for each test: the worker remembers downloads and files across requests.
+let videoSayisi = 0;
+let videoAdi = '';
+beforeEach(() => {
+  videoAdi = `v${++videoSayisi}.mp4`;
+});
 const videoIstegi = (aralik?: string) =>
   medyaYaniti(
-    new Request(adres('v.mp4'), aralik === undefined ? {} : { headers: { range: aralik } }),
+    new Request(adres(videoAdi), aralik === undefined ? {} : { headers: { range: aralik } }),
     undefined,
     'video',
   );
@@ -188,7 +194,7 @@ it.each([
       expect(yanitlar[i]?.headers.get('content-range')).toBe(`bytes ${bas}-999/1000`);
   });
   await bekle();
-  expect(icinde('medya-video')).toEqual([adres('v.mp4')]);
+  expect(icinde('medya-video')).toEqual([adres(videoAdi)]);
   // Later ranges come from the cache.
   await (await videoIstegi('bytes=10-19')).arrayBuffer();
   expect(sayim).toEqual({ istek: 1, bayt: 1000 });
@@ -204,7 +210,7 @@ it('the element asking first gets its first bytes while the file is still coming
   ac();
   expect((await (await butun).arrayBuffer()).byteLength).toBe(1000);
   await bekle();
-  expect(icinde('medya-video')).toEqual([adres('v.mp4')]);
+  expect(icinde('medya-video')).toEqual([adres(videoAdi)]);
   expect(sayim).toEqual({ istek: 1, bayt: 1000 });
 });
 
@@ -264,6 +270,9 @@ it('a video over half the video bound is streamed to the element in its range, n
   expect(icinde('medya-video')).toEqual([]);
   // The whole file's headers were enough to tell: its body never came.
   expect(sayim).toEqual({ istek: 2, bayt: 100 });
+  // Known as too large now: the next range goes straight upstream.
+  await (await videoIstegi('bytes=200-299')).arrayBuffer();
+  expect(sayim).toEqual({ istek: 3, bayt: 200 });
 });
 
 it('a video download that gets no byte for 30 s is cancelled upstream, and the element gets an error', async () => {

@@ -61,6 +61,13 @@ type VideoIndirme = {
 /** Video downloads in flight, by address. */
 const videolar = new Map<string, VideoIndirme>();
 
+/**
+ * Videos seen too large to cache or of no stated length: their requests go straight upstream,
+ * without a whole download started first only to be given up at its headers each time.
+ */
+const paylasilmaz = new Set<string>();
+const PAYLASILMAZ_EN_COK = 200;
+
 /** The answer for a media request the worker takes. */
 export async function medyaYaniti(
   istek: Request,
@@ -81,7 +88,7 @@ export async function medyaYaniti(
         if (gelen !== undefined) return aralikYaniti(gelen, aralik);
       }
     }
-    if (bekleyen === undefined) {
+    if (bekleyen === undefined && !paylasilmaz.has(istek.url)) {
       let indirme = videolar.get(istek.url);
       if (indirme === undefined) {
         indirme = videoIndir(istek.url, onbellek);
@@ -246,6 +253,7 @@ function videoIndir(adres: string, onbellek: Cache): VideoIndirme {
   let okuyucu: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>> | undefined;
   // Cancelled (a stall, or its last reader gone): over at once, whatever upstream does next.
   iptal.signal.addEventListener('abort', () => {
+    hazirla(false);
     bitir(new DOMException('indirme iptal edildi', 'AbortError'));
     void okuyucu?.cancel().catch(() => undefined);
   });
@@ -260,6 +268,11 @@ function videoIndir(adres: string, onbellek: Cache): VideoIndirme {
     }
     const boy = beklenenBoyut(yanit);
     const sinir = MEDYA_SINIRLARI.video;
+    if (yanit.status === 200 && (boy === undefined || boy > sinir.bayt / 2)) {
+      paylasilmaz.add(adres);
+      const en = paylasilmaz.values().next();
+      if (paylasilmaz.size > PAYLASILMAZ_EN_COK && en.done !== true) paylasilmaz.delete(en.value);
+    }
     if (
       yanit.status !== 200 ||
       yanit.body === null ||
