@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 // The service worker's answers for media, loaded into the worker next to the generated one
 // (web/servisIscisi.ts builds it into `medya-isci.js`). Self-contained on purpose: the build
-// strips its types and its `export` words and nothing else, so it imports nothing.
+// strips its types and its `export` words and minifies it, and bundles nothing, so it imports
+// nothing.
 //
 // - Every upstream request can be cancelled, and is: when the page's request goes away (its
 //   abort, or its body left unread), and when no byte has come for `DURGUN_MS`. A server that
