@@ -81,7 +81,7 @@ export function servisIscisi() {
         importScripts: [MEDYA_ISCISI],
         runtimeCaching: [
           {
-            // Video files: read whole once (ahead of time) and served in ranges from the cache.
+            // Video files: read whole once, whoever asks first, and served in ranges as they come.
             urlPattern: ({ url, request }) =>
               request.method === 'GET' && /\.(mp4|webm)$/i.test(url.pathname),
             handler: yanitla('video'),
