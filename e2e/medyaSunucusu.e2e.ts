@@ -1,6 +1,8 @@
 // Media from a server that misbehaves: one that never answers must not hold the browser's six
 // connections to it, and a picture cut short is a failure, not a picture. Time moves on the page
 // clock; the server counts what the browser holds open.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { medyaSunucusuAc, type MedyaSunucusu } from './medyaSunucusu';
@@ -30,6 +32,7 @@ const ZAMAN_ASIMI_MS = 30000;
 const MEDYA_YENIDEN_MS = 15000;
 const DEPO = 'roduravuz.signage.v1\\signage.';
 const RESIM = 'signage_gorsel/kampanya-kahve.png';
+const KLASOR = path.resolve(__dirname, '..', 'backoffice', 'medya', 'f-demo-kafe');
 
 function m(): MedyaSunucusu {
   if (sunucu === undefined) throw new Error('medya sunucusu yok');
@@ -231,5 +234,118 @@ describe('medya sunucusu arızaları', () => {
       },
       { ac: false, servisIscisi: true },
     ),
+  );
+
+  it.each([
+    ['video öğesi önce ister', true],
+    ['önceden indirme önce gelir', false],
+  ])(
+    'servis çalışanı açıkken bir video ağdan bir kez geçer (%s); ilk kare beklemeden gelir',
+    (_ad, ogeOnce) =>
+      ortam.sayfada(
+        async (sayfa) => {
+          const adres = m().adres('video/tanitim.mp4', `bir-kez-${String(ogeOnce)}`);
+          const boy = fs.statSync(path.join(KLASOR, 'video', 'tanitim.mp4')).size;
+          await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Bir kez')]));
+          await sayfa.goto(ortam.backofis.url);
+          await eslestir(sayfa, ortam.backofis.url, EKRAN);
+          await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+          await sayfa.getByText('Bir kez').waitFor();
+
+          // The ahead-of-time download as the player does it: the whole file read to its end.
+          const indir = () =>
+            sayfa.evaluate((a) => {
+              void fetch(a).then((y) => y.arrayBuffer());
+            }, adres);
+          if (!ogeOnce) await indir();
+          const bas = Date.now();
+          await sayfa.evaluate((a) => {
+            const v = document.createElement('video');
+            v.muted = true;
+            v.autoplay = true;
+            v.src = a;
+            document.body.appendChild(v);
+          }, adres);
+          await sayfa.waitForFunction(() => {
+            const v = document.querySelector('video');
+            return v instanceof HTMLVideoElement && v.readyState >= 2;
+          });
+          const ilkKare = Date.now() - bas;
+          if (ogeOnce) await indir();
+
+          await bekle(
+            () =>
+              sayfa.evaluate(
+                (a) =>
+                  caches
+                    .open('medya-video')
+                    .then((c) => c.match(a))
+                    .then((y) => y !== undefined),
+                adres,
+              ),
+            'önbellekte video',
+          );
+          await bekle(() => m().suren() === 0, 'isteklerin bitmesi');
+          const yol = yolu(adres);
+
+          console.log(
+            `bir video (${ogeOnce ? 'öğe önce' : 'indirme önce'}): ${m().istekSayisi(yol)} istek, ` +
+              `${m().baytSayisi(yol)}/${boy} bayt, ilk kare ${ilkKare} ms`,
+          );
+          expect({ istek: m().istekSayisi(yol), bayt: m().baytSayisi(yol) }).toEqual({
+            istek: 1,
+            bayt: boy,
+          });
+        },
+        { ac: false, servisIscisi: true },
+      )(),
+  );
+
+  it.each([
+    ['video öğesi önce ister', true],
+    ['önceden indirme önce gelir', false],
+  ])(
+    'servis çalışanı açıkken ilk kare dosyanın tamamını beklemez (%s): sonu gelmeden oynar',
+    (_ad, ogeOnce) =>
+      ortam.sayfada(
+        async (sayfa) => {
+          // The server sends the first 90 % and then holds the rest: a large file on slow Wi-Fi.
+          const adres = m().adres('video/tanitim.mp4', `yavas-${String(ogeOnce)}`);
+          m().ariza(yolu(adres), 'agir');
+          await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Yavaş')]));
+          await sayfa.goto(ortam.backofis.url);
+          await eslestir(sayfa, ortam.backofis.url, EKRAN);
+          await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+          await sayfa.getByText('Yavaş').waitFor();
+          const indir = () =>
+            sayfa.evaluate((a) => {
+              void fetch(a)
+                .then((y) => y.arrayBuffer())
+                .catch(() => undefined);
+            }, adres);
+          if (!ogeOnce) {
+            await indir();
+            await bekle(() => m().istekSayisi(yolu(adres)) > 0, 'indirmenin başlaması');
+          }
+          await sayfa.evaluate((a) => {
+            const v = document.createElement('video');
+            v.muted = true;
+            v.autoplay = true;
+            v.src = a;
+            document.body.appendChild(v);
+          }, adres);
+          if (ogeOnce) await indir();
+          await bekle(
+            () =>
+              sayfa.evaluate(() => {
+                const v = document.querySelector('video');
+                return v instanceof HTMLVideoElement && v.readyState >= 2;
+              }),
+            'ilk kare',
+          );
+          expect(m().istekSayisi(yolu(adres))).toBe(1);
+        },
+        { ac: false, servisIscisi: true },
+      )(),
   );
 });

@@ -1,7 +1,8 @@
 // A media server of our own on a port of its own, driven by the test: it serves the demo's media
 // files, or per path answers with a fault (never a byte, a body cut short, a video that stops
 // midway), and counts the connections the browser holds open to it, the figure that a browser
-// caps at six per server.
+// caps at six per server, and the requests and body bytes it sent for each path. A healthy path
+// honours a single range, as a media server does.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,7 +18,9 @@ export type MedyaAriza =
   /** Announces the whole length, sends 40 % of the bytes and closes the connection. */
   | 'kesik'
   /** Announces the whole length, sends 30 % of the bytes and then nothing more. */
-  | 'durak';
+  | 'durak'
+  /** Announces the whole length, sends 90 % of the bytes and then nothing more. */
+  | 'agir';
 
 export type MedyaSunucusu = {
   /** The address of a demo file: `adres('signage_gorsel/kampanya-kahve.png', 'a')`. */
@@ -31,6 +34,8 @@ export type MedyaSunucusu = {
   suren(): number;
   /** Requests seen for a path (query not included). */
   istekSayisi(yol: string): number;
+  /** Body bytes sent for a path (query not included). */
+  baytSayisi(yol: string): number;
   kapat(): Promise<void>;
 };
 
@@ -52,6 +57,8 @@ function dosyaYolu(yol: string): string | undefined {
 export async function medyaSunucusuAc(): Promise<MedyaSunucusu> {
   const arizalar = new Map<string, MedyaAriza>();
   const sayac = new Map<string, number>();
+  const baytlar = new Map<string, number>();
+  const gonderildi = (yol: string, n: number) => baytlar.set(yol, (baytlar.get(yol) ?? 0) + n);
   const acik = new Set<net.Socket>();
   const tutulan = new Set<http.ServerResponse>();
 
@@ -73,22 +80,45 @@ export async function medyaSunucusuAc(): Promise<MedyaSunucusu> {
       yanit.on('close', () => tutulan.delete(yanit));
       return;
     }
-    yanit.writeHead(200, {
+    const basliklar = {
       'Content-Type': TURLER[path.extname(dosya)] ?? 'application/octet-stream',
       'Content-Length': String(govde.length),
       'Access-Control-Allow-Origin': '*',
       'Cache-Control': 'no-cache',
-    });
+      'Accept-Ranges': 'bytes',
+    };
+    const aralik = /^bytes=(\d+)-(\d*)$/.exec(istek.headers.range ?? '');
+    if (ariza === undefined && aralik !== null) {
+      const bas = Number(aralik[1]);
+      const son = Math.min(
+        aralik[2] === '' ? govde.length - 1 : Number(aralik[2]),
+        govde.length - 1,
+      );
+      const parca = govde.subarray(bas, son + 1);
+      yanit.writeHead(206, {
+        ...basliklar,
+        'Content-Length': String(parca.length),
+        'Content-Range': `bytes ${bas}-${son}/${govde.length}`,
+      });
+      gonderildi(yol, parca.length);
+      yanit.end(parca);
+      return;
+    }
+    yanit.writeHead(200, basliklar);
     if (ariza === 'kesik') {
+      gonderildi(yol, Math.floor(govde.length * 0.4));
       yanit.write(govde.subarray(0, Math.floor(govde.length * 0.4)), () => istek.socket.destroy());
       return;
     }
-    if (ariza === 'durak') {
-      yanit.write(govde.subarray(0, Math.floor(govde.length * 0.3)));
+    if (ariza === 'durak' || ariza === 'agir') {
+      const kadar = Math.floor(govde.length * (ariza === 'durak' ? 0.3 : 0.9));
+      gonderildi(yol, kadar);
+      yanit.write(govde.subarray(0, kadar));
       tutulan.add(yanit);
       yanit.on('close', () => tutulan.delete(yanit));
       return;
     }
+    gonderildi(yol, govde.length);
     yanit.end(govde);
   });
   sunucu.on('connection', (s) => {
@@ -111,6 +141,7 @@ export async function medyaSunucusuAc(): Promise<MedyaSunucusu> {
     acik: () => acik.size,
     suren: () => suren,
     istekSayisi: (yol) => sayac.get(yol) ?? 0,
+    baytSayisi: (yol) => baytlar.get(yol) ?? 0,
     kapat: () =>
       new Promise<void>((coz) => {
         for (const s of acik) s.destroy();

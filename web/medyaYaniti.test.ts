@@ -121,3 +121,185 @@ it('a cached video is served in the ranges asked for', async () => {
   expect([...new Uint8Array(await y.arrayBuffer())]).toEqual([...bayt(1000).slice(100, 200)]);
   expect(getir).toHaveBeenCalledTimes(1);
 });
+
+/**
+ * An upstream that honours ranges, as a media server does, and counts what it sends. With `tut`
+ * a whole body stops after its first half until `ac` is called.
+ */
+function sayanSunucu(boy: number, tut = false) {
+  const sayim = { istek: 0, bayt: 0 };
+  let ac: () => void = () => undefined;
+  const kapi = new Promise<void>((r) => (ac = r));
+  getir.mockImplementation(async (girdi: Request, secenek?: RequestInit) => {
+    sayim.istek++;
+    const aralik = /^bytes=(\d+)-(\d*)$/.exec(girdi.headers.get('range') ?? '');
+    const bas = aralik === null ? 0 : Number(aralik[1]);
+    const son = aralik === null || aralik[2] === '' ? boy - 1 : Number(aralik[2]);
+    const govde = bayt(boy).slice(bas, son + 1);
+    const yarim = tut && aralik === null ? boy / 2 : govde.length;
+    let verilen = 0;
+    // Nothing is sent before it is read, so the count is what crossed.
+    const akis = new ReadableStream<Uint8Array>(
+      {
+        async pull(d) {
+          if (verilen === yarim && yarim < govde.length) await kapi;
+          if (secenek?.signal?.aborted) return d.error(new DOMException('iptal', 'AbortError'));
+          const ucu = verilen < yarim ? yarim : govde.length;
+          if (verilen === govde.length) return d.close();
+          sayim.bayt += ucu - verilen;
+          d.enqueue(govde.slice(verilen, ucu));
+          verilen = ucu;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const basliklar: Record<string, string> = { 'content-length': String(govde.length) };
+    if (aralik !== null) basliklar['content-range'] = `bytes ${bas}-${son}/${boy}`;
+    return new Response(akis, { status: aralik === null ? 200 : 206, headers: basliklar });
+  });
+  return { sayim, ac: () => ac() };
+}
+
+// A file of its own for each test: the worker remembers downloads and files across requests.
+let videoSayisi = 0;
+let videoAdi = '';
+beforeEach(() => {
+  videoAdi = `v${++videoSayisi}.mp4`;
+});
+const videoIstegi = (aralik?: string) =>
+  medyaYaniti(
+    new Request(adres(videoAdi), aralik === undefined ? {} : { headers: { range: aralik } }),
+    undefined,
+    'video',
+  );
+
+it.each([
+  ['the element asks a range, then the whole file is fetched', ['bytes=0-', undefined]],
+  [
+    'the element asks two ranges, then the whole file is fetched',
+    ['bytes=0-', 'bytes=900-', undefined],
+  ],
+  ['the whole file is fetched, then the element asks a range', [undefined, 'bytes=0-']],
+  ['two whole fetches at once', [undefined, undefined]],
+])('a video crosses the network once, whatever comes first: %s', async (_ad, istekler) => {
+  const { sayim } = sayanSunucu(1000);
+  const yanitlar = await Promise.all(istekler.map((a) => videoIstegi(a)));
+  const govdeler = await Promise.all(
+    yanitlar.map(async (y) => [...new Uint8Array(await y.arrayBuffer())]),
+  );
+  istekler.forEach((a, i) => {
+    const bas = a === undefined ? 0 : Number(/\d+/.exec(a)?.[0]);
+    expect(govdeler[i]).toEqual([...bayt(1000).slice(bas)]);
+    if (a !== undefined)
+      expect(yanitlar[i]?.headers.get('content-range')).toBe(`bytes ${bas}-999/1000`);
+  });
+  await bekle();
+  expect(icinde('medya-video')).toEqual([adres(videoAdi)]);
+  // Later ranges come from the cache.
+  await (await videoIstegi('bytes=10-19')).arrayBuffer();
+  expect(sayim).toEqual({ istek: 1, bayt: 1000 });
+});
+
+it('the element asking first gets its first bytes while the file is still coming in', async () => {
+  const { sayim, ac } = sayanSunucu(1000, true);
+  const y = await videoIstegi('bytes=0-99');
+  expect(y.status).toBe(206);
+  // Answered from the first half; the rest of the file has not come yet.
+  expect([...new Uint8Array(await y.arrayBuffer())]).toEqual([...bayt(1000).slice(0, 100)]);
+  const butun = videoIstegi();
+  ac();
+  expect((await (await butun).arrayBuffer()).byteLength).toBe(1000);
+  await bekle();
+  expect(icinde('medya-video')).toEqual([adres(videoAdi)]);
+  expect(sayim).toEqual({ istek: 1, bayt: 1000 });
+});
+
+it.each([
+  ['whose length is known', { 'content-length': '1000' }],
+  ['whose length is not given', {}],
+])(
+  'the element leaving a range of a video %s unread cancels the upstream request',
+  async (_ad, basliklar: Record<string, string>) => {
+    const sinyaller: AbortSignal[] = [];
+    getir.mockImplementation(async (_istek: Request, secenek?: RequestInit) => {
+      if (secenek?.signal) sinyaller.push(secenek.signal);
+      let ilk = true;
+      const akis = new ReadableStream<Uint8Array>({
+        pull(d) {
+          if (!ilk) return new Promise(() => undefined);
+          ilk = false;
+          d.enqueue(bayt(10));
+          return undefined;
+        },
+      });
+      return new Response(akis, { status: 200, headers: basliklar });
+    });
+    const y = await videoIstegi('bytes=0-');
+    const okuyucu = y.body?.getReader();
+    expect((await okuyucu?.read())?.value?.byteLength).toBe(10);
+    expect(sinyaller.some((s) => !s.aborted)).toBe(true);
+    await okuyucu?.cancel();
+    expect(sinyaller.every((s) => s.aborted)).toBe(true);
+    await bekle();
+    expect(icinde('medya-video')).toEqual([]);
+  },
+);
+
+it('a range read from a video download that ends short errors, and the file is not cached', async () => {
+  getir.mockImplementation(async () => yanit(400, 1000));
+  const y = await videoIstegi('bytes=0-');
+  await expect(y.arrayBuffer()).rejects.toThrow();
+  await bekle();
+  expect(icinde('medya-video')).toEqual([]);
+});
+
+it('a video over half the video bound is streamed to the element in its range, never cached', async () => {
+  const { sayim } = sayanSunucu(1000);
+  const buyuk = String(301 * 1024 * 1024);
+  const sunucu = getir.getMockImplementation();
+  getir.mockImplementation(async (girdi: Request, secenek?: RequestInit) => {
+    const y = (await sunucu?.(girdi, secenek)) as Response;
+    const basliklar = new Headers(y.headers);
+    if (girdi.headers.get('range') === null) basliklar.set('content-length', buyuk);
+    return new Response(y.body, { status: y.status, headers: basliklar });
+  });
+  const y = await videoIstegi('bytes=100-199');
+  expect(y.status).toBe(206);
+  expect([...new Uint8Array(await y.arrayBuffer())]).toEqual([...bayt(1000).slice(100, 200)]);
+  await bekle();
+  expect(icinde('medya-video')).toEqual([]);
+  // The whole file's headers were enough to tell: its body never came.
+  expect(sayim).toEqual({ istek: 2, bayt: 100 });
+  // Known as too large now: the next range goes straight upstream.
+  await (await videoIstegi('bytes=200-299')).arrayBuffer();
+  expect(sayim).toEqual({ istek: 3, bayt: 200 });
+});
+
+it('a video download that gets no byte for 30 s is cancelled upstream, and the element gets an error', async () => {
+  jest.useFakeTimers();
+  try {
+    let sinyal: AbortSignal | undefined;
+    getir.mockImplementation(async (_istek: Request, secenek?: RequestInit) => {
+      sinyal = secenek?.signal ?? undefined;
+      const akis = new ReadableStream<Uint8Array>({
+        start(d) {
+          d.enqueue(bayt(10));
+          sinyal?.addEventListener('abort', () => d.error(new DOMException('iptal', 'AbortError')));
+        },
+      });
+      return new Response(akis, { status: 200, headers: { 'content-length': '1000' } });
+    });
+    const y = await videoIstegi('bytes=0-');
+    const okunan = y.arrayBuffer().then(
+      () => 'bitti',
+      () => 'hata',
+    );
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(sinyal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(sinyal?.aborted).toBe(true);
+    expect(await okunan).toBe('hata');
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { transformWithOxc, type Plugin } from 'vite';
+import { minify, transformWithOxc, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import type { medyaYaniti, MedyaTuru } from './medyaYaniti';
@@ -26,7 +26,10 @@ const burasi = path.dirname(fileURLToPath(import.meta.url));
 type Isci = { medyaYaniti: typeof medyaYaniti };
 type Secenek = { request: Request; event: { waitUntil(is: Promise<unknown>): void } };
 
-/** Builds web/medyaYaniti.ts into a classic script of its own: types and exports stripped. */
+/**
+ * Builds web/medyaYaniti.ts into a classic script of its own: types and exports stripped, then
+ * minified like the page's code, so the worker's files stay within their size budget.
+ */
 function medyaIscisi(): Plugin {
   return {
     name: 'medya-iscisi',
@@ -40,11 +43,15 @@ function medyaIscisi(): Plugin {
       if (/^\s*(export|import)\s/m.test(govde)) {
         throw new Error(`${MEDYA_ISCISI}: medyaYaniti.ts içe ya da dışa aktaramaz`);
       }
-      this.emitFile({
-        type: 'asset',
-        fileName: MEDYA_ISCISI,
-        source: `(() => {\n${govde}\nself.medyaYaniti = medyaYaniti;\n})();\n`,
-      });
+      const kucuk = await minify(
+        MEDYA_ISCISI,
+        `(() => {\n${govde}\nself.medyaYaniti = medyaYaniti;\n})();\n`,
+        { compress: true, mangle: true },
+      );
+      if (kucuk.errors.length > 0) {
+        throw new Error(`${MEDYA_ISCISI}: ${kucuk.errors.map((h) => h.message).join('; ')}`);
+      }
+      this.emitFile({ type: 'asset', fileName: MEDYA_ISCISI, source: kucuk.code });
     },
   };
 }
@@ -74,7 +81,7 @@ export function servisIscisi() {
         importScripts: [MEDYA_ISCISI],
         runtimeCaching: [
           {
-            // Video files: read whole once (ahead of time) and served in ranges from the cache.
+            // Video files: read whole once, whoever asks first, and served in ranges as they come.
             urlPattern: ({ url, request }) =>
               request.method === 'GET' && /\.(mp4|webm)$/i.test(url.pathname),
             handler: yanitla('video'),
