@@ -8,6 +8,10 @@ export type Olcum = { yigin: number; nesne: number; dugum: number; canli: number
 export async function olc(sayfa: Page, cdp: CDPSession): Promise<Olcum> {
   // Measured between motions: a gallery or a page mid-change holds two pictures for a moment.
   await gecislerBitsin(sayfa);
+  // React lets go of a layer it just removed in its next task, which the page clock does not
+  // hold back; on a busy machine that task may not have run yet, and the removed layer's nodes
+  // would count as live.
+  await sayfa.waitForTimeout(100);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
