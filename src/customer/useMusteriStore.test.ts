@@ -229,6 +229,10 @@ it('stores the settings it hears for its screen and register, and forgets them o
   await bekle(() => useMusteriStore.getState().duyuldu);
   expect(sonMusteriAyariOku('jt-1', '1')).toBeNull();
   await bekle(() => bagli().length === 1);
+  // Joined, the store polls once more; that answer (no settings) must be in before the record is
+  // written again below, or it would remove it in the middle of the check.
+  await bekle(() => useMusteriStore.getState().kanal === 'bagli' && sorgular >= 2);
+  await ilerle(0);
   // Noise on the line is not the register speaking: nothing is stored or removed for it.
   sonMusteriAyariYaz('jt-1', '1', { welcomeTitle: 'Eski' });
   bagli()[0]!.emit('musteri:durum', 'gürültü');
