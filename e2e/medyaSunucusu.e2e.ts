@@ -88,6 +88,14 @@ function resimler(adresler: readonly string[], metin: string): Record<string, un
   ]);
 }
 
+/** The paired player on one text scene, with the service worker in control. */
+async function isciyleYaziAc(sayfa: Page, metin: string): Promise<void> {
+  await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi(metin)]));
+  await sayfa.goto(ortam.backofis.url);
+  await eslestir(sayfa, ortam.backofis.url, EKRAN);
+  await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await sayfa.getByText(metin).waitFor();
+}
 /** The picture of `adres` drawn whole: its element holds the fetched body and has decoded it. */
 function resimTam(sayfa: Page, adres: string): Promise<boolean> {
   return sayfa.evaluate((a) => {
@@ -246,11 +254,7 @@ describe('medya sunucusu arızaları', () => {
         async (sayfa) => {
           const adres = m().adres('video/tanitim.mp4', `bir-kez-${String(ogeOnce)}`);
           const boy = fs.statSync(path.join(KLASOR, 'video', 'tanitim.mp4')).size;
-          await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Bir kez')]));
-          await sayfa.goto(ortam.backofis.url);
-          await eslestir(sayfa, ortam.backofis.url, EKRAN);
-          await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
-          await sayfa.getByText('Bir kez').waitFor();
+          await isciyleYaziAc(sayfa, 'Bir kez');
 
           // The ahead-of-time download as the player does it: the whole file read to its end.
           const indir = () =>
@@ -312,11 +316,7 @@ describe('medya sunucusu arızaları', () => {
           // The server sends the first 90 % and then holds the rest: a large file on slow Wi-Fi.
           const adres = m().adres('video/tanitim.mp4', `yavas-${String(ogeOnce)}`);
           m().ariza(yolu(adres), 'agir');
-          await panel(ortam.backofis.url).tasarimAta(EKRAN, tekSahne([yaziOgesi('Yavaş')]));
-          await sayfa.goto(ortam.backofis.url);
-          await eslestir(sayfa, ortam.backofis.url, EKRAN);
-          await sayfa.waitForFunction(() => navigator.serviceWorker.controller !== null);
-          await sayfa.getByText('Yavaş').waitFor();
+          await isciyleYaziAc(sayfa, 'Yavaş');
           const indir = () =>
             sayfa.evaluate((a) => {
               void fetch(a)

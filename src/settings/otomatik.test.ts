@@ -15,8 +15,14 @@ function seamWith(yerel: Partial<YerelArayuz> | null): Modul {
 }
 
 describe('auto-start operations', () => {
-  it('without the module: nothing on, nothing switched, no permission screen', async () => {
-    const o = seamWith(null);
+  it.each<[string, () => Modul]>([
+    ['without the module', () => seamWith(null)],
+    [
+      'in the browser, as a TV without the module',
+      () => jest.requireActual<Modul>('./otomatik.web'),
+    ],
+  ])('%s: nothing on, nothing switched, no permission screen', async (_ad, al) => {
+    const o = al();
     await expect(o.otomatikDurum()).resolves.toEqual({
       etkin: false,
       izinGerekli: false,
@@ -30,23 +36,6 @@ describe('auto-start operations', () => {
     });
     await expect(o.otomatikAyarla(true)).resolves.toBe(false);
     await expect(o.izinEkraniAc()).resolves.toBe(false);
-  });
-
-  it('the browser answers as a TV without the module', async () => {
-    const web = jest.requireActual<Modul>('./otomatik.web');
-    await expect(web.otomatikDurum()).resolves.toEqual({
-      etkin: false,
-      izinGerekli: false,
-      izinVar: false,
-      hizmetCalisiyor: false,
-      uyku: 'yok',
-      sonDenemeZamani: 0,
-      sonDenemeNedeni: '',
-      sonDenemeSonucu: '',
-      sonDenemeAyrintisi: '',
-    });
-    await expect(web.otomatikAyarla(true)).resolves.toBe(false);
-    await expect(web.izinEkraniAc()).resolves.toBe(false);
   });
 
   it('passes the module on, reading anything but true as false', async () => {
