@@ -31,8 +31,9 @@ Object.assign(globalThis, {
     ...olayHedefi(gorunurlukDinleyicileri),
   },
 });
-const { AppState, PixelRatio, useWindowDimensions } =
-  require('./pencere') as typeof import('./pencere');
+const { AppState, useWindowDimensions } =
+  jest.requireActual<typeof import('./pencere')>('./pencere');
+const { PixelRatio } = jest.requireActual<typeof import('./pikselOrani')>('./pikselOrani');
 
 async function boyutla(boyut: { width: number; height: number; scale: number } | null) {
   gorunenVar = boyut !== null;

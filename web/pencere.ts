@@ -1,12 +1,12 @@
-// The window size, pixel ratio and foreground state as the app reads them in the browser, with
-// the shapes and values of react-native-web's `useWindowDimensions`, `PixelRatio` and `AppState`.
+// The window size and foreground state as the app reads them in the browser, with the shapes and
+// values of react-native-web's `useWindowDimensions` and `AppState`.
 // The library's versions go through its general `Dimensions` and event emitter, which the page
 // needs for nothing else; these read the same browser values directly.
 import { useSyncExternalStore } from 'react';
 
-type PencereOlcusu = { width: number; height: number; scale: number; fontScale: number };
+import { oran } from './pikselOrani';
 
-const oran = (): number => window.devicePixelRatio || 1;
+type PencereOlcusu = { width: number; height: number; scale: number; fontScale: number };
 
 /** The visual viewport in device-independent pixels where there is one, else the page's box. */
 function olc(): PencereOlcusu {
@@ -39,13 +39,6 @@ const anlik = (): PencereOlcusu => (olcu ??= olc());
 export function useWindowDimensions(): PencereOlcusu {
   return useSyncExternalStore(abone, anlik, anlik);
 }
-
-export const PixelRatio = {
-  get: oran,
-  getFontScale: (): number => 1,
-  getPixelSizeForLayoutSize: (boy: number): number => Math.round(boy * oran()),
-  roundToNearestPixel: (boy: number): number => Math.round(boy * oran()) / oran(),
-};
 
 type UygulamaDurumu = 'active' | 'background';
 

@@ -11,4 +11,5 @@ export const TurboModuleRegistry = {
   getEnforcing: (_ad: string): null => null,
 };
 /** The window size, pixel ratio and foreground state, read from the browser directly. */
-export { AppState, PixelRatio, useWindowDimensions } from './pencere';
+export { AppState, useWindowDimensions } from './pencere';
+export { PixelRatio } from './pikselOrani';
