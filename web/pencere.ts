@@ -4,8 +4,6 @@
 // needs for nothing else; these read the same browser values directly.
 import { useSyncExternalStore } from 'react';
 
-import { oran } from './pikselOrani';
-
 type PencereOlcusu = { width: number; height: number; scale: number; fontScale: number };
 
 /** The visual viewport in device-independent pixels where there is one, else the page's box. */
@@ -15,7 +13,7 @@ function olc(): PencereOlcusu {
   return {
     fontScale: 1,
     height: gorunen ? Math.round(gorunen.height * gorunen.scale) : kutu.clientHeight,
-    scale: oran(),
+    scale: window.devicePixelRatio || 1,
     width: gorunen ? Math.round(gorunen.width * gorunen.scale) : kutu.clientWidth,
   };
 }

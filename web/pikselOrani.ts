@@ -1,7 +1,7 @@
 // react-native-web's `PixelRatio` without its general `Dimensions`: the same values, read from
 // the page. A file of its own, since only views loaded later ask for it.
 
-export const oran = (): number => window.devicePixelRatio || 1;
+const oran = (): number => window.devicePixelRatio || 1;
 
 export const PixelRatio = {
   get: oran,
