@@ -10,3 +10,6 @@ export const TurboModuleRegistry = {
   get: (_ad: string): null => null,
   getEnforcing: (_ad: string): null => null,
 };
+/** The window size, pixel ratio and foreground state, read from the browser directly. */
+export { AppState, useWindowDimensions } from './pencere';
+export { PixelRatio } from './pikselOrani';

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { anMetni, BILGI_LOG_ADEDI, bilgiSatirlari, logSatirlari, type BilgiGirdisi } from './bilgi';
+import {
+  anMetni,
+  BILGI_LOG_ADEDI,
+  bilgiSatirlari,
+  logSatirlari,
+  sonNedenMetni,
+  type BilgiGirdisi,
+} from './bilgi';
 import type { YenidenBaslatmaKaydi } from './kurtarmaKurali';
 import { UYGULAMA_SURUMU } from './surum';
 
@@ -177,5 +184,17 @@ describe('the restart rows', () => {
   ];
   it.each(cases)('%s', (_ad, g, beklenen) => {
     expect(satirlar(g)).toEqual(beklenen);
+  });
+
+  const nedenler: [NonNullable<YenidenBaslatmaKaydi['son']>, string][] = [
+    [{ zaman: 0, neden: 'js', ayrinti: 'TypeError: x' }, 'JS hatası: TypeError: x'],
+    [
+      { zaman: 0, neden: 'yerel', ayrinti: 'java.lang.IllegalStateException' },
+      'uygulama çöktü: java.lang.IllegalStateException',
+    ],
+    [{ zaman: 0, neden: 'donma', ayrinti: '' }, 'JS donması'],
+  ];
+  it.each(nedenler)('the cause %p reads %p', (son, beklenen) => {
+    expect(sonNedenMetni(son)).toBe(beklenen);
   });
 });

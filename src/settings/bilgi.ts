@@ -4,11 +4,25 @@
 
 import type { KanalDurumu, LogKaydi } from '../link';
 import { gizle } from './gizle';
-import {
-  sonNedenMetni,
-  yenidenBaslatmaSayisiMetni,
-  type YenidenBaslatmaKaydi,
-} from './kurtarmaKurali';
+import type { YenidenBaslatmaKaydi, YenidenNeden } from './kurtarmaKurali';
+
+// The restarts as the view words them.
+const NEDEN_METNI: Readonly<Record<YenidenNeden, string>> = {
+  js: 'JS hatası',
+  yerel: 'uygulama çöktü',
+  donma: 'JS donması',
+};
+
+/** "3 (TV açıldığından beri 1)". */
+function yenidenBaslatmaSayisiMetni(k: YenidenBaslatmaKaydi): string {
+  return `${k.toplam} (TV açıldığından beri ${k.acilistanBeri})`;
+}
+
+/** "JS hatası: TypeError: x is undefined"; the time is the view's to write. */
+export function sonNedenMetni(son: NonNullable<YenidenBaslatmaKaydi['son']>): string {
+  const ad = NEDEN_METNI[son.neden];
+  return son.ayrinti === '' ? ad : `${ad}: ${son.ayrinti}`;
+}
 
 export type BilgiGirdisi = {
   surum: string;

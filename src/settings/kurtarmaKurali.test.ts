@@ -5,13 +5,11 @@ import {
   hataMetni,
   kayitOku,
   SAKIN_MS,
-  sonNedenMetni,
   TEKRAR_PENCERE_MS,
   TEKRAR_SINIRI,
   yenidenBaslatmaKaydet,
   zararsizMi,
   type HataSayaci,
-  type YenidenBaslatmaKaydi,
 } from './kurtarmaKurali';
 
 const S = 1000;
@@ -154,17 +152,5 @@ describe('the texts', () => {
   ];
   it.each(metinler)('%s', (_ad, hata, beklenen) => {
     expect(hataMetni(hata)).toBe(beklenen);
-  });
-
-  const nedenler: [NonNullable<YenidenBaslatmaKaydi['son']>, string][] = [
-    [{ zaman: 0, neden: 'js', ayrinti: 'TypeError: x' }, 'JS hatası: TypeError: x'],
-    [
-      { zaman: 0, neden: 'yerel', ayrinti: 'java.lang.IllegalStateException' },
-      'uygulama çöktü: java.lang.IllegalStateException',
-    ],
-    [{ zaman: 0, neden: 'donma', ayrinti: '' }, 'JS donması'],
-  ];
-  it.each(nedenler)('the cause %p reads %p', (son, beklenen) => {
-    expect(sonNedenMetni(son)).toBe(beklenen);
   });
 });

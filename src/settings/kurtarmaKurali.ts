@@ -179,23 +179,3 @@ export function yenidenBaslatmaKaydet(
     beklemeMs: geriCekilmeMs(adim),
   };
 }
-
-// ---------------------------------------------------------------------------------------------
-// What the device information view shows
-
-const NEDEN_METNI: Readonly<Record<YenidenNeden, string>> = {
-  js: 'JS hatası',
-  yerel: 'uygulama çöktü',
-  donma: 'JS donması',
-};
-
-/** "3 (TV açıldığından beri 1)". */
-export function yenidenBaslatmaSayisiMetni(k: YenidenBaslatmaKaydi): string {
-  return `${k.toplam} (TV açıldığından beri ${k.acilistanBeri})`;
-}
-
-/** "JS hatası: TypeError: x is undefined"; the time is the view's to write. */
-export function sonNedenMetni(son: NonNullable<YenidenBaslatmaKaydi['son']>): string {
-  const ad = NEDEN_METNI[son.neden];
-  return son.ayrinti === '' ? ad : `${ad}: ${son.ayrinti}`;
-}
