@@ -107,7 +107,9 @@ export const KATMAN_CAGRI_MS = 4000;
  */
 export function yalinKatmanSayfasi(tur: MaliyetTuru, resim: (ad: string) => string): string {
   const adresler = JSON.stringify(RESIMLER.map(resim));
-  return `<!doctype html><html><head><meta charset="utf-8"><title>Yalın sayfa</title><style>
+  // In the player's language, as its page is: a page whose language is not the browser's gets
+  // two more render passes per frame from the browser, with the same tree.
+  return `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Yalın sayfa</title><style>
 html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000;font-family:sans-serif}
 .k{position:absolute;inset:0;overflow:hidden;background:#000}
 .m{position:absolute}
