@@ -350,8 +350,19 @@ async function gecisleriBitir(sayfa: Page): Promise<void> {
   })()`);
 }
 
-/** The compositor's time per frame for each kind of motion, the player against a bare page. */
-async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, mod: Cizim) {
+/**
+ * The compositor's time per frame for each kind of motion, the player against a bare page. Each
+ * bare page is a file of `klasor`, the folder the back office serves the player from, so that it
+ * comes into its tab as the player's page does: from the same address, loaded, with a title. A
+ * page set into a fresh untitled tab is composited with fewer render passes than one loaded.
+ */
+async function maliyetOlc(
+  tarayici: Browser,
+  backofis: Backofis,
+  jeton: string,
+  mod: Cizim,
+  klasor: string,
+) {
   const tekrar = Math.max(1, Math.floor(TEKRAR / 2));
   const pencere = Math.max(4000, Math.min(KARE_MS, 6000));
   // Where the player finds the demo café's scene pictures, as an address the bare page can load.
@@ -401,7 +412,9 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
           try {
             const sayfa = await baglam.newPage();
             const cdp = await baglam.newCDPSession(sayfa);
-            await sayfa.setContent(yalinKatmanSayfasi(tur, resim));
+            const dosya = `yalin-${tur}.html`;
+            fs.writeFileSync(path.join(klasor, dosya), yalinKatmanSayfasi(tur, resim));
+            await sayfa.goto(new URL(dosya, backofis.url).href);
             await sayfa.waitForTimeout(2000);
             if (IZ && i === 0) {
               const olaylar = await izle(tarayici, () => sayfa.waitForTimeout(pencere));
@@ -677,7 +690,7 @@ async function main(): Promise<void> {
         tarayici = await ac(mod);
       }
       if (olculsun('kareler')) await karelerOlc(tarayici, backofis, jeton, mod);
-      if (olculsun('maliyet')) await maliyetOlc(tarayici, backofis, jeton, mod);
+      if (olculsun('maliyet')) await maliyetOlc(tarayici, backofis, jeton, mod, oynaticiKlasoru);
     }
     if (MODLAR.length > 1) {
       await tarayici.close();

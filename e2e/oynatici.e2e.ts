@@ -197,6 +197,15 @@ describe('oynatıcı ekranda', () => {
       expect(cikan.x - sahne.x).toBeCloseTo(-genislik / 2, 0);
       await an(900);
       await birinci.waitFor({ state: 'detached' });
+      // The scene left alone keeps its finished entrance, and so a layer of its own, until the
+      // next change: drawn into the page's layer meanwhile, it would be drawn again from scratch
+      // in that change's first frames.
+      const kalan = await sayfa.evaluate(() =>
+        document
+          .getAnimations()
+          .map((a) => [a.playState, (a.effect as KeyframeEffect | null)?.target?.textContent]),
+      );
+      expect(kalan).toEqual([['finished', 'İkinci sahne']]);
 
       // "solma" back to the first scene, on both halves of its symmetric curve.
       await sayfa.clock.fastForward(3000);

@@ -187,9 +187,22 @@ export function cizimOzeti(olaylar: readonly IzOlayi[]): string {
   const n = Math.max(1, cizimler.length);
   const sureler = cizimler.map((o) => (o.dur ?? 0) / 1000);
   const ort = sureler.reduce((a, b) => a + b, 0) / n;
+  // A frame's passes lie inside its draw, the root one last. The others are what an offscreen
+  // surface costs; a count alone does not say whether they cost anything.
+  const gecisler = olaylar.filter(
+    (o) => o.ph === 'X' && o.name === 'DirectRenderer::DrawRenderPass',
+  );
+  let ekSure = 0;
+  for (const c of cizimler) {
+    const icinde = gecisler.filter(
+      (g) => g.pid === c.pid && g.ts >= c.ts && g.ts < c.ts + (c.dur ?? 0),
+    );
+    ekSure += icinde.slice(0, -1).reduce((t, g) => t + (g.dur ?? 0), 0) / 1000;
+  }
   return (
     `${cizimler.length} çizim, ortalama ${ort.toFixed(2)} ms, en uzun ${Math.max(0, ...sureler).toFixed(1)} ms, ` +
-    `kare başına ${(say('DirectRenderer::DrawRenderPass') / n).toFixed(2)} geçiş, ` +
+    `kare başına ${(say('DirectRenderer::DrawRenderPass') / n).toFixed(2)} geçiş ` +
+    `(kökten başkaları ${((ekSure / n) * 1000).toFixed(0)} µs), ` +
     `${(say('SoftwareRenderer::DoDrawQuad') / n).toFixed(2)} yazılım dörtgeni`
   );
 }

@@ -101,12 +101,15 @@ export function maliyetTasarimi(tur: MaliyetTuru): unknown {
 export const KATMAN_CAGRI_MS = 4000;
 
 /**
- * The bare page of one kind: an HTML text for `page.setContent`, the pictures taken from `resim`
- * (file name to address). Sizes follow the viewport as the player's percentages do.
+ * The bare page of one kind: an HTML text, served and loaded as the player's page is, the
+ * pictures taken from `resim` (file name to address). Sizes follow the viewport as the player's
+ * percentages do.
  */
 export function yalinKatmanSayfasi(tur: MaliyetTuru, resim: (ad: string) => string): string {
   const adresler = JSON.stringify(RESIMLER.map(resim));
-  return `<!doctype html><html><head><meta charset="utf-8"><style>
+  // In the player's language, as its page is: a page whose language is not the browser's gets
+  // two more render passes per frame from the browser, with the same tree.
+  return `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Yalın sayfa</title><style>
 html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000;font-family:sans-serif}
 .k{position:absolute;inset:0;overflow:hidden;background:#000}
 .m{position:absolute}
@@ -137,6 +140,8 @@ function sahne(i) {
   const r = el(k, 'm', 'left:40%;top:20%;width:60%;height:80%;overflow:hidden');
   resimEkle(r, resimler[i % 2]);
   el(k, 'm yazi', 'left:5%;top:40%', 'Sahne ' + (i % 2));
+  // The mark is an object of each scene in the player's design: it fades and slides with them.
+  el(k, 'm isaret', '', ${JSON.stringify(MALIYET_ISARET)});
   return k;
 }
 if (tur === 'solma' || tur === 'kaydir') {
@@ -206,6 +211,6 @@ if (tur === 'solma' || tur === 'kaydir') {
     }, ${KATMAN_CAGRI_MS});
   }
 }
-isaret();
+if (tur !== 'solma' && tur !== 'kaydir') isaret();
 </script></body></html>`;
 }

@@ -31,6 +31,8 @@ type Durum = {
   sayac: number;
   /** The run of the two layers, planned with the settings of the moment its key arrived. */
   plan: GecisPlani | null;
+  /** The layer a finished run has left alone, still held at its end look by that run. */
+  biten?: number;
 };
 
 const OLCULMEDI: Olcu = { w: 0, h: 0 };
@@ -88,6 +90,9 @@ export function GecisKutusu({
   // A finished run holds both layers at their end looks (the motions' fill), so the leaving
   // layer is unmounted later, when the page is idle: that commit is one long task, and at the
   // moment the run ends it would hold back the first frames of the new scene's own motions.
+  // The layer left keeps its finished run until the next one replaces it: it stays a layer of
+  // its own, so the next run does not draw its pictures again from scratch in its first frames
+  // (and the page's layer, which would have taken it in meanwhile, without it).
   const birakma = useRef<number | null>(null);
   useEffect(() => () => birakmaIptal(birakma), []);
   const bitti = (no: number) => {
@@ -97,7 +102,7 @@ export function GecisKutusu({
       setDurum((d) => {
         const [a, b] = d.katmanlar;
         if (!a || !b || b.no !== no) return d;
-        return { ...d, katmanlar: [{ ...b, g: 1 }], plan: null };
+        return { ...d, katmanlar: [{ ...b, g: 1 }], biten: b.no };
       });
     });
   };
@@ -116,7 +121,14 @@ export function GecisKutusu({
       {gecerli.katmanlar
         .map((k, i) => {
           const ustte = i === son;
-          const rol = calisan === null ? 'duruk' : ustte ? 'giris' : 'cikis';
+          const rol =
+            calisan !== null
+              ? ustte
+                ? 'giris'
+                : 'cikis'
+              : k.no === gecerli.biten && son === 0
+                ? 'bitmis'
+                : 'duruk';
           return (
             <GecisKatmani
               key={katmanAnahtari(k.no, k.anahtar)}
@@ -183,8 +195,11 @@ type KatmanProps = {
   katman: Katman;
   gecis: string;
   ustte: boolean;
-  /** `gizli`: mounted ahead of its key, laid out and not shown. */
-  rol: 'duruk' | 'giris' | 'cikis' | 'gizli';
+  /**
+   * `gizli`: mounted ahead of its key, laid out and not shown; `bitmis`: alone after its
+   * entrance, which still holds it.
+   */
+  rol: 'duruk' | 'giris' | 'cikis' | 'gizli' | 'bitmis';
   plan: GecisPlani | null;
   olcu: Olcu;
   bitti: (no: number) => void;
@@ -202,17 +217,19 @@ function GecisKatmani({ katman, gecis, ustte, rol, plan, olcu, bitti, children }
     if (rol === 'gizli') return { hareket: null, gorunum: GIZLI };
     if (!plan || rol === 'duruk') return { hareket: null, gorunum: bak(g, c) };
     const hareket: Hareket =
-      rol === 'giris'
-        ? { ...girisZamani(plan), kareler: [bak(g, c), bak(1, c)] }
-        : { sure: plan.cikis.sure, egri: plan.cikis.egri, kareler: [bak(g, c), bak(g, 1)] };
-    return { hareket, gorunum: undefined };
+      rol === 'cikis'
+        ? { sure: plan.cikis.sure, egri: plan.cikis.egri, kareler: [bak(g, c), bak(g, 1)] }
+        : { ...girisZamani(plan), kareler: [bak(g, c), bak(1, c)] };
+    // Held at its end, the look under the run is the same one, for whatever draws it without.
+    return { hareket, gorunum: rol === 'bitmis' ? bak(g, c) : undefined };
   }, [gecis, g, c, ustte, rol, plan, w, h]);
   return (
     <HareketliKutu
       style={StyleSheet.absoluteFill}
       hareket={hareket}
       gorunum={gorunum}
-      tur={`${rol}:${no}`}
+      // The same clock as the entrance that brought it, which so runs on, finished.
+      tur={`${rol === 'bitmis' ? 'giris' : rol}:${no}`}
       bitince={rol === 'giris' ? () => bitti(no) : undefined}
       pointerEvents={rol === 'gizli' ? 'none' : undefined}
     >
