@@ -8,6 +8,7 @@ import {
   eslestir,
   ortamKur,
   panel,
+  renkFarki,
   saatiDurdur,
   tekSahne,
   type Ortam,
@@ -125,6 +126,51 @@ describe('galeri ve video', () => {
       expect(zum).toEqual([
         { sure: 6500, tekrar: 1, kareler: ['scale(1)', 'scale(1.12)'], odak: '128px 108px' },
       ]);
+    }),
+  );
+
+  it(
+    'kenBurns geçişinin ortasında görselin dışı galerinin siyahı, sahnenin rengi değil',
+    ortam.sayfada(async (sayfa) => {
+      // A tall box: the wide pictures fit inside it with a band above and below them.
+      const galeri = {
+        id: 'galeri',
+        tip: 'galeri',
+        x: 0,
+        y: 0,
+        w: 50,
+        h: 100,
+        props: {
+          medyalar: ['kampanya-kahve.png', 'kampanya-tatli.png'],
+          sureSn: 2,
+          gecis: 'kenBurns',
+        },
+      };
+      await tasarimlaAc(ortam, sayfa, tekSahne([tamSekil('z', '#2060c0'), galeri]));
+      await gorsel(sayfa, 'kampanya-kahve.png').waitFor();
+      await saatiDurdur(sayfa);
+      await sayfa.clock.runFor(2000);
+      await gorsel(sayfa, 'kampanya-tatli.png').waitFor();
+      // Both pictures half-way through their fade, the zooms where they are.
+      await sayfa.evaluate(() => {
+        for (const a of document.getAnimations()) {
+          const etki = a.effect as KeyframeEffect;
+          a.pause();
+          if (etki.getKeyframes().some((k) => k.opacity !== undefined)) {
+            const t = etki.getTiming();
+            a.currentTime = Number(t.delay ?? 0) + Number(t.duration) / 2;
+          }
+        }
+      });
+      // The page's clock is held; the compositor draws the paused looks in real time.
+      await sayfa.waitForTimeout(100);
+      const g = await ekranGoruntusu(sayfa);
+      const toplam = (x: number, y: number) => g.piksel(x, y).reduce((a, b) => a + b, 0);
+      expect(g.piksel(320, 40)).toEqual([0, 0, 0]);
+      expect(g.piksel(320, 690)).toEqual([0, 0, 0]);
+      expect(renkFarki(g.piksel(960, 360), [0x20, 0x60, 0xc0])).toBeLessThanOrEqual(2);
+      // The pictures lie over the black, not under it.
+      expect(toplam(320, 360)).toBeGreaterThan(60);
     }),
   );
 

@@ -177,6 +177,8 @@ if (tur === 'solma' || tur === 'kaydir') {
     l.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(' + -20 * 0.07 * H + 'px)' }],
       { duration: 20 * 0.07 * H / (0.03 * H) * 1000, iterations: Infinity });
   } else if (tur === 'kenBurns') {
+    // The gallery's own black box over the scene: its cross-fade dips to black, not to the scene.
+    el(k, 'm', 'inset:0;background:#000');
     let i = 0, ust;
     const goster = () => {
       const r = el(k, 'm', 'inset:0;overflow:hidden;will-change:opacity');

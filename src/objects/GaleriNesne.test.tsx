@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { signageGorselUrl, tvStoreSifirla, useTvStore } from '../link';
 import { GaleriNesne } from './GaleriNesne';
@@ -273,9 +273,37 @@ describe('GaleriNesne drawing', () => {
     expect(resim!.props).toMatchObject({ resizeMode: fit, fadeDuration: 0 });
     expect(StyleSheet.flatten(resim!.props.style)).toMatchObject(StyleSheet.absoluteFill);
     const kutu = screen.container.queryAll((d) => d.type === 'View')[0];
-    expect(StyleSheet.flatten(kutu!.props.style)).toMatchObject({
-      backgroundColor: '#000',
-      overflow: 'hidden',
-    });
+    expect(StyleSheet.flatten(kutu!.props.style)).toMatchObject({ overflow: 'hidden' });
+    expect(siyah(kutu!)).toBe(true);
+  });
+
+  // In the browser a zooming gallery's black is a layer of its own under the images, so the
+  // page's own background stays one flat colour the compositor fills instead of a texture.
+  it.each([
+    ['web', 'kenBurns', 'katman'],
+    ['web', 'solma', 'kutu'],
+    ['android', 'kenBurns', 'kutu'],
+  ])('on %p with %p the black is the %s', async (os, gecis, beklenen) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await render(<GaleriNesne oge={oge({ medyalar: dort, gecis })} olcek={5} sahneOran={1} />);
+    const kutu = screen.container.queryAll((d) => d.type === 'View')[0]!;
+    const kutuStili = StyleSheet.flatten(kutu.props.style) as ViewStyle;
+    const [ilk] = kutu.children as { props: { style?: unknown } }[];
+    const ilkStil = StyleSheet.flatten(ilk?.props.style) as ViewStyle & { willChange?: string };
+    const katmanli = ilkStil.backgroundColor === '#000' && ilkStil.willChange === 'transform';
+    expect(katmanli ? 'katman' : kutuStili.backgroundColor === '#000' ? 'kutu' : 'yok').toBe(
+      beklenen,
+    );
+    // Whichever paints it, the black lies under the images and the box clips them.
+    expect(kutuStili.overflow).toBe('hidden');
+    expect(resimler()).toHaveLength(1);
   });
 });
+
+/** The box is black under its images: its own background, or a black layer as its first child. */
+function siyah(kutu: { props: { style?: unknown }; children: unknown[] }): boolean {
+  const ilk = kutu.children[0] as { props?: { style?: unknown } } | undefined;
+  return [kutu.props.style, ilk?.props?.style].some(
+    (s) => (StyleSheet.flatten(s) as ViewStyle | undefined)?.backgroundColor === '#000',
+  );
+}

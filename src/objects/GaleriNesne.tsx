@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { gorselIndir, signageGorselUrl, useTvStore } from '../link';
 import { GecisKutusu, useGizli } from '../motion';
@@ -127,8 +127,10 @@ export function GaleriNesne({ oge }: NesneProps) {
   const bos = adet === 0 || d.hepsiHata;
   const i = adet === 0 ? 0 : d.indeks % adet;
   const uri = adresler[i] ?? '';
+  const siyahKatman = Platform.OS === 'web' && gecis === 'kenBurns';
   return (
-    <View style={stiller.kutu}>
+    <View style={siyahKatman ? stiller.kirp : stiller.kutu}>
+      {siyahKatman ? <View style={stiller.siyahKatman} /> : null}
       {bos ? null : (
         <GecisKutusu anahtar={String(d.indeks)} gecis={gecis === 'kenBurns' ? 'solma' : gecis}>
           <GaleriGorsel
@@ -148,6 +150,14 @@ export function GaleriNesne({ oge }: NesneProps) {
   );
 }
 
+// In the browser the zooming pictures are layers of their own for their whole showing. Their
+// black, painted in the page beneath them, would be one paint too many for the compositor to see
+// that page as one flat colour, and it would draw the whole screen as textures on every frame;
+// as a layer of its own the black is one flat fill that hides the page under it.
+const KENDI_KATMANI = { willChange: 'transform' } as ViewStyle;
+
 const stiller = StyleSheet.create({
   kutu: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH, overflow: 'hidden' },
+  kirp: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  siyahKatman: { ...StyleSheet.absoluteFill, backgroundColor: SIYAH, ...KENDI_KATMANI },
 });

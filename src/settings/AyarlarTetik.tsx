@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { Platform, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { bostaCalistir } from '../link';
 import { Basilir } from '../shared';
@@ -24,7 +24,12 @@ export function AyarlarTetik({ ac }: { ac: () => void }) {
       accessibilityLabel="Ayarlar"
       onFocus={odakGeldi}
       onPress={ac}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, Platform.OS === 'web' && KENDI_KATMANI]}
     />
   );
 }
+
+// In the browser a layer of its own, which draws nothing. Laid over moving layers it is one
+// itself, and a text above them would share its layer: a texture as wide as the screen drawn on
+// every frame for one line.
+const KENDI_KATMANI = { willChange: 'transform' } as ViewStyle;
