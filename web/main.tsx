@@ -6,9 +6,12 @@ import App from '../src/App';
 import { erkenBaslat, log, medyaYenidenYukle } from '../src/link';
 import { kurtarmaKur } from '../src/settings';
 import { uzaktanKumandaKur } from './uzaktanKumanda';
+import { yerlesimGozcusuKur } from './yerlesimGozcusu';
 
 // Before the root registers: an error in the first timers already finds the handler.
 kurtarmaKur();
+// Before the first view asks for its layout observer.
+yerlesimGozcusuKur();
 // The store starts before the first render: the code request sent by './erkenKod' is read, and
 // its answer is drawn in the first commit rather than after the root's effect.
 erkenBaslat();
