@@ -381,10 +381,12 @@ async function maliyetOlc(tarayici: Browser, backofis: Backofis, jeton: string, 
         let oynUzun = 0;
         let yalUzun = 0;
         let reddedilen = 0;
-        // A window of whole loops of each page's own motion (the overlay: of its calls).
+        // A window of whole loops of each page's own motion (the overlay: of its calls), as long
+        // as the frame figures' own: the cheap kinds cost a fraction of a millisecond a frame,
+        // and process CPU time comes in hundredths of a second.
         const donemli = async (sayfa: Page) =>
           donemPenceresi(
-            pencere,
+            KARE_MS,
             tur === 'katman' ? KATMAN_CAGRI_MS : Number(await sayfa.evaluate(DONGU_SURESI)),
           );
         // The scrolling list's rows, as the player lays them out, for the bare page.
