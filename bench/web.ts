@@ -31,12 +31,21 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { PANEL_API } from '../backoffice/src/panelApi';
-import { backofisAc, chromiumYolu, kodOku, panel, type Backofis } from '../e2e/ortam';
+import {
+  backofisAc,
+  chromiumYolu,
+  kodOku,
+  OPERATOR_BASLIGI,
+  panel,
+  type Backofis,
+} from '../e2e/ortam';
 import { ICERIK_YENILEME_MS } from '../src/link/config';
 import { buyukMenu } from './menu';
-import { cizimOzeti, izle, uzunKareler, YUZEY_ADAYLARI } from './web/iz';
+import { cizimOzeti, izle, katmanOzeti, rasterOzeti, uzunKareler, YUZEY_ADAYLARI } from './web/iz';
 import {
   KATMAN_CAGRI_MS,
+  LISTE_OLCUSU,
+  type ListeOlcusu,
   MALIYET_ISARET,
   MALIYET_TURLERI,
   maliyetTasarimi,
@@ -45,6 +54,8 @@ import {
 import {
   bellek,
   bilesikMaliyeti,
+  donemPenceresi,
+  DONGU_SURESI,
   enUzunGorev,
   heapAyrimi,
   ilkKare,
@@ -380,6 +391,19 @@ async function maliyetOlc(
         // have no more of them than the bare page of the same layers.
         let oynUzun = 0;
         let yalUzun = 0;
+        let reddedilen = 0;
+        // A window of whole loops of each page's own motion (the overlay: of its calls), as long
+        // as the frame figures' own: the cheap kinds cost a fraction of a millisecond a frame,
+        // and process CPU time comes in hundredths of a second.
+        const donemli = async (sayfa: Page) =>
+          donemPenceresi(
+            KARE_MS,
+            tur === 'katman' ? KATMAN_CAGRI_MS : Number(await sayfa.evaluate(DONGU_SURESI)),
+          );
+        // The scrolling list's rows, as the player lays them out, for the bare page.
+        let liste: ListeOlcusu | undefined;
+        let oynPencere = pencere;
+        let yalPencere = pencere;
         for (let i = 0; i < tekrar; i++) {
           // Alternated, so that a slow moment of the machine hits both.
           const o = await oynaticiAc(
@@ -396,15 +420,20 @@ async function maliyetOlc(
             // Pictures loaded, the queue channel joined, the first change under way.
             await o.sayfa.waitForTimeout(2000);
             const cagri = tur === 'katman' ? cagirici(backofis) : null;
+            const p = await donemli(o.sayfa);
+            oynPencere = p;
+            if (tur === 'liste') liste = (await o.sayfa.evaluate(LISTE_OLCUSU)) as ListeOlcusu;
             if (IZ && i === 0) {
-              const olaylar = await izle(tarayici, () => o.sayfa.waitForTimeout(pencere));
+              const olaylar = await izle(tarayici, () => o.sayfa.waitForTimeout(p));
               console.log(`  oynatıcı ${tur}: ${cizimOzeti(olaylar)}`);
+              console.log(`      ${rasterOzeti(olaylar)}`);
+              console.log(`      ${await katmanOzeti(cdp, 2000, boyut)}`);
               console.log(`      ${String(await o.sayfa.evaluate(YUZEY_ADAYLARI))}`);
             }
-            const m = await bilesikMaliyeti(tcdp, o.sayfa, cdp, pencere);
+            const m = await bilesikMaliyeti(tcdp, o.sayfa, cdp, p);
             oyn.push(m.kareMs);
             oynUzun += m.uzun;
-            cagri?.dur();
+            if (cagri) reddedilen += cagri.dur();
           } finally {
             await o.kapat();
           }
@@ -413,15 +442,19 @@ async function maliyetOlc(
             const sayfa = await baglam.newPage();
             const cdp = await baglam.newCDPSession(sayfa);
             const dosya = `yalin-${tur}.html`;
-            fs.writeFileSync(path.join(klasor, dosya), yalinKatmanSayfasi(tur, resim));
+            fs.writeFileSync(path.join(klasor, dosya), yalinKatmanSayfasi(tur, resim, liste));
             await sayfa.goto(new URL(dosya, backofis.url).href);
             await sayfa.waitForTimeout(2000);
+            const p = await donemli(sayfa);
+            yalPencere = p;
             if (IZ && i === 0) {
-              const olaylar = await izle(tarayici, () => sayfa.waitForTimeout(pencere));
+              const olaylar = await izle(tarayici, () => sayfa.waitForTimeout(p));
               console.log(`  yalın ${tur}: ${cizimOzeti(olaylar)}`);
+              console.log(`      ${rasterOzeti(olaylar)}`);
+              console.log(`      ${await katmanOzeti(cdp, 2000, boyut)}`);
               console.log(`      ${String(await sayfa.evaluate(YUZEY_ADAYLARI))}`);
             }
-            const m = await bilesikMaliyeti(tcdp, sayfa, cdp, pencere);
+            const m = await bilesikMaliyeti(tcdp, sayfa, cdp, p);
             yal.push(m.kareMs);
             yalUzun += m.uzun;
           } finally {
@@ -431,10 +464,12 @@ async function maliyetOlc(
         const a = medyan(oyn);
         const b = medyan(yal);
         satir(
-          a <= 1.1 * b,
+          a <= 1.1 * b && reddedilen === 0,
           `bileştirici ${CIZIM_ADI[mod]} ${boyut.width}×${boyut.height} ${tur}: kare başına ` +
             `oynatıcı ${ms(a)}, yalın sayfa ${ms(b)}: ${oran(a, b)} (hedef ≤ 1.1×; koşular ` +
-            `${oyn.map(ms).join(', ')} / ${yal.map(ms).join(', ')})`,
+            `${oyn.map(ms).join(', ')} / ${yal.map(ms).join(', ')}; pencere ` +
+            `${(oynPencere / 1000).toFixed(1)} s / ${(yalPencere / 1000).toFixed(1)} s)` +
+            (reddedilen > 0 ? `; ${reddedilen} sıra çağrısı alınmadı` : ''),
         );
         if (mod === 'gpu' && (tur === 'solma' || tur === 'kaydir')) {
           satir(
@@ -450,18 +485,35 @@ async function maliyetOlc(
   }
 }
 
-/** Calls a new number from the operator's side every few seconds, until stopped. */
-function cagirici(backofis: Backofis): { dur: () => void } {
+/**
+ * Calls a new number from the operator's side every few seconds, until stopped. `dur` gives the
+ * calls the back office did not take: a refused call leaves the overlay unshown, and a page that
+ * shows nothing would pass for a cheap one.
+ */
+function cagirici(backofis: Backofis): { dur: () => number } {
   let no = 100;
+  let reddedilen = 0;
   const cagir = () =>
     void fetch(backofis.url.replace(/\/$/, '') + PANEL_API.sira, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...OPERATOR_BASLIGI },
       body: JSON.stringify({ no: String(++no) }),
-    }).catch(() => undefined);
+    })
+      .then((y) => {
+        if (!y.ok) throw new Error(`HTTP ${y.status}`);
+      })
+      .catch((e: unknown) => {
+        reddedilen++;
+        console.error(`sıra çağrısı alınmadı: ${String(e)}`);
+      });
   cagir();
   const t = setInterval(cagir, KATMAN_CAGRI_MS);
-  return { dur: () => clearInterval(t) };
+  return {
+    dur: () => {
+      clearInterval(t);
+      return reddedilen;
+    },
+  };
 }
 
 async function bellekOlc(tarayici: Browser, backofis: Backofis, jeton: string) {

@@ -236,3 +236,26 @@ export const YUZEY_ADAYLARI = `(() => {
   }
   return satirlar.join('\\n      ');
 })()`;
+
+/**
+ * The raster work in a trace: tasks and their milliseconds, per thread. A moving layer whose
+ * tiles are rastered again and again, or a list whose next rows come in lumps, shows here.
+ */
+export function rasterOzeti(olaylar: readonly IzOlayi[]): string {
+  const iplik = new Map<string, string>();
+  for (const o of olaylar) {
+    if (o.ph === 'M' && o.name === 'thread_name')
+      iplik.set(`${o.pid}:${o.tid}`, String(o.args?.name ?? ''));
+  }
+  const gorevler = olaylar.filter((o) => o.ph === 'X' && o.name === 'RasterTask');
+  const ms = gorevler.reduce((t, o) => t + (o.dur ?? 0), 0) / 1000;
+  const yerler = new Map<string, number>();
+  for (const o of gorevler) {
+    const ad = iplik.get(`${o.pid}:${o.tid}`) ?? String(o.tid);
+    yerler.set(ad, (yerler.get(ad) ?? 0) + 1);
+  }
+  return (
+    `${gorevler.length} raster görevi, ${ms.toFixed(1)} ms ` +
+    `(${[...yerler].map(([ad, n]) => `${ad} ${n}`).join(', ')})`
+  );
+}

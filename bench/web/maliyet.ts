@@ -101,11 +101,53 @@ export function maliyetTasarimi(tur: MaliyetTuru): unknown {
 export const KATMAN_CAGRI_MS = 4000;
 
 /**
+ * The scrolling list as the player lays it out, read from its page: where the list's window
+ * stands, the copy's height, the rows, the type size and each product's name and price. The bare
+ * page draws the same rows (a name, a dot leader across the rest of the cell, a price) at the
+ * same places, so that it fills the same tiles: rows of a name and a price alone leave most of
+ * each row's tiles empty, and an empty tile costs the compositor nothing.
+ */
+export type ListeOlcusu = {
+  kutu: [number, number, number, number];
+  pencere: [number, number, number, number];
+  kopya: number;
+  satir: number;
+  sutun: number;
+  punto: number;
+  urunler: [string, string][];
+};
+
+/** In the player's page: its scrolling list's `ListeOlcusu`. */
+export const LISTE_OLCUSU = `(() => {
+  const iz = [...document.querySelectorAll('div')].find((e) => e.style.willChange.includes('transform'));
+  const pen = iz.parentElement;
+  const kutu = document.querySelector('svg').getBoundingClientRect();
+  const r = pen.getBoundingClientRect();
+  const kopya = iz.children[0];
+  const satir = kopya.children[0];
+  const noktalar = [...kopya.querySelectorAll('div')].filter(
+    (e) => e.children.length === 0 && e.textContent.startsWith(' · ·'));
+  return {
+    kutu: [kutu.left, kutu.top, kutu.width, kutu.height],
+    pencere: [r.left, r.top, r.width, r.height],
+    kopya: kopya.getBoundingClientRect().height,
+    satir: satir.getBoundingClientRect().height,
+    sutun: satir.children.length,
+    punto: parseFloat(getComputedStyle(noktalar[0].previousElementSibling).fontSize),
+    urunler: noktalar.map((e) => [e.previousElementSibling.textContent, e.nextElementSibling.textContent]),
+  };
+})()`;
+
+/**
  * The bare page of one kind: an HTML text, served and loaded as the player's page is, the
  * pictures taken from `resim` (file name to address). Sizes follow the viewport as the player's
- * percentages do.
+ * percentages do; the list takes its rows from `liste`.
  */
-export function yalinKatmanSayfasi(tur: MaliyetTuru, resim: (ad: string) => string): string {
+export function yalinKatmanSayfasi(
+  tur: MaliyetTuru,
+  resim: (ad: string) => string,
+  liste?: ListeOlcusu,
+): string {
   const adresler = JSON.stringify(RESIMLER.map(resim));
   // In the player's language, as its page is: a page whose language is not the browser's gets
   // two more render passes per frame from the browser, with the same tree.
@@ -162,20 +204,43 @@ if (tur === 'solma' || tur === 'kaydir') {
   const k = el(document.body, 'k');
   el(k, 'm duz');
   if (tur === 'kayan') {
-    const b = el(k, 'm', 'left:0;top:88%;width:100%;height:10%;overflow:hidden;background:rgba(0,0,0,0.4)');
-    const s = el(b, 'm yazi', 'top:10%;font-size:' + 0.07 * H + 'px;will-change:transform',
-      'Latte + Brownie 170 ₺ • Her gün 08:00 – 23:00     Latte + Brownie 170 ₺ • Her gün 08:00 – 23:00');
-    s.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(' + -W + 'px)' }],
-      { duration: W / (0.1 * H) * 1000, iterations: Infinity });
+    // The player's ticker: type 4 % of the height, weight 600, each copy followed by a gap of
+    // 2.5 times the type size, as many copies as cover the strip with one to spare, moving one
+    // copy's width at 10 % of the height per second. The seamless loop needs those copies.
+    const F = 0.04 * H;
+    const b = el(k, 'm', 'left:0;top:88%;width:100%;height:10%;overflow:hidden;display:flex;align-items:center;background:rgba(0,0,0,0.4)');
+    const s = el(b, '', 'display:flex;flex-shrink:0;will-change:transform');
+    const kopyaEkle = () => el(s, '', 'flex-shrink:0;white-space:pre;color:#fff;font-weight:600;font-size:' + F + 'px;line-height:' + 1.2 * F + 'px;padding-right:' + 2.5 * F + 'px',
+      'Latte + Brownie 170 ₺ • Her gün 08:00 – 23:00');
+    const kopya = Math.round(kopyaEkle().getBoundingClientRect().width);
+    for (let i = 1; i < Math.min(12, Math.ceil(W / kopya) + 1); i++) kopyaEkle();
+    s.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(' + -kopya + 'px)' }],
+      { duration: Math.max(4, kopya / (0.1 * H)) * 1000, iterations: Infinity });
   } else if (tur === 'liste') {
-    const v = el(k, 'm', 'left:5%;top:5%;width:90%;height:90%;overflow:hidden;background:linear-gradient(160deg,rgba(22,26,33,0.9),rgba(12,14,18,0.9))');
+    const L = ${JSON.stringify(liste ?? null)};
+    const [kx, ky, kw, kh] = L.kutu, [px, py, pw, ph] = L.pencere;
+    el(k, 'm', 'left:' + kx + 'px;top:' + ky + 'px;width:' + kw + 'px;height:' + kh + 'px;background:linear-gradient(160deg,rgba(22,26,33,0.92),rgba(12,14,18,0.92))');
+    const v = el(k, 'm', 'left:' + px + 'px;top:' + py + 'px;width:' + pw + 'px;height:' + ph + 'px;overflow:hidden');
     const l = el(v, 'm', 'left:0;top:0;width:100%;will-change:transform');
-    for (let i = 0; i < 40; i++) {
-      const r = el(l, '', 'display:flex;justify-content:space-between;padding:0 2%;height:' + 0.07 * H + 'px;align-items:center;color:#fff;font-size:' + 0.035 * H + 'px');
-      el(r, '', '', 'Ürün ' + i); el(r, '', 'color:#c9a24b', (20 + i) + ' ₺');
+    const p = L.punto, satirYuk = 1.2 * p;
+    const noktalar = ' ·'.repeat(160);
+    // Two copies, one below the other, rows of L.sutun cells: a name, the dot leader, a price.
+    for (let kopya = 0; kopya < 2; kopya++) {
+      for (let i = 0; i < L.urunler.length; i += L.sutun) {
+        const r = el(l, '', 'display:flex;height:' + L.satir + 'px');
+        for (let c = 0; c < L.sutun; c++) {
+          const h = el(r, '', 'flex:1;display:flex;align-items:flex-end;align-self:center;padding:0 ' + p * 0.5 + 'px;min-width:0');
+          const u = L.urunler[i + c];
+          if (!u) continue;
+          el(h, '', 'color:#fff;font-weight:500;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;flex-shrink:1;font-size:' + p + 'px;line-height:' + satirYuk + 'px', u[0]);
+          el(h, '', 'color:rgba(255,255,255,0.3);white-space:nowrap;overflow:hidden;flex:1 1 0;min-width:' + p + 'px;margin-left:' + p * 0.5 + 'px;font-size:' + p * 0.8 + 'px;line-height:' + satirYuk + 'px', noktalar);
+          el(h, '', 'color:#c9a24b;font-weight:700;font-variant-numeric:tabular-nums;white-space:nowrap;flex-shrink:0;margin-left:' + p * 0.5 + 'px;font-size:' + p + 'px;line-height:' + satirYuk + 'px', u[1]);
+        }
+      }
     }
-    l.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(' + -20 * 0.07 * H + 'px)' }],
-      { duration: 20 * 0.07 * H / (0.03 * H) * 1000, iterations: Infinity });
+    // 3 % of the scene's height per second, as the player scrolls.
+    l.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(' + -L.kopya + 'px)' }],
+      { duration: L.kopya / (0.03 * H) * 1000, iterations: Infinity });
   } else if (tur === 'kenBurns') {
     // The gallery's own black box over the scene: its cross-fade dips to black, not to the scene.
     el(k, 'm', 'inset:0;background:#000');
@@ -202,15 +267,19 @@ if (tur === 'solma' || tur === 'kaydir') {
     const blok = el(kutu, 'm', 'inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center');
     el(blok, '', 'color:#fff;font-weight:500;font-size:' + 0.14 * H + 'px', 'Siparişiniz hazır');
     const no = el(blok, '', 'color:#c9a24b;font-weight:700;font-variant-numeric:tabular-nums;font-size:' + 0.58 * H + 'px;line-height:' + 0.58 * 1.02 * H + 'px;margin-top:' + 0.14 * 0.35 * H + 'px', '');
+    // Called at once and then every few seconds, as the bench calls the player from the moment
+    // it measures: a window of whole periods then holds the overlay as long on both pages.
     let sayac = 100;
-    setInterval(() => {
+    const cagir = () => {
       no.textContent = String(++sayac);
       o.style.display = 'block';
       blok.style.willChange = 'opacity, transform';
       blok.animate([{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'scale(1)' }],
         { duration: 420, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'both' }).onfinish = () => (blok.style.willChange = '');
       setTimeout(() => (o.style.display = 'none'), 3000);
-    }, ${KATMAN_CAGRI_MS});
+    };
+    cagir();
+    setInterval(cagir, ${KATMAN_CAGRI_MS});
   }
 }
 if (tur !== 'solma' && tur !== 'kaydir') isaret();

@@ -223,6 +223,22 @@ async function surecZamani(tarayici: CDPSession): Promise<number> {
     .reduce((t, s) => t + s.cpuTime, 0);
 }
 
+/** In the page: the milliseconds after which its endless motion repeats (its longest loop), or 0. */
+export const DONGU_SURESI = `Math.max(0, ...document.getAnimations().map((a) => {
+  const t = a.effect ? a.effect.getComputedTiming() : null;
+  return t && t.iterations === Infinity ? Number(t.duration) || 0 : 0;
+}))`;
+
+/**
+ * A window of whole periods of a page's motion, at least `enAz` ms. What the compositor draws
+ * changes along a loop (rows and tiles coming into view, an overlay shown or not), so a window
+ * that cuts the loop weighs whichever part it happens to hold, and two runs disagree.
+ */
+export function donemPenceresi(enAz: number, donem: number): number {
+  if (!(donem > 0) || !Number.isFinite(donem)) return enAz;
+  return Math.max(1, Math.ceil(enAz / donem - 1e-6)) * donem;
+}
+
 /**
  * The compositor's CPU time per frame over `ms`: the GPU process and the renderers together,
  * and the frames longer than 25 ms in that time,
