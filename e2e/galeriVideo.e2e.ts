@@ -47,6 +47,17 @@ const YT_GOMULU = {
 };
 
 /** The picture on show: its element gets a source once the picture's body is whole. */
+/** A zooming gallery of two pictures in the top left, `h` % high, `sureSn` seconds each. */
+const kenBurnsGalerisi = (h: number, sureSn: number) => ({
+  id: 'galeri',
+  tip: 'galeri',
+  x: 0,
+  y: 0,
+  w: 50,
+  h,
+  props: { medyalar: ['kampanya-kahve.png', 'kampanya-tatli.png'], sureSn, gecis: 'kenBurns' },
+});
+
 const gorsel = (sayfa: Page, ad: string) => sayfa.locator(`img[data-adres*="${GORSEL}${ad}"][src]`);
 
 describe('galeri ve video', () => {
@@ -95,19 +106,7 @@ describe('galeri ve video', () => {
   it(
     'kenBurns görseli odak noktası çevresinde 1,12 katına, süre + 1,5 s boyunca büyür',
     ortam.sayfada(async (sayfa) => {
-      const galeri = {
-        id: 'galeri',
-        tip: 'galeri',
-        x: 0,
-        y: 0,
-        w: 50,
-        h: 50,
-        props: {
-          medyalar: ['kampanya-kahve.png', 'kampanya-tatli.png'],
-          sureSn: 5,
-          gecis: 'kenBurns',
-        },
-      };
+      const galeri = kenBurnsGalerisi(50, 5);
       await tasarimlaAc(ortam, sayfa, tekSahne([galeri]));
       await gorsel(sayfa, 'kampanya-kahve.png').waitFor();
       const zum = await sayfa.evaluate(() =>
@@ -133,19 +132,7 @@ describe('galeri ve video', () => {
     'kenBurns geçişinin ortasında görselin dışı galerinin siyahı, sahnenin rengi değil',
     ortam.sayfada(async (sayfa) => {
       // A tall box: the wide pictures fit inside it with a band above and below them.
-      const galeri = {
-        id: 'galeri',
-        tip: 'galeri',
-        x: 0,
-        y: 0,
-        w: 50,
-        h: 100,
-        props: {
-          medyalar: ['kampanya-kahve.png', 'kampanya-tatli.png'],
-          sureSn: 2,
-          gecis: 'kenBurns',
-        },
-      };
+      const galeri = kenBurnsGalerisi(100, 2);
       await tasarimlaAc(ortam, sayfa, tekSahne([tamSekil('z', '#2060c0'), galeri]));
       await gorsel(sayfa, 'kampanya-kahve.png').waitFor();
       await saatiDurdur(sayfa);
