@@ -106,6 +106,16 @@ function resimTam(sayfa: Page, adres: string): Promise<boolean> {
   }, adres);
 }
 
+/** Puts a muted, autoplaying video element for `adres` on the page. */
+const videoEkle = (sayfa: Page, adres: string) =>
+  sayfa.evaluate((a) => {
+    const v = document.createElement('video');
+    v.muted = true;
+    v.autoplay = true;
+    v.src = a;
+    document.body.appendChild(v);
+  }, adres);
+
 describe('medya sunucusu arızaları', () => {
   it(
     'hiç cevap vermeyen sunucu bağlantılarını tıkamaz: resim süresinde iptal edilir, hata sayılır, yeni tasarımın resmi gelir',
@@ -263,13 +273,7 @@ describe('medya sunucusu arızaları', () => {
             }, adres);
           if (!ogeOnce) await indir();
           const bas = Date.now();
-          await sayfa.evaluate((a) => {
-            const v = document.createElement('video');
-            v.muted = true;
-            v.autoplay = true;
-            v.src = a;
-            document.body.appendChild(v);
-          }, adres);
+          await videoEkle(sayfa, adres);
           await sayfa.waitForFunction(() => {
             const v = document.querySelector('video');
             return v instanceof HTMLVideoElement && v.readyState >= 2;
@@ -327,13 +331,7 @@ describe('medya sunucusu arızaları', () => {
             await indir();
             await bekle(() => m().istekSayisi(yolu(adres)) > 0, 'indirmenin başlaması');
           }
-          await sayfa.evaluate((a) => {
-            const v = document.createElement('video');
-            v.muted = true;
-            v.autoplay = true;
-            v.src = a;
-            document.body.appendChild(v);
-          }, adres);
+          await videoEkle(sayfa, adres);
           if (ogeOnce) await indir();
           await bekle(
             () =>
